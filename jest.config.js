@@ -5,8 +5,10 @@ const esmPackages =
   'react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|@reduxjs|redux|redux-persist|reselect|immer';
 
 function appProject(preset, name) {
+  // Watch plugins belong to the top level only; in a project they draw a warning.
+  const { watchPlugins: _unused, ...rest } = preset;
   return {
-    ...preset,
+    ...rest,
     displayName: name,
     rootDir: __dirname,
     roots: ['<rootDir>/src'],
@@ -25,7 +27,9 @@ module.exports = {
       displayName: 'node',
       rootDir: __dirname,
       testEnvironment: 'node',
-      roots: ['<rootDir>/src', '<rootDir>/server'],
+      roots: ['<rootDir>/src', '<rootDir>/server'].filter((dir) =>
+        require('fs').existsSync(dir.replace('<rootDir>', __dirname)),
+      ),
       testMatch: ['**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node' } }] },
     },

@@ -1,0 +1,143 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test, type TestContext } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from './chromium';
+import { startService } from '../server/src/app';
+
+const webRoot = join(__dirname, '..', 'dist');
+const artifactsRoot = join(__dirname, 'artifacts');
+
+export const DEMO_PASSWORD = 'demo1234';
+export const accounts = {
+  field: 'field@example.org',
+  field2: 'field2@example.org',
+  sdo: 'sdo@example.org',
+  xen: 'xen@example.org',
+};
+
+type Service = Awaited<ReturnType<typeof startService>>;
+
+/** What a journey gets: the address of the app and a browser page on it. */
+export type Journey = {
+  baseUrl: string;
+  page: Page;
+  context: BrowserContext;
+  /** Runs one step of the journey; a screenshot of each step is kept when the journey fails. */
+  step<T>(name: string, action: () => Promise<T>): Promise<T>;
+  /** Requests the page made to the service's API since the journey began. */
+  apiRequests: string[];
+};
+
+let service: Service;
+let browser: Browser;
+let dataDir: string;
+
+/**
+ * Starts one local service (serving the web build at "/") and one browser for the journeys of a
+ * file, and stops exactly those when the file is done.
+ */
+export function useApp(): void {
+  before(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'mb-e2e-'));
+    service = await startService({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir,
+      webRoot,
+      demoPassword: DEMO_PASSWORD,
+      quiet: true,
+    });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
+    });
+  });
+  after(async () => {
+    await browser?.close();
+    await service?.close();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  });
+}
+
+function slug(text: string): string {
+  return text
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+}
+
+/** Declares one journey: a fresh browser context (empty storage) with a phone-sized window. */
+export function journey(name: string, body: (j: Journey) => Promise<void>): void {
+  test(name, { timeout: 90_000 }, async (t: TestContext) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      permissions: ['geolocation', 'camera'],
+      geolocation: { latitude: 31.5204, longitude: 74.3587 },
+    });
+    const page = await context.newPage();
+    const apiRequests: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/v1/'))
+        apiRequests.push(`${request.method()} ${url.pathname}${url.search}`);
+    });
+    const shots: { name: string; png: Buffer }[] = [];
+    let count = 0;
+    const step = async <T>(stepName: string, action: () => Promise<T>): Promise<T> => {
+      count += 1;
+      const label = `${String(count).padStart(2, '0')}-${slug(stepName)}`;
+      try {
+        const result = await action();
+        shots.push({ name: label, png: await page.screenshot() });
+        return result;
+      } catch (error) {
+        shots.push({
+          name: `${label}-FAILED`,
+          png: await page.screenshot().catch(() => Buffer.alloc(0)),
+        });
+        throw error;
+      }
+    };
+    let failed = true;
+    try {
+      await body({ baseUrl: service.url, page, context, step, apiRequests });
+      failed = false;
+    } finally {
+      if (failed || process.env.E2E_KEEP_SHOTS) {
+        const dir = join(artifactsRoot, slug(t.name));
+        rmSync(dir, { recursive: true, force: true });
+        mkdirSync(dir, { recursive: true });
+        const { writeFileSync } = await import('node:fs');
+        for (const shot of shots)
+          if (shot.png.length) writeFileSync(join(dir, `${shot.name}.png`), shot.png);
+        if (failed) console.error(`journey screenshots: ${dir}`);
+      }
+      await context.close();
+    }
+  });
+}
+
+/** The snapshot the app keeps under its persisted key, as a journey would find it in storage. */
+export function snapshotFor(userData: unknown): string {
+  return JSON.stringify({
+    userData: JSON.stringify(userData),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+}
+
+export const SNAPSHOT_KEY = 'mb.root';

@@ -1,0 +1,56 @@
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+export const webRoot = join(root, 'dist');
+const stampFile = join(webRoot, '.source-hash');
+
+// Everything the web bundle is made from; a change in any of these means a new export.
+const inputs = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'babel.config.js',
+  'package-lock.json',
+];
+
+function hashInputs(): string {
+  const hash = createHash('sha256');
+  const visit = (path: string) => {
+    if (!existsSync(path)) return;
+    if (statSync(path).isDirectory()) {
+      for (const name of readdirSync(path).sort()) {
+        if (/\.test\.tsx?$/.test(name)) continue;
+        visit(join(path, name));
+      }
+    } else {
+      hash.update(path.slice(root.length)).update(readFileSync(path));
+    }
+  };
+  for (const input of inputs) visit(join(root, input));
+  hash.update(process.env.EXPO_PUBLIC_API_URL ?? '');
+  return hash.digest('hex');
+}
+
+/** Builds the web export unless the one in dist/ was made from the same sources. */
+export function ensureWebBuild(): void {
+  const hash = hashInputs();
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
+    console.log('web build: reusing dist/');
+    return;
+  }
+  console.log('web build: exporting…');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('the web export failed');
+  writeFileSync(stampFile, hash);
+}
+
+if (require.main === module) ensureWebBuild();

@@ -1,0 +1,97 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+// The snapshot storage is the phone's secure store; here it is an in-memory double.
+const mockStored = new Map<string, string>();
+jest.mock('../platform/secureStorage', () => ({
+  snapshotStorage: {
+    getItem: async (key: string) => mockStored.get(key) ?? null,
+    setItem: async (key: string, value: string) => void mockStored.set(key, value),
+    removeItem: async (key: string) => void mockStored.delete(key),
+  },
+}));
+
+const SNAPSHOT_KEY = 'mb.root';
+
+function snapshotOf(userData: unknown, extra: Record<string, unknown> = {}) {
+  const slices: Record<string, string> = {
+    userData: JSON.stringify(userData),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  };
+  for (const [k, v] of Object.entries(extra)) slices[k] = JSON.stringify(v);
+  return JSON.stringify(slices);
+}
+
+function freshApp(): { App: ComponentType; store: { getState(): { toasterData: unknown[] } } } {
+  let loaded!: ReturnType<typeof freshApp>;
+  jest.isolateModules(() => {
+    loaded = {
+      App: require('./App').default,
+      store: require('../state/store').store,
+    };
+  });
+  return loaded;
+}
+
+const fieldUser = { access_token: 'abc', role: 'Sub Engineer', id: 1, is_offline_enable: 2 };
+
+beforeEach(() => mockStored.clear());
+
+describe('start-up restore', () => {
+  it.each([
+    ['nothing stored', 'Login', undefined],
+    ['a signed-in field engineer', 'ZELComplaint', snapshotOf(fieldUser)],
+    ['a signed-in reviewer', 'MultiUser', snapshotOf({ ...fieldUser, role: 'SDO' })],
+    ['a signed-out snapshot', 'Login', snapshotOf(null)],
+    ['a record without a token', 'Login', snapshotOf({ role: 'Sub Engineer' })],
+    ['an empty token', 'Login', snapshotOf({ ...fieldUser, access_token: '' })],
+    ['a record without a role', 'MultiUser', snapshotOf({ access_token: 'abc' })],
+    [
+      'the role in other letter case',
+      'MultiUser',
+      snapshotOf({ ...fieldUser, role: 'sub engineer' }),
+    ],
+    ['the role with two blanks', 'MultiUser', snapshotOf({ ...fieldUser, role: 'Sub  Engineer' })],
+    ['a record that is not an object', 'Login', snapshotOf('abc')],
+    ['a record that is a list', 'Login', snapshotOf([fieldUser])],
+    ['an undecodable snapshot', 'Login', '{not json'],
+    ['an undecodable slice', 'Login', JSON.stringify({ userData: '{oops' })],
+  ])('%s opens on %s', async (_name, route, snapshot) => {
+    if (snapshot !== undefined) mockStored.set(SNAPSHOT_KEY, snapshot);
+    const { App } = freshApp();
+    render(<App />);
+    expect(await screen.findByText(route)).toBeOnTheScreen();
+    // The restore gate draws nothing before the snapshot is read, so a signed-in user never
+    // sees the sign-in screen on the way.
+    if (route !== 'Login') expect(screen.queryByText('Login')).toBeNull();
+  });
+
+  it('never restores a toast', async () => {
+    mockStored.set(
+      SNAPSHOT_KEY,
+      snapshotOf(fieldUser, { toasterData: [{ message: 'old', type: 'success_toast', id: 3 }] }),
+    );
+    const { App, store } = freshApp();
+    render(<App />);
+    await screen.findByText('ZELComplaint');
+    expect(store.getState().toasterData).toEqual([]);
+  });
+
+  it('persists the signed-in user, and only the user', async () => {
+    const { App, store } = freshApp();
+    render(<App />);
+    await screen.findByText('Login');
+    const { loginAction } = require('../state/actions');
+    const { TOASTER_ASCTION } = require('../state/actionTypes');
+    (store as unknown as { dispatch(a: unknown): void }).dispatch(loginAction(fieldUser));
+    (store as unknown as { dispatch(a: unknown): void }).dispatch({
+      type: TOASTER_ASCTION,
+      payload: { message: 'hi', type: 'success_toast', id: 1 },
+    });
+    expect(await screen.findByText('ZELComplaint')).toBeOnTheScreen();
+    await new Promise((r) => setTimeout(r, 50));
+    const saved = JSON.parse(mockStored.get(SNAPSHOT_KEY) ?? '{}');
+    expect(JSON.parse(saved.userData)).toEqual(fieldUser);
+    expect(saved.toasterData).toBeUndefined();
+  });
+});

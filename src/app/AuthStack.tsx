@@ -1,0 +1,15 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { AuthStackParamList } from './routeTypes';
+import { authScreens } from './screenRegistry';
+import { stackScreens } from './stackScreens';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+export function AuthStack() {
+  return (
+    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+      {stackScreens(Stack.Screen, authScreens)}
+    </Stack.Navigator>
+  );
+}

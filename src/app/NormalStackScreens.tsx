@@ -1,0 +1,37 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { RootState } from '../state/store';
+import type { FieldStackParamList, ReviewerStackParamList } from './routeTypes';
+import { fieldScreens, reviewerScreens } from './screenRegistry';
+import { stackScreens } from './stackScreens';
+
+const FieldStack = createNativeStackNavigator<FieldStackParamList>();
+const ReviewerStack = createNativeStackNavigator<ReviewerStackParamList>();
+
+export const FIELD_ROLE = 'Sub Engineer';
+
+/** Exactly "Sub Engineer" is a field engineer; every other role, or none, reviews. */
+export function isFieldRole(role: unknown): boolean {
+  return role === FIELD_ROLE;
+}
+
+export function NormalStackScreens() {
+  const store = useStore<RootState>();
+  // The role is read once, when the signed-in stack is built.
+  const [field] = useState(() => isFieldRole(store.getState().userData?.role));
+
+  if (field) {
+    return (
+      <FieldStack.Navigator initialRouteName="ZELComplaint" screenOptions={{ headerShown: false }}>
+        {stackScreens(FieldStack.Screen, fieldScreens)}
+      </FieldStack.Navigator>
+    );
+  }
+  return (
+    <ReviewerStack.Navigator initialRouteName="MultiUser" screenOptions={{ headerShown: false }}>
+      {stackScreens(ReviewerStack.Screen, reviewerScreens)}
+    </ReviewerStack.Navigator>
+  );
+}

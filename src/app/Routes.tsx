@@ -1,0 +1,39 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { View, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { CustomeToaster } from '../components/Common/CustomeToaster';
+import type { RootState } from '../state/store';
+import { AuthStack } from './AuthStack';
+import { NormalStackScreens } from './NormalStackScreens';
+import type { RootStackParamList } from './routeTypes';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+/** Signed in means a user record with a non-empty access token, whatever else it holds. */
+export function isSignedIn(userData: unknown): boolean {
+  if (userData === null || typeof userData !== 'object') return false;
+  const token = (userData as { access_token?: unknown }).access_token;
+  return typeof token === 'string' && token !== '';
+}
+
+export function Routes() {
+  const signedIn = useSelector((state: RootState) => isSignedIn(state.userData));
+  return (
+    <View style={styles.fill}>
+      <NavigationContainer>
+        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {signedIn ? (
+            <Root.Screen name="NormalStack" component={NormalStackScreens} />
+          ) : (
+            <Root.Screen name="AuthStack" component={AuthStack} />
+          )}
+        </Root.Navigator>
+      </NavigationContainer>
+      <CustomeToaster />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,62 @@
+import type { ComponentType } from 'react';
+
+import * as auth from '../screens/auth';
+import * as boq from '../screens/boq';
+import * as dashboard from '../screens/dashboard';
+import * as measurement from '../screens/measurement';
+import * as offline from '../screens/offline';
+import * as profile from '../screens/profile';
+import * as review from '../screens/review';
+import type { AuthStackParamList, FieldStackParamList, ReviewerStackParamList } from './routeTypes';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own props
+type ScreenTable<P> = { [R in keyof P]: ComponentType<any> };
+
+// Each table lists its stack's routes, first route first.
+export const authScreens: ScreenTable<AuthStackParamList> = {
+  Login: auth.Login,
+  ForgotPassword: auth.ForgotPassword,
+  OTP: auth.OTP,
+  UpdatePassword: auth.UpdatePassword,
+  SignUp: auth.SignUp,
+};
+
+export const fieldScreens: ScreenTable<FieldStackParamList> = {
+  ZELComplaint: dashboard.ZELComplaint,
+  BOQList: boq.BOQList,
+  OfflineBoqList: offline.OfflineBoqList,
+  OfflineMbDetails: offline.OfflineMbDetails,
+  BOQDetail: boq.BOQDetail,
+  AddMeasurmentBook: measurement.AddMeasurmentBook,
+  OfflineAddMb: offline.OfflineAddMb,
+  MyMbLists: review.MyMbLists,
+  ComplaintDetails: boq.ComplaintDetails,
+  OfflineDraftList: offline.OfflineDraftList,
+  Profile: profile.Profile,
+  AccountSetting: profile.AccountSetting,
+  BasicInformation: profile.BasicInformation,
+  ChangePassword: profile.ChangePassword,
+  ContactUs: profile.ContactUs,
+  AboutUs: profile.AboutUs,
+  MeasurementList: review.MeasurementList,
+  MBDetail: review.MBDetail,
+  EditedMb: measurement.EditedMb,
+};
+
+export const reviewerScreens: ScreenTable<ReviewerStackParamList> = {
+  MultiUser: dashboard.MultiUser,
+  BOQList: boq.BOQList,
+  BOQDetail: boq.BOQDetail,
+  AddMeasurmentBook: measurement.AddMeasurmentBook,
+  MultiUserLists: review.MultiUserLists,
+  ComplaintDetails: boq.ComplaintDetails,
+  Profile: profile.Profile,
+  AccountSetting: profile.AccountSetting,
+  BasicInformation: profile.BasicInformation,
+  ChangePassword: profile.ChangePassword,
+  ContactUs: profile.ContactUs,
+  AboutUs: profile.AboutUs,
+  MeasurementList: review.MeasurementList,
+  MBDetail: review.MBDetail,
+  MbAction: review.MbAction,
+};

@@ -1,0 +1,11 @@
+import type { ComponentType } from 'react';
+
+/** One stack screen per entry of a route table, in the table's order. */
+export function stackScreens<P extends object>(
+  Screen: ComponentType<any>, // eslint-disable-line @typescript-eslint/no-explicit-any -- the navigator's Screen is generic over its own param list
+  table: { [R in keyof P]: ComponentType<any> }, // eslint-disable-line @typescript-eslint/no-explicit-any -- screens type their own props
+) {
+  return (Object.keys(table) as (keyof P & string)[]).map((name) => (
+    <Screen key={name} name={name} component={table[name]} />
+  ));
+}

@@ -1,0 +1,4 @@
+/** The toast overlay drawn above every screen. */
+export function CustomeToaster() {
+  return null;
+}

@@ -1,0 +1,5 @@
+// The screens of this group, by route name; a screen not built yet shows its route name.
+import { Placeholder } from '../../app/Placeholder';
+
+export const ZELComplaint = Placeholder;
+export const MultiUser = Placeholder;

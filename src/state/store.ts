@@ -1,0 +1,30 @@
+import { combineReducers, createStore } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
+
+import { snapshotStorage } from '../platform/secureStorage';
+import { loginReducer } from './loginReducer';
+import { toasterReducer } from './toasterReducer';
+
+const rootReducer = combineReducers({ userData: loginReducer, toasterData: toasterReducer });
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+// The snapshot holds the signed-in user only; a pending toast never survives a restart.
+// The "mb." prefix keeps the key within what the phone's secure store accepts.
+const persistConfig = {
+  key: 'root',
+  keyPrefix: 'mb.',
+  storage: snapshotStorage,
+  whitelist: ['userData'],
+};
+
+export function createAppStore() {
+  const store = createStore(persistReducer(persistConfig, rootReducer));
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export const { store, persistor } = createAppStore();
+
+export type AppStore = typeof store;
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,38 @@
+import type {
+  LOGIN,
+  LOGOUT,
+  NETWORK_ERROR_TOASTER,
+  TOASTER_ASCTION,
+  TOASTER_CLEAR,
+  UPDATE_USER,
+} from './actionTypes';
+
+/**
+ * The signed-in user's record exactly as the sign-in response delivers it. The app reads only
+ * the named fields; everything else is kept as it came.
+ */
+export type UserData = {
+  access_token?: string;
+  token?: string;
+  role?: string;
+  id?: number;
+  is_offline_enable?: number | string | boolean | null;
+  [field: string]: unknown;
+};
+
+export type ToastMessage = {
+  message?: string;
+  type?: string;
+  id: number;
+};
+
+export type AppAction =
+  | { type: typeof LOGIN; payLoad?: UserData | null }
+  | { type: typeof UPDATE_USER; payload?: Partial<UserData> }
+  | { type: typeof LOGOUT }
+  | { type: typeof TOASTER_ASCTION; payload: ToastMessage }
+  | { type: typeof NETWORK_ERROR_TOASTER; payload: ToastMessage }
+  | { type: typeof TOASTER_CLEAR };
+
+export type UserDataState = UserData | null;
+export type ToasterState = ToastMessage[];

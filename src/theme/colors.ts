@@ -1,0 +1,17 @@
+export const colors = {
+  primary: '#0D8C60',
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#1F2933',
+  darkGrey: '#4A4A4A',
+  grey: '#8A8F98',
+  lightGrey: '#E2E4E5',
+  placeholder: '#B4B4B4',
+  background: '#F4F6F8',
+  boxGrey: '#F1F2F4',
+  error: '#E53935',
+  red: '#E6464C',
+  green: '#14B41F',
+  pink: '#FFE2E7',
+  successTile: '#2FBE352B',
+} as const;

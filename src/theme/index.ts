@@ -1,0 +1,6 @@
+export { colors } from './colors';
+export { fontFamilies } from './fonts';
+export { imageFor, mImages } from './images';
+export type { ImageKey } from './images';
+export { getStatusBarHeight, horizontalScale, moderateScale, verticalScale } from './scaling';
+export { cardShadow, shadow1, shadowSmall } from './shadows';

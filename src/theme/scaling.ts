@@ -1,0 +1,22 @@
+import { Dimensions, Platform, StatusBar } from 'react-native';
+
+const REFERENCE_WIDTH = 375;
+const REFERENCE_HEIGHT = 812;
+
+/** Pure forms of the scaling rules, for a given window size. */
+export function makeScaling(width: number, height: number) {
+  const horizontalScale = (size: number) => (width / REFERENCE_WIDTH) * size;
+  const verticalScale = (size: number) => (height / REFERENCE_HEIGHT) * size;
+  const moderateScale = (size: number, factor = 0.5) =>
+    size + (horizontalScale(size) - size) * factor;
+  return { horizontalScale, verticalScale, moderateScale };
+}
+
+// The window is read once, when this module is first loaded; rotation does not rescale.
+const { width, height } = Dimensions.get('window');
+
+export const { horizontalScale, verticalScale, moderateScale } = makeScaling(width, height);
+
+export function getStatusBarHeight(): number {
+  return Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
+}

@@ -1,0 +1,15 @@
+import type { ViewStyle } from 'react-native';
+
+function preset(shadowOpacity: number, shadowRadius: number, elevation: number): ViewStyle {
+  return {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity,
+    shadowRadius,
+    elevation,
+  };
+}
+
+export const shadow1 = preset(0.22, 2.22, 3);
+export const cardShadow = preset(0.2, 1.41, 2);
+export const shadowSmall = preset(0.18, 1, 1);
