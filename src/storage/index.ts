@@ -1,0 +1,76 @@
+/**
+ * The app's one offline database connection. `initOfflineDb()` opens `mb.db` at start; the
+ * operations below wait for that connection, so a call made while it is still opening runs once it
+ * is open, in the order the calls were made.
+ *
+ * Tests install their own driver (better-sqlite3) with `installOfflineDbDriver` before the first
+ * operation.
+ */
+import { logError } from '../platform/log';
+import { openSqlDriver } from '../platform/sqlite';
+import type { SqlDriver } from './driver';
+import { openOfflineDb, type OfflineDb } from './offlineDb';
+
+export type { OfflineDb } from './offlineDb';
+export type { SqlDriver, SqlRunResult } from './driver';
+export type * from './types';
+
+const DATABASE_NAME = 'mb.db';
+
+let connection: Promise<OfflineDb> | undefined;
+
+/** Opens the connection once; later calls return the same one. A failure to open is logged. */
+export function initOfflineDb(): Promise<OfflineDb> {
+  if (!connection) {
+    connection = openSqlDriver(DATABASE_NAME).then(openOfflineDb);
+    connection.catch((error: unknown) => logError('initOfflineDb', error));
+  }
+  return connection;
+}
+
+/** Replaces the connection by one on `driver` (tests). */
+export function installOfflineDbDriver(driver: SqlDriver): Promise<OfflineDb> {
+  connection = openOfflineDb(driver);
+  return connection;
+}
+
+export const openDatabase: OfflineDb['openDatabase'] = () => {
+  // Reports nothing, like the operation itself; an open failure was logged by initOfflineDb.
+  initOfflineDb().then(
+    (db) => db.openDatabase(),
+    () => undefined,
+  );
+};
+
+export const createBoqTable: OfflineDb['createBoqTable'] = () =>
+  initOfflineDb().then((db) => db.createBoqTable());
+
+export const deleteBoqTable: OfflineDb['deleteBoqTable'] = () =>
+  initOfflineDb().then((db) => db.deleteBoqTable());
+
+export const insertBoqData: OfflineDb['insertBoqData'] = (user_id, boq_id, status, boq_object) =>
+  initOfflineDb().then((db) => db.insertBoqData(user_id, boq_id, status, boq_object));
+
+export const updateBoqEntry: OfflineDb['updateBoqEntry'] = (user_id, boq_id, status, boq_object) =>
+  initOfflineDb().then((db) => db.updateBoqEntry(user_id, boq_id, status, boq_object));
+
+export const getBoqDataByBoqId: OfflineDb['getBoqDataByBoqId'] = (boq_id) =>
+  initOfflineDb().then((db) => db.getBoqDataByBoqId(boq_id));
+
+export const getBoqDataByUserId: OfflineDb['getBoqDataByUserId'] = (user_id) =>
+  initOfflineDb().then((db) => db.getBoqDataByUserId(user_id));
+
+export const insertMeasurement: OfflineDb['insertMeasurement'] = (record) =>
+  initOfflineDb().then((db) => db.insertMeasurement(record));
+
+export const getMeasurementById: OfflineDb['getMeasurementById'] = (ID) =>
+  initOfflineDb().then((db) => db.getMeasurementById(ID));
+
+export const getMeasurementsWithBoqDetails: OfflineDb['getMeasurementsWithBoqDetails'] = () =>
+  initOfflineDb().then((db) => db.getMeasurementsWithBoqDetails());
+
+export const getMeasurements: OfflineDb['getMeasurements'] = () =>
+  initOfflineDb().then((db) => db.getMeasurements());
+
+export const deleteMeasurementById: OfflineDb['deleteMeasurementById'] = (ID) =>
+  initOfflineDb().then((db) => db.deleteMeasurementById(ID));

@@ -1,0 +1,433 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { createBetterSqliteDriver, type BetterSqliteDriver } from './betterSqliteDriver';
+import { runInTransaction, type SqlDriver, type SqlExecutor } from './driver';
+import { openOfflineDb, SCHEMA_VERSION, type OfflineDb } from './offlineDb';
+import type { AttachmentRef, BoqObject, NewMeasurement } from './types';
+
+const boq = (id: number, extra: Partial<BoqObject> = {}): BoqObject => ({
+  id,
+  status: 1,
+  boq_no: `BOQ-${id}`,
+  SchemeName: `Scheme ${id}`,
+  visit_counts: 2,
+  boq_child: [{ sub_head: 'Earth work', sub_head_unit: 'Cft', categories: [] }],
+  ...extra,
+});
+
+const visit = (boq_master_id: number, extra: Partial<NewMeasurement> = {}): NewMeasurement => ({
+  boq_master_id,
+  visit_counts: 2,
+  latitude: 33.5,
+  longitude: 71.5,
+  address: 'Lat: 33.5, Long: 71.5',
+  item_measurementData: '[]',
+  attachments: '[]',
+  ...extra,
+});
+
+const picture: AttachmentRef = {
+  uri: 'file:///doc/filename0.jpg',
+  type: 'image/jpeg',
+  name: 'filename0.jpg',
+};
+
+let driver: BetterSqliteDriver;
+let db: OfflineDb;
+let consoleError: jest.SpyInstance;
+
+beforeEach(async () => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  driver = createBetterSqliteDriver();
+  db = await openOfflineDb(driver);
+});
+
+afterEach(() => {
+  driver.close();
+  consoleError.mockRestore();
+});
+
+/** The text as it sits in the file, read past the unit. */
+function storedColumn(table: string, column: string): unknown {
+  const row = driver.database.prepare(`SELECT ${column} AS value FROM ${table}`).get() as {
+    value: unknown;
+  };
+  return row.value;
+}
+
+describe('the schema', () => {
+  it('declares the columns, types and keys that stored databases already have', () => {
+    const columns = (table: string) =>
+      driver.database
+        .prepare(`PRAGMA table_info(${table})`)
+        .all()
+        .map((c) => {
+          const { name, type, pk, dflt_value } = c as Record<string, unknown>;
+          return [name, type, pk, dflt_value];
+        });
+    expect(columns('Boq')).toEqual([
+      ['id', 'INTEGER', 1, null],
+      ['user_id', 'INTEGER', 0, null],
+      ['boq_id', 'INTEGER', 0, null],
+      ['status', 'INTEGER', 0, '1'],
+      ['boq_object', 'BLOB', 0, null],
+    ]);
+    expect(columns('Measurement')).toEqual([
+      ['ID', 'INTEGER', 1, null],
+      ['boq_master_id', 'INTEGER', 0, null],
+      ['visit_counts', 'INTEGER', 0, null],
+      ['latitude', 'REAL', 0, null],
+      ['longitude', 'REAL', 0, null],
+      ['address', 'TEXT', 0, null],
+      ['item_measurementData', 'BLOB', 0, null],
+      ['attachments', 'BLOB', 0, null],
+    ]);
+    expect(driver.database.prepare('PRAGMA foreign_key_list(Measurement)').all()).toEqual([
+      expect.objectContaining({
+        table: 'Boq',
+        from: 'boq_master_id',
+        to: 'boq_id',
+        on_delete: 'CASCADE',
+        on_update: 'NO ACTION',
+      }),
+    ]);
+  });
+
+  it('numbers a new database as version 1', () => {
+    expect(SCHEMA_VERSION).toBe(1);
+    expect(driver.database.pragma('user_version', { simple: true })).toBe(1);
+  });
+});
+
+describe('saved BOQs', () => {
+  it('reads back the stored object by BOQ id and by user, with the new row id', async () => {
+    const stored = boq(7, { district: { name: 'Swat' } });
+    const id = await db.insertBoqData(3, 7, 1, stored);
+
+    const expected = { id, user_id: 3, boq_id: 7, status: 1, boq_object: stored };
+    await expect(db.getBoqDataByBoqId(7)).resolves.toEqual(expected);
+    await expect(db.getBoqDataByUserId(3)).resolves.toEqual([expected]);
+    expect(storedColumn('Boq', 'boq_object')).toBe(JSON.stringify(stored));
+  });
+
+  it.each([
+    ['the same user', 3],
+    ['another user', 4],
+  ])('refuses a second copy of a BOQ saved by %s and keeps the first', async (_who, user) => {
+    await db.insertBoqData(3, 7, 1, boq(7));
+
+    await expect(db.insertBoqData(user, 7, 2, boq(7, { boq_no: 'changed' }))).rejects.toMatchObject(
+      { code: 'SQLITE_CONSTRAINT_UNIQUE' },
+    );
+    await expect(db.getBoqDataByBoqId(7)).resolves.toMatchObject({
+      user_id: 3,
+      status: 1,
+      boq_object: boq(7),
+    });
+  });
+
+  it("finds another user's copy by BOQ id but lists only the user's own", async () => {
+    await db.insertBoqData(3, 7, 1, boq(7));
+
+    await expect(db.getBoqDataByBoqId(7)).resolves.toMatchObject({ user_id: 3 });
+    await expect(db.getBoqDataByUserId(4)).resolves.toEqual([]);
+  });
+
+  it('answers no value for a BOQ that is not stored', async () => {
+    await expect(db.getBoqDataByBoqId(99)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['the user who saved it', 3, 1, { status: 2, boq_no: 'refreshed' }],
+    ['another user', 4, 0, { status: 1, boq_no: 'BOQ-7' }],
+  ])('updates the copy only for %s', async (_who, user, changes, after) => {
+    await db.insertBoqData(3, 7, 1, boq(7));
+
+    const result = await db.updateBoqEntry(user, 7, 2, boq(7, { boq_no: 'refreshed' }));
+
+    expect(result.changes).toBe(changes);
+    const row = await db.getBoqDataByBoqId(7);
+    expect({ status: row?.status, boq_no: row?.boq_object?.boq_no }).toEqual(after);
+  });
+
+  it('stores a missing status and object as NULL and reads the object back as undefined', async () => {
+    await db.insertBoqData(3, 7, undefined, undefined);
+
+    await expect(db.getBoqDataByBoqId(7)).resolves.toMatchObject({
+      status: null,
+      boq_object: undefined,
+    });
+  });
+});
+
+describe('stored visits', () => {
+  beforeEach(() => db.insertBoqData(3, 7, 1, boq(7)));
+
+  const objectsText = JSON.stringify([picture]);
+  it.each([
+    ['an empty list', '[]', '"[]"'],
+    ['a list of numbers', '[1,2]', '"[1,2]"'],
+    ['a list of objects', objectsText, `"${objectsText.replace(/"/g, '\\"')}"`],
+  ])('stores %s encoded twice and the drafts read decodes it once', async (_l, text, stored) => {
+    await db.insertMeasurement(visit(7, { attachments: text, item_measurementData: text }));
+
+    expect(storedColumn('Measurement', 'attachments')).toBe(stored);
+    expect(storedColumn('Measurement', 'item_measurementData')).toBe(stored);
+    const [draft] = await db.getMeasurementsWithBoqDetails();
+    expect(draft.attachments).toBe(text);
+    expect(draft.item_measurementData).toBe(text);
+  });
+
+  it('keeps an empty picture list as exactly four characters', async () => {
+    await db.insertMeasurement(visit(7));
+
+    expect(storedColumn('Measurement', 'attachments')).toHaveLength(4);
+  });
+
+  it('lists a draft with all its columns and the decoded BOQ, for any user', async () => {
+    await db.insertMeasurement(visit(7, { attachments: JSON.stringify([picture]) }));
+
+    const drafts = await db.getMeasurementsWithBoqDetails();
+
+    expect(drafts).toEqual([
+      {
+        ID: expect.any(Number),
+        boq_master_id: 7,
+        visit_counts: 2,
+        latitude: 33.5,
+        longitude: 71.5,
+        address: 'Lat: 33.5, Long: 71.5',
+        item_measurementData: '[]',
+        attachments: JSON.stringify([picture]),
+        boq_object: boq(7),
+      },
+    ]);
+    expect(JSON.parse(drafts[0].attachments ?? '[]')).toEqual([picture]);
+  });
+
+  it('returns the columns as stored from getMeasurements and getMeasurementById', async () => {
+    await db.insertMeasurement(visit(7, { visit_counts: undefined }));
+
+    const [row] = await db.getMeasurements();
+    expect(row).toMatchObject({
+      visit_counts: null,
+      item_measurementData: '"[]"',
+      attachments: '"[]"',
+      boq_object: JSON.stringify(boq(7)),
+    });
+    const { boq_object: _joined, ...measurement } = row;
+    await expect(db.getMeasurementById(row.ID)).resolves.toEqual(measurement);
+    await expect(db.getMeasurementById(row.ID + 1)).resolves.toBeUndefined();
+  });
+
+  it('leaves a visit whose BOQ is not stored out of both joined reads', async () => {
+    await db.insertMeasurement(visit(7));
+    await db.insertMeasurement(visit(8));
+
+    const drafts = await db.getMeasurementsWithBoqDetails();
+    const rows = await db.getMeasurements();
+
+    expect(drafts.map((d) => d.boq_master_id)).toEqual([7]);
+    expect(rows.map((r) => r.boq_master_id)).toEqual([7]);
+  });
+
+  it('deletes one visit and reports the change, also when nothing matched', async () => {
+    await db.insertMeasurement(visit(7));
+    const [row] = await db.getMeasurements();
+
+    await expect(db.deleteMeasurementById(row.ID)).resolves.toMatchObject({ changes: 1 });
+    await expect(db.deleteMeasurementById(row.ID)).resolves.toMatchObject({ changes: 0 });
+    await expect(db.getMeasurements()).resolves.toEqual([]);
+  });
+
+  it('decodes text that is not the expected JSON to undefined and keeps the rest of the list', async () => {
+    await db.insertMeasurement(visit(7));
+    driver.database.exec(`INSERT INTO Boq (user_id, boq_id, boq_object) VALUES (3, 8, '{broken')`);
+    driver.database.exec(`INSERT INTO Measurement (boq_master_id, item_measurementData, attachments)
+      VALUES (8, '[1,2]', 'not json')`);
+
+    const drafts = await db.getMeasurementsWithBoqDetails();
+
+    expect(drafts).toHaveLength(2);
+    expect(drafts[1]).toMatchObject({
+      boq_object: undefined,
+      item_measurementData: undefined,
+      attachments: undefined,
+    });
+    await expect(db.getBoqDataByUserId(3)).resolves.toEqual([
+      expect.objectContaining({ boq_id: 7, boq_object: boq(7) }),
+      expect.objectContaining({ boq_id: 8, boq_object: undefined }),
+    ]);
+  });
+});
+
+describe('a fresh install', () => {
+  it('lists no drafts, without the offline add screen having created anything', async () => {
+    await expect(db.getMeasurementsWithBoqDetails()).resolves.toEqual([]);
+    await expect(db.getMeasurements()).resolves.toEqual([]);
+  });
+
+  it('keeps openDatabase and createBoqTable harmless on existing tables', async () => {
+    await db.insertBoqData(3, 7, 1, boq(7));
+    await db.insertMeasurement(visit(7));
+
+    db.openDatabase();
+    await db.createBoqTable();
+
+    await expect(db.getMeasurementsWithBoqDetails()).resolves.toHaveLength(1);
+  });
+});
+
+/**
+ * Answers table creations and deletes only after several event-loop turns and everything else at
+ * once, so the read issued after a creation or a delete would overtake it if the unit did not
+ * queue its transactions.
+ */
+function slowWrites(inner: SqlDriver): SqlDriver {
+  const settle = async (sql: string) => {
+    const turns = /^\s*(CREATE|DROP|DELETE)/i.test(sql) ? 10 : 0;
+    for (let turn = 0; turn < turns; turn += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  };
+  const executor: SqlExecutor = {
+    run: async (sql, params) => (await settle(sql), inner.run(sql, params)),
+    all: async (sql, params) => (await settle(sql), inner.all(sql, params)),
+    first: async (sql, params) => (await settle(sql), inner.first(sql, params)),
+    exec: async (sql) => (await settle(sql), inner.exec(sql)),
+  };
+  return { ...executor, transaction: (task) => runInTransaction(executor, task) };
+}
+
+describe('the order of transactions', () => {
+  beforeEach(async () => {
+    db = await openOfflineDb(slowWrites(driver));
+  });
+
+  it('runs a creation issued without waiting before the statement issued after it', async () => {
+    await db.deleteBoqTable();
+
+    void db.createBoqTable();
+    const update = db.updateBoqEntry(3, 7, 1, boq(7));
+
+    await expect(update).resolves.toMatchObject({ changes: 0 });
+  });
+
+  it('runs the delete of an uploaded visit before the reload that follows it', async () => {
+    await db.insertBoqData(3, 7, 1, boq(7));
+    await db.insertMeasurement(visit(7));
+    await db.insertMeasurement(visit(7, { address: 'kept' }));
+    const [uploaded] = await db.getMeasurementsWithBoqDetails();
+
+    void db.deleteMeasurementById(uploaded.ID);
+    const reloaded = await db.getMeasurementsWithBoqDetails();
+
+    expect(reloaded.map((row) => row.address)).toEqual(['kept']);
+  });
+
+  it('keeps going after a failed transaction', async () => {
+    await db.insertBoqData(3, 7, 1, boq(7));
+
+    const refused = db.insertBoqData(3, 7, 1, boq(7));
+    const read = db.getBoqDataByUserId(3);
+
+    await expect(refused).rejects.toThrow(/UNIQUE/);
+    await expect(read).resolves.toHaveLength(1);
+  });
+});
+
+describe('failed statements', () => {
+  beforeEach(async () => {
+    await db.insertBoqData(3, 7, 1, boq(7));
+    await db.insertMeasurement(visit(7));
+    driver.database.exec('DROP TABLE Measurement');
+  });
+
+  it.each([
+    ['insertMeasurement', () => db.insertMeasurement(visit(7))],
+    ['getMeasurementById', () => db.getMeasurementById(1)],
+    ['deleteMeasurementById', () => db.deleteMeasurementById(1)],
+  ])('%s rejects with the database error and logs it', async (tag, operation) => {
+    await expect(operation()).rejects.toMatchObject({
+      code: 'SQLITE_ERROR',
+      message: 'no such table: Measurement',
+    });
+    expect(consoleError).toHaveBeenCalledWith(`[${tag}]`, '', 'no such table: Measurement');
+  });
+
+  it.each([
+    ['getMeasurementsWithBoqDetails', () => db.getMeasurementsWithBoqDetails()],
+    ['getMeasurements', () => db.getMeasurements()],
+  ])('%s rejects with the database error', async (_name, operation) => {
+    await expect(operation()).rejects.toThrow('no such table: Measurement');
+  });
+});
+
+describe('the database file', () => {
+  let folder: string;
+  beforeEach(() => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mb-db-'));
+  });
+  afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  it('keeps its rows when opened again', async () => {
+    const file = path.join(folder, 'mb.db');
+    const first = createBetterSqliteDriver(file);
+    const before = await openOfflineDb(first);
+    await before.insertBoqData(3, 7, 1, boq(7));
+    await before.insertMeasurement(visit(7));
+    first.close();
+
+    const second = createBetterSqliteDriver(file);
+    const after = await openOfflineDb(second);
+
+    await expect(after.getBoqDataByUserId(3)).resolves.toHaveLength(1);
+    await expect(after.getMeasurementsWithBoqDetails()).resolves.toHaveLength(1);
+    expect(second.database.pragma('user_version', { simple: true })).toBe(1);
+    second.close();
+  });
+
+  it('adopts a database written before the schema was numbered, rows and all', async () => {
+    const file = path.join(folder, 'mb.db');
+    const old = createBetterSqliteDriver(file);
+    old.database.exec(`
+      CREATE TABLE Boq (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER,
+        boq_id INTEGER UNIQUE, status INTEGER DEFAULT 1, boq_object BLOB);
+      INSERT INTO Boq (user_id, boq_id, status, boq_object) VALUES (3, 7, 1, '{"id":7}');`);
+    old.close();
+
+    const reopened = createBetterSqliteDriver(file);
+    const adopted = await openOfflineDb(reopened);
+
+    await expect(adopted.getBoqDataByBoqId(7)).resolves.toMatchObject({ boq_object: { id: 7 } });
+    await expect(adopted.getMeasurementsWithBoqDetails()).resolves.toEqual([]);
+    expect(reopened.database.pragma('user_version', { simple: true })).toBe(1);
+    reopened.close();
+  });
+
+  it('refuses a database from a newer schema', async () => {
+    const file = path.join(folder, 'mb.db');
+    const newer = createBetterSqliteDriver(file);
+    newer.database.pragma('user_version = 2');
+
+    await expect(openOfflineDb(newer)).rejects.toThrow(/schema version 2/);
+    newer.close();
+  });
+});
+
+describe('the driver transaction', () => {
+  it('rolls back a failed task and rejects with its error', async () => {
+    await driver.exec('CREATE TABLE t (v INTEGER)');
+    const failure = new Error('task failed');
+
+    await expect(
+      driver.transaction(async (tx) => {
+        await tx.run('INSERT INTO t (v) VALUES (?)', [1]);
+        throw failure;
+      }),
+    ).rejects.toBe(failure);
+    await expect(driver.all('SELECT * FROM t')).resolves.toEqual([]);
+  });
+});

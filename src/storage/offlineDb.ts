@@ -1,0 +1,289 @@
+/**
+ * The offline database: the saved BOQs (`Boq`) and the visits waiting for upload
+ * (`Measurement`). No screen runs SQL of its own; they all go through these operations.
+ *
+ * Every operation runs in a transaction of its own, and the transactions run one at a time in the
+ * order they were issued, whatever the driver would do with overlapping calls. The screens rely
+ * on that: a table creation issued without waiting runs before the statement issued right after
+ * it, and the delete of an uploaded visit runs before the reload that follows it.
+ */
+import { logError } from '../platform/log';
+import type { SqlDriver, SqlExecutor, SqlRunResult, SqlValue } from './driver';
+import type {
+  BoqObject,
+  DraftRow,
+  NewMeasurement,
+  StoredBoq,
+  StoredMeasurement,
+  StoredMeasurementWithBoq,
+} from './types';
+
+const CREATE_BOQ_TABLE = `CREATE TABLE IF NOT EXISTS Boq (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER,
+  boq_id INTEGER UNIQUE,
+  status INTEGER DEFAULT 1,
+  boq_object BLOB
+)`;
+
+const CREATE_MEASUREMENT_TABLE = `CREATE TABLE IF NOT EXISTS Measurement (
+  ID INTEGER PRIMARY KEY AUTOINCREMENT,
+  boq_master_id INTEGER,
+  visit_counts INTEGER,
+  latitude REAL,
+  longitude REAL,
+  address TEXT,
+  item_measurementData BLOB,
+  attachments BLOB,
+  FOREIGN KEY (boq_master_id) REFERENCES Boq (boq_id) ON DELETE CASCADE ON UPDATE NO ACTION
+)`;
+
+const SELECT_MEASUREMENTS_WITH_BOQ = `SELECT Measurement.*, Boq.boq_object FROM Measurement
+  INNER JOIN Boq ON Measurement.boq_master_id = Boq.boq_id`;
+
+/**
+ * Schema steps; step i brings a database from version i to version i + 1 (`PRAGMA user_version`).
+ * Version 1 is the two tables. Databases written before the schema was numbered are at version 0
+ * and may already hold the tables, hence IF NOT EXISTS: their rows are kept.
+ */
+const MIGRATIONS: readonly ((tx: SqlExecutor) => Promise<void>)[] = [
+  async (tx) => {
+    await tx.exec(CREATE_BOQ_TABLE);
+    await tx.exec(CREATE_MEASUREMENT_TABLE);
+  },
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+export type OfflineDb = {
+  /** Creates `Measurement` if it does not exist; returns at once and reports nothing. */
+  openDatabase(): void;
+  createBoqTable(): Promise<SqlRunResult>;
+  deleteBoqTable(): Promise<SqlRunResult>;
+  /** Completes with the new row's `id`; fails on the UNIQUE `boq_id` when it is already stored. */
+  insertBoqData(
+    user_id: number,
+    boq_id: number,
+    status: number | null | undefined,
+    boq_object: BoqObject | undefined,
+  ): Promise<number>;
+  /** Changes only the row stored by this user; `changes` is 0 when there is none. */
+  updateBoqEntry(
+    user_id: number,
+    boq_id: number,
+    status: number | null | undefined,
+    boq_object: BoqObject | undefined,
+  ): Promise<SqlRunResult>;
+  /** The stored copy of a BOQ, whoever saved it. */
+  getBoqDataByBoqId(boq_id: number): Promise<StoredBoq | undefined>;
+  getBoqDataByUserId(user_id: number): Promise<StoredBoq[]>;
+  insertMeasurement(record: NewMeasurement): Promise<void>;
+  getMeasurementById(ID: number): Promise<StoredMeasurement | undefined>;
+  /** Visits whose BOQ is stored, lists decoded once; no user filter. */
+  getMeasurementsWithBoqDetails(): Promise<DraftRow[]>;
+  /** The same join as the drafts list, every column as stored. */
+  getMeasurements(): Promise<StoredMeasurementWithBoq[]>;
+  deleteMeasurementById(ID: number): Promise<SqlRunResult>;
+};
+
+/**
+ * Brings the schema up to date on `driver` and resolves with the operations bound to it. Fails
+ * when the file was written by a newer schema than this build knows.
+ */
+export async function openOfflineDb(driver: SqlDriver): Promise<OfflineDb> {
+  // Foreign-key enforcement differs between SQLite builds (better-sqlite3 switches it on). Off, a
+  // dropped `Boq` table cannot cascade into the visits still waiting for upload. The pragma has
+  // no effect inside a transaction, so it goes first.
+  await driver.exec('PRAGMA foreign_keys = OFF');
+  await driver.transaction(migrate);
+  return bindOperations(driver);
+}
+
+async function migrate(tx: SqlExecutor): Promise<void> {
+  const row = await tx.first<{ user_version: number }>('PRAGMA user_version');
+  const version = row?.user_version ?? 0;
+  if (version > SCHEMA_VERSION) {
+    throw new Error(
+      `mb.db has schema version ${version}; this build knows up to ${SCHEMA_VERSION}`,
+    );
+  }
+  for (let step = version; step < SCHEMA_VERSION; step += 1) {
+    await MIGRATIONS[step](tx);
+  }
+  if (version !== SCHEMA_VERSION) {
+    // A pragma takes no bound parameters; the value is this file's own integer constant.
+    await tx.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  }
+}
+
+function bindOperations(driver: SqlDriver): OfflineDb {
+  let tail: Promise<unknown> = Promise.resolve();
+
+  function transact<T>(task: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    const result = tail.then(() => driver.transaction(task));
+    tail = result.catch(() => undefined);
+    return result;
+  }
+
+  function logged<T>(tag: string, operation: Promise<T>): Promise<T> {
+    return operation.catch((error: unknown) => {
+      logError(tag, error);
+      throw error;
+    });
+  }
+
+  function createBoqTable(): Promise<SqlRunResult> {
+    return transact((tx) => tx.run(CREATE_BOQ_TABLE));
+  }
+
+  // Issued ahead of the BOQ reads and the insert without waiting; when it fails, the statement
+  // queued right behind it fails too and reports the database's error to its caller.
+  function issueCreateBoqTable(): void {
+    createBoqTable().catch(() => undefined);
+  }
+
+  return {
+    openDatabase() {
+      transact((tx) => tx.run(CREATE_MEASUREMENT_TABLE)).catch((error: unknown) =>
+        logError('openDatabase', error),
+      );
+    },
+
+    createBoqTable,
+
+    deleteBoqTable() {
+      return transact((tx) => tx.run('DROP TABLE IF EXISTS Boq'));
+    },
+
+    insertBoqData(user_id, boq_id, status, boq_object) {
+      issueCreateBoqTable();
+      return transact(async (tx) => {
+        const result = await tx.run(
+          'INSERT INTO Boq (user_id, boq_id, status, boq_object) VALUES (?, ?, ?, ?)',
+          [user_id, boq_id, status ?? null, encodeJson(boq_object)],
+        );
+        return result.lastInsertRowId;
+      });
+    },
+
+    updateBoqEntry(user_id, boq_id, status, boq_object) {
+      return transact((tx) =>
+        tx.run('UPDATE Boq SET status = ?, boq_object = ? WHERE user_id = ? AND boq_id = ?', [
+          status ?? null,
+          encodeJson(boq_object),
+          user_id,
+          boq_id,
+        ]),
+      );
+    },
+
+    getBoqDataByBoqId(boq_id) {
+      issueCreateBoqTable();
+      return transact(async (tx) => {
+        const row = await tx.first<StoredBoqRow>('SELECT * FROM Boq WHERE boq_id = ?', [boq_id]);
+        return row && decodeStoredBoq(row);
+      });
+    },
+
+    getBoqDataByUserId(user_id) {
+      issueCreateBoqTable();
+      return transact(async (tx) => {
+        const rows = await tx.all<StoredBoqRow>('SELECT * FROM Boq WHERE user_id = ?', [user_id]);
+        return rows.map(decodeStoredBoq);
+      });
+    },
+
+    insertMeasurement(record) {
+      const params: SqlValue[] = [
+        record.boq_master_id,
+        record.visit_counts ?? null,
+        record.latitude,
+        record.longitude,
+        record.address,
+        // The lists arrive as JSON text and are stored as a JSON string of that text.
+        encodeJson(record.item_measurementData),
+        encodeJson(record.attachments),
+      ];
+      return logged(
+        'insertMeasurement',
+        transact(async (tx) => {
+          await tx.run(
+            `INSERT INTO Measurement (boq_master_id, visit_counts, latitude, longitude, address,
+              item_measurementData, attachments) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+            params,
+          );
+        }),
+      );
+    },
+
+    getMeasurementById(ID) {
+      return logged(
+        'getMeasurementById',
+        transact((tx) =>
+          tx.first<StoredMeasurement>('SELECT * FROM Measurement WHERE ID = ?', [ID]),
+        ),
+      );
+    },
+
+    getMeasurementsWithBoqDetails() {
+      return transact(async (tx) => {
+        const rows = await tx.all<StoredMeasurementWithBoq>(SELECT_MEASUREMENTS_WITH_BOQ);
+        return rows.map(decodeDraftRow);
+      });
+    },
+
+    getMeasurements() {
+      return transact((tx) => tx.all<StoredMeasurementWithBoq>(SELECT_MEASUREMENTS_WITH_BOQ));
+    },
+
+    deleteMeasurementById(ID) {
+      return logged(
+        'deleteMeasurementById',
+        transact((tx) => tx.run('DELETE FROM Measurement WHERE ID = ?', [ID])),
+      );
+    },
+  };
+}
+
+type StoredBoqRow = Omit<StoredBoq, 'boq_object'> & { boq_object: unknown };
+
+function encodeJson(value: unknown): string | null {
+  // JSON.stringify gives undefined for undefined; that is stored as NULL.
+  return JSON.stringify(value) ?? null;
+}
+
+/** NULL, bytes and text that is not JSON all decode to undefined rather than failing a list. */
+function decodeJson(stored: unknown): unknown {
+  if (typeof stored !== 'string') return undefined;
+  try {
+    return JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+}
+
+function decodeBoqObject(stored: unknown): BoqObject | undefined {
+  const value = decodeJson(stored);
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as BoqObject)
+    : undefined;
+}
+
+/** One decode of a twice-encoded list gives the list's JSON text. */
+function decodeListText(stored: unknown): string | undefined {
+  const value = decodeJson(stored);
+  return typeof value === 'string' ? value : undefined;
+}
+
+function decodeStoredBoq(row: StoredBoqRow): StoredBoq {
+  return { ...row, boq_object: decodeBoqObject(row.boq_object) };
+}
+
+function decodeDraftRow(row: StoredMeasurementWithBoq): DraftRow {
+  return {
+    ...row,
+    item_measurementData: decodeListText(row.item_measurementData),
+    attachments: decodeListText(row.attachments),
+    boq_object: decodeBoqObject(row.boq_object),
+  };
+}
