@@ -1,0 +1,83 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BoqListItem, BoqObject } from '../../screens/boq/types';
+import { cardShadow, colors, fontFamilies, mImages } from '../../theme';
+
+type Props = {
+  data: BoqListItem | BoqObject;
+  /** Opens the BOQ; the whole card but the add icon. */
+  onPress: () => void;
+  /** Starts a measurement on the BOQ; the add icon only. */
+  onAddPress: () => void;
+};
+
+function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** One BOQ as a list row: number, scheme, year and district, with an add-measurement icon. */
+export function BOQListCard({ data, onPress, onAddPress }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.body}>
+        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={styles.label}>{'BOQ#: '}</Text>
+          {shown(data.boq_no)}
+        </Text>
+        <Text style={styles.value} numberOfLines={5}>
+          <Text style={styles.label}>{'Scheme Name:  '}</Text>
+          {shown(data.SchemeName)}
+        </Text>
+        <Text style={styles.value}>
+          <Text style={styles.label}>{'Year : '}</Text>
+          {shown(data.boq_year)}
+        </Text>
+        <Text style={styles.value}>
+          <Text style={styles.label}>{'District: '}</Text>
+          {shown(data.district?.name)}
+        </Text>
+      </View>
+      <Pressable
+        onPress={onAddPress}
+        accessibilityRole="button"
+        accessibilityLabel="Add measurement"
+        hitSlop={8}
+        style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+      >
+        <Image source={mImages.addMb} style={styles.addIcon} resizeMode="contain" />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    paddingVertical: 12,
+    paddingLeft: 14,
+    paddingRight: 10,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.primary,
+    ...cardShadow,
+  },
+  pressed: { opacity: 0.7 },
+  body: { flex: 1, gap: 3 },
+  label: { fontFamily: fontFamilies.PoppinsRegular, color: colors.grey },
+  value: {
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: 13,
+    lineHeight: 19,
+    color: colors.text,
+  },
+  add: { marginLeft: 10, padding: 2 },
+  addIcon: { width: 36, height: 36 },
+});
