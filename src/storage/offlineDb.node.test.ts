@@ -207,6 +207,20 @@ describe('stored visits', () => {
     expect(JSON.parse(drafts[0].attachments ?? '[]')).toEqual([picture]);
   });
 
+  it('gives each draft the object of its own BOQ', async () => {
+    await db.insertBoqData(3, 8, 1, boq(8));
+    for (const id of [7, 8, 7, 8]) await db.insertMeasurement(visit(id));
+
+    const drafts = await db.getMeasurementsWithBoqDetails();
+
+    expect(drafts.map((d) => [d.boq_master_id, d.boq_object?.boq_no])).toEqual([
+      [7, 'BOQ-7'],
+      [8, 'BOQ-8'],
+      [7, 'BOQ-7'],
+      [8, 'BOQ-8'],
+    ]);
+  });
+
   it('returns the columns as stored from getMeasurements and getMeasurementById', async () => {
     await db.insertMeasurement(visit(7, { visit_counts: undefined }));
 

@@ -228,7 +228,7 @@ function bindOperations(driver: SqlDriver): OfflineDb {
     getMeasurementsWithBoqDetails() {
       return transact(async (tx) => {
         const rows = await tx.all<StoredMeasurementWithBoq>(SELECT_MEASUREMENTS_WITH_BOQ);
-        return rows.map(decodeDraftRow);
+        return decodeDraftRows(rows);
       });
     },
 
@@ -279,11 +279,21 @@ function decodeStoredBoq(row: StoredBoqRow): StoredBoq {
   return { ...row, boq_object: decodeBoqObject(row.boq_object) };
 }
 
-function decodeDraftRow(row: StoredMeasurementWithBoq): DraftRow {
-  return {
-    ...row,
-    item_measurementData: decodeListText(row.item_measurementData),
-    attachments: decodeListText(row.attachments),
-    boq_object: decodeBoqObject(row.boq_object),
-  };
+/**
+ * Visits of the same BOQ carry the same joined text, often hundreds of kilobytes; it is decoded
+ * once per read and those rows share the one object (callers only read it).
+ */
+function decodeDraftRows(rows: StoredMeasurementWithBoq[]): DraftRow[] {
+  const boqObjects = new Map<number, BoqObject | undefined>();
+  return rows.map((row) => {
+    if (!boqObjects.has(row.boq_master_id)) {
+      boqObjects.set(row.boq_master_id, decodeBoqObject(row.boq_object));
+    }
+    return {
+      ...row,
+      item_measurementData: decodeListText(row.item_measurementData),
+      attachments: decodeListText(row.attachments),
+      boq_object: boqObjects.get(row.boq_master_id),
+    };
+  });
 }
