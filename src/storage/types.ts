@@ -1,22 +1,12 @@
 /**
  * Records of the offline database. The column names are those of the tables, so they are snake
- * case (and `ID` upper case) as stored.
+ * case (and `ID` upper case) as stored. The BOQ object and the two lists are stored as JSON text;
+ * the database never looks inside them.
  */
 
-/**
- * A BOQ with its item tree as the service returns it from "boq/" + id. The database stores it
- * whole as JSON text and never looks inside; only the fields the app reads are named here.
- */
-export type BoqObject = {
-  id: number;
-  status?: number;
-  boq_no?: string;
-  SchemeCode?: string;
-  SchemeName?: string;
-  boq_year?: string | number;
-  visit_counts?: number;
-  [field: string]: unknown;
-};
+import type { BoqObject } from '../screens/boq/types';
+
+export type { BoqObject };
 
 /** One picture of a stored visit. */
 export type AttachmentRef = {
