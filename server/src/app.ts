@@ -1,0 +1,193 @@
+import Database from 'better-sqlite3';
+import express, { type NextFunction, type Request, type Response } from 'express';
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import type { ServiceContext } from './context';
+import { migrate } from './db/schema';
+import { seedDemoData } from './db/seed';
+import { HttpError, sendFailure } from './http';
+import { MediaStore, STORED_NAME } from './media';
+import { accountRoutes, signInRoutes } from './routes/account';
+import { boqRoutes } from './routes/boq';
+import { mbRoutes } from './routes/mb';
+import { DEFAULT_DEMO_PASSWORD } from './settings';
+import { requireUser } from './users';
+
+export interface ServiceOptions {
+  dataDir: string;
+  port?: number;
+  host?: string;
+  demoPassword?: string;
+  webRoot?: string | null;
+  publicUrl?: string | null;
+  /** bcrypt work factor; tests lower it to save time. */
+  bcryptRounds?: number;
+  /** Where a line per request goes; nothing is logged when false. */
+  log?: ((line: string) => void) | false;
+}
+
+export interface RunningService {
+  url: string;
+  port: number;
+  /** True when this start created the demo data. */
+  seeded: boolean;
+  close(): Promise<void>;
+}
+
+export const API_BASE = '/api/v1';
+const JSON_LIMIT = '100kb';
+
+function requestLog(log: (line: string) => void) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    const started = process.hrtime.bigint();
+    // The path only: no query string, no headers, so no token or password reaches the log.
+    const requestPath = req.originalUrl.split('?')[0];
+    res.on('finish', () => {
+      const ms = Number(process.hrtime.bigint() - started) / 1e6;
+      log(`${req.method} ${requestPath} ${res.statusCode} ${ms.toFixed(1)}ms`);
+    });
+    next();
+  };
+}
+
+function errorHandler(log: ((line: string) => void) | false) {
+  return (error: unknown, req: Request, res: Response, next: NextFunction): void => {
+    if (res.headersSent) {
+      next(error);
+      return;
+    }
+    if (error instanceof HttpError) {
+      sendFailure(res, error.status, error.message, error.errors);
+      return;
+    }
+    const type = (error as { type?: string }).type;
+    if (type === 'entity.parse.failed') {
+      sendFailure(res, 400, 'The body is not valid JSON');
+    } else if (type === 'entity.too.large') {
+      sendFailure(res, 413, 'The body is too large');
+    } else if (type === 'charset.unsupported' || type === 'encoding.unsupported') {
+      sendFailure(res, 415, 'Unsupported body encoding');
+    } else {
+      if (log)
+        log(`error on ${req.method} ${req.originalUrl.split('?')[0]}: ${(error as Error).message}`);
+      sendFailure(res, 500, 'Something went wrong');
+    }
+  };
+}
+
+function mediaRoute(media: MediaStore) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    const name = req.params.name;
+    if (typeof name !== 'string' || !STORED_NAME.test(name)) {
+      next(new HttpError(404, 'Not found'));
+      return;
+    }
+    res.sendFile(
+      media.pathOf(name),
+      { dotfiles: 'deny', maxAge: '7d', immutable: true },
+      (error) => {
+        if (error && !res.headersSent) next(new HttpError(404, 'Not found'));
+      },
+    );
+  };
+}
+
+function webApp(root: string) {
+  const index = path.join(root, 'index.html');
+  const files = express.static(root, { index: 'index.html' });
+  return [
+    files,
+    (req: Request, res: Response, next: NextFunction): void => {
+      const isPage =
+        req.method === 'GET' && !req.path.startsWith(API_BASE) && !req.path.startsWith('/media/');
+      if (isPage && fs.existsSync(index)) res.sendFile(index);
+      else next();
+    },
+  ];
+}
+
+export function createApp(
+  context: ServiceContext,
+  options: Pick<ServiceOptions, 'webRoot' | 'log'>,
+) {
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+  const log = options.log ?? false;
+  if (log) app.use(requestLog(log));
+
+  const api = express.Router();
+  api.use(express.json({ limit: JSON_LIMIT }));
+  api.use(signInRoutes(context));
+  api.use(requireUser(context.db));
+  api.use(accountRoutes(context));
+  api.use(boqRoutes(context));
+  api.use(mbRoutes(context));
+  api.use((_req, _res, next) => next(new HttpError(404, 'Not found')));
+  app.use(API_BASE, api);
+
+  app.get('/media/:name', mediaRoute(context.media));
+  if (options.webRoot) app.use(...webApp(options.webRoot));
+  app.use((_req: Request, _res: Response, next: NextFunction) =>
+    next(new HttpError(404, 'Not found')),
+  );
+  app.use(errorHandler(log));
+  return app;
+}
+
+export function openDatabase(dataDir: string): Database.Database {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, 'service.db'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+/** Opens (and on first start creates and seeds) the data folder and listens. */
+export async function startService(options: ServiceOptions): Promise<RunningService> {
+  const db = openDatabase(options.dataDir);
+  const bcryptRounds = options.bcryptRounds ?? 10;
+  let seeded = false;
+  try {
+    migrate(db);
+    const media = new MediaStore(options.dataDir);
+    const context: ServiceContext = {
+      db,
+      media,
+      publicUrl: options.publicUrl ?? null,
+      bcryptRounds,
+    };
+    seeded = seedDemoData(context, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
+    const app = createApp(context, options);
+    const server = await new Promise<import('node:http').Server>((resolve, reject) => {
+      const listening = app.listen(
+        options.port ?? 0,
+        options.host ?? '127.0.0.1',
+        (error?: Error) => (error ? reject(error) : resolve(listening)),
+      );
+      listening.on('error', reject);
+    });
+    const { port, address } = server.address() as AddressInfo;
+    const shownHost = address === '0.0.0.0' || address === '::' ? '127.0.0.1' : address;
+    return {
+      url: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`,
+      port,
+      seeded,
+      close: () =>
+        new Promise<void>((resolve, reject) => {
+          server.close((error) => {
+            db.close();
+            if (error) reject(error);
+            else resolve();
+          });
+          server.closeAllConnections();
+        }),
+    };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,17 @@
+import type Database from 'better-sqlite3';
+import type { Request } from 'express';
+
+import type { MediaStore } from './media';
+
+/** What every route needs: the database, the photograph folder and how to name addresses. */
+export interface ServiceContext {
+  db: Database.Database;
+  media: MediaStore;
+  publicUrl: string | null;
+  bcryptRounds: number;
+}
+
+/** The address clients reach the service by: the configured one, else the request's own. */
+export function baseUrlOf(context: ServiceContext, req: Request): string {
+  return context.publicUrl ?? `${req.protocol}://${req.get('host') ?? 'localhost'}`;
+}

@@ -1,0 +1,338 @@
+import type Database from 'better-sqlite3';
+
+import { ErrorBag, HttpError } from './http';
+import type { MediaStore, KeptPhoto } from './media';
+import { FIELD, type MeasurementInput, type RowInput } from './measurements';
+import type { UploadedFile } from './multipart';
+import { isFieldUser, reviewerStatuses, type User } from './users';
+
+export const DRAFT = 1;
+export const SUBMITTED = 2;
+
+export interface EntryRow {
+  id: number;
+  boq_id: number;
+  user_id: number;
+  status_id: number;
+  visit_count: number;
+  posted_visit_counts: number;
+  latitude: number;
+  longitude: number;
+  address: string;
+  measurement_date: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface NewEntry {
+  boqId: number;
+  postedVisitCounts: number;
+  latitude: number;
+  longitude: number;
+  address: string;
+  measurements: MeasurementInput[];
+}
+
+export interface EntryUpdate {
+  statusId: number;
+  address: string | undefined;
+  measurements: MeasurementInput[];
+}
+
+interface BoqItemRef {
+  id: number;
+  item_details_id: number;
+  unit: string;
+}
+
+export function findEntry(db: Database.Database, id: number): EntryRow | undefined {
+  return db.prepare('SELECT * FROM mb_entries WHERE id = ?').get(id) as EntryRow | undefined;
+}
+
+/** A field engineer sees his own entries; a reviewer those in the statuses his role works on. */
+export function canSee(db: Database.Database, user: User, entry: EntryRow): boolean {
+  return isFieldUser(user)
+    ? entry.user_id === user.id
+    : reviewerStatuses(db, user.role).includes(entry.status_id);
+}
+
+function boqItems(db: Database.Database, boqId: number): BoqItemRef[] {
+  return db
+    .prepare(
+      `SELECT i.id, i.item_details_id, m.unit FROM boq_items i
+         JOIN item_details m ON m.id = i.item_details_id WHERE i.boq_id = ?`,
+    )
+    .all(boqId) as BoqItemRef[];
+}
+
+function insertChild(
+  db: Database.Database,
+  entryId: number,
+  item: BoqItemRef,
+  measurement: MeasurementInput,
+  position: number,
+): void {
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO mb_children (entry_id, boq_item_id, mrs_item_id, position, unit, no, lenght, width,
+                                height, total, item_entry_total)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      entryId,
+      item.id,
+      item.item_details_id,
+      position,
+      item.unit,
+      measurement.quantity,
+      measurement.itemLength,
+      measurement.itemWidth,
+      measurement.itemHeight,
+      measurement.itemTotal,
+      measurement.itemEntryTotal,
+    );
+  insertRows(db, Number(lastInsertRowid), measurement.rows);
+}
+
+function replaceChild(db: Database.Database, childId: number, measurement: MeasurementInput): void {
+  db.prepare(
+    `UPDATE mb_children SET no = ?, lenght = ?, width = ?, height = ?, total = ?, item_entry_total = ?
+      WHERE id = ?`,
+  ).run(
+    measurement.quantity,
+    measurement.itemLength,
+    measurement.itemWidth,
+    measurement.itemHeight,
+    measurement.itemTotal,
+    measurement.itemEntryTotal,
+    childId,
+  );
+  db.prepare('DELETE FROM mb_items WHERE child_id = ?').run(childId);
+  insertRows(db, childId, measurement.rows);
+}
+
+function insertRows(db: Database.Database, childId: number, rows: RowInput[]): void {
+  const insert = db.prepare(
+    `INSERT INTO mb_items (child_id, position, no, lenght, width, height, raw_lenght, raw_width,
+                           raw_height, total, description)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  rows.forEach((row, position) =>
+    insert.run(
+      childId,
+      position,
+      row.quantity,
+      row.length,
+      row.width,
+      row.height,
+      row.rawLenght,
+      row.rawWidth,
+      row.rawHeight,
+      row.total,
+      row.description,
+    ),
+  );
+}
+
+function insertMedia(
+  db: Database.Database,
+  entryId: number,
+  actionId: number | null,
+  photos: KeptPhoto[],
+  now: string,
+): void {
+  const insert = db.prepare(
+    `INSERT INTO media (entry_id, action_id, stored_name, file_name, mime_type, size, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const photo of photos) {
+    insert.run(
+      entryId,
+      actionId,
+      photo.storedName,
+      photo.fileName,
+      photo.mimeType,
+      photo.size,
+      now,
+    );
+  }
+}
+
+/**
+ * Records a visit as a draft. The visit number is the BOQ's count of visits plus one, decided
+ * here whatever count the client posted, and the BOQ's count goes up in the same transaction.
+ */
+export function createEntry(
+  db: Database.Database,
+  media: MediaStore,
+  user: User,
+  entry: NewEntry,
+  files: readonly UploadedFile[],
+  now = new Date(),
+): number {
+  const at = now.toISOString();
+  return media.keep(files, (photos) =>
+    db.transaction(() => {
+      const boq = db.prepare('SELECT visit_counts FROM boqs WHERE id = ?').get(entry.boqId) as
+        { visit_counts: number } | undefined;
+      if (!boq) {
+        const bag = new ErrorBag();
+        bag.add('boq_master_id', 'The selected boq master id is invalid.');
+        bag.throwIfAny();
+        return 0;
+      }
+      const items = new Map(boqItems(db, entry.boqId).map((item) => [item.id, item]));
+      const bag = new ErrorBag();
+      const seen = new Set<number>();
+      entry.measurements.forEach((measurement, index) => {
+        const item = items.get(measurement.id);
+        if (!item) {
+          bag.add(FIELD, `Item ${index + 1}: ${measurement.id} is not an item of this BOQ.`);
+        } else if (
+          measurement.mrsItemId !== null &&
+          measurement.mrsItemId !== item.item_details_id
+        ) {
+          bag.add(
+            FIELD,
+            `Item ${index + 1}: mrs_item_id does not belong to item ${measurement.id}.`,
+          );
+        } else if (seen.has(item.id)) {
+          bag.add(FIELD, `Item ${index + 1}: item ${measurement.id} is measured twice.`);
+        }
+        seen.add(measurement.id);
+      });
+      bag.throwIfAny();
+
+      const visit = boq.visit_counts + 1;
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO mb_entries (boq_id, user_id, status_id, visit_count, posted_visit_counts,
+                                   latitude, longitude, address, measurement_date, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          entry.boqId,
+          user.id,
+          DRAFT,
+          visit,
+          entry.postedVisitCounts,
+          entry.latitude,
+          entry.longitude,
+          entry.address,
+          at,
+          at,
+          at,
+        );
+      const entryId = Number(lastInsertRowid);
+      db.prepare('UPDATE boqs SET visit_counts = ? WHERE id = ?').run(visit, entry.boqId);
+      entry.measurements.forEach((measurement, position) =>
+        insertChild(db, entryId, items.get(measurement.id)!, measurement, position),
+      );
+      insertMedia(db, entryId, null, photos, at);
+      return entryId;
+    })(),
+  );
+}
+
+/**
+ * Replaces the reported measurements of a draft: a report carrying a stored measurement's id
+ * replaces it, a report with id 0 measures the BOQ item its `mrs_item_id` names (replacing that
+ * item's measurement if the entry already has one). Measurements not reported stay.
+ */
+export function updateEntry(
+  db: Database.Database,
+  media: MediaStore,
+  entry: EntryRow,
+  update: EntryUpdate,
+  files: readonly UploadedFile[],
+  now = new Date(),
+): void {
+  const at = now.toISOString();
+  media.keep(files, (photos) =>
+    db.transaction(() => {
+      const current = findEntry(db, entry.id)!;
+      if (current.status_id !== DRAFT) throw new HttpError(409, 'Only a draft can be changed');
+      const children = db
+        .prepare('SELECT id, boq_item_id FROM mb_children WHERE entry_id = ?')
+        .all(entry.id) as { id: number; boq_item_id: number }[];
+      const childById = new Map(children.map((child) => [child.id, child]));
+      const childByItem = new Map(children.map((child) => [child.boq_item_id, child]));
+      const itemByDetails = new Map(
+        boqItems(db, entry.boq_id).map((item) => [item.item_details_id, item]),
+      );
+      const bag = new ErrorBag();
+      const targets = new Set<number>();
+      const work: (() => void)[] = [];
+      let position = children.length;
+      update.measurements.forEach((measurement, index) => {
+        const where = `Item ${index + 1}`;
+        if (measurement.id !== 0) {
+          const child = childById.get(measurement.id);
+          if (!child) {
+            bag.add(FIELD, `${where}: ${measurement.id} is not a measurement of this entry.`);
+          } else if (targets.has(child.boq_item_id)) {
+            bag.add(FIELD, `${where}: the item is measured twice.`);
+          } else {
+            targets.add(child.boq_item_id);
+            work.push(() => replaceChild(db, child.id, measurement));
+          }
+          return;
+        }
+        const item =
+          measurement.mrsItemId === null ? undefined : itemByDetails.get(measurement.mrsItemId);
+        if (!item) {
+          bag.add(FIELD, `${where}: mrs_item_id does not name an item of this BOQ.`);
+        } else if (targets.has(item.id)) {
+          bag.add(FIELD, `${where}: the item is measured twice.`);
+        } else {
+          targets.add(item.id);
+          const existing = childByItem.get(item.id);
+          const slot = position++;
+          work.push(() =>
+            existing
+              ? replaceChild(db, existing.id, measurement)
+              : insertChild(db, entry.id, item, measurement, slot),
+          );
+        }
+      });
+      bag.throwIfAny();
+      for (const step of work) step();
+      db.prepare(
+        'UPDATE mb_entries SET status_id = ?, address = ?, updated_at = ? WHERE id = ?',
+      ).run(update.statusId, update.address ?? current.address, at, entry.id);
+      insertMedia(db, entry.id, null, photos, at);
+    })(),
+  );
+}
+
+/** A reviewer's action: the entry moves to the action's status; comment and photographs kept. */
+export function recordAction(
+  db: Database.Database,
+  media: MediaStore,
+  user: User,
+  entry: EntryRow,
+  statusId: number,
+  comment: string,
+  files: readonly UploadedFile[],
+  now = new Date(),
+): number {
+  const at = now.toISOString();
+  return media.keep(files, (photos) =>
+    db.transaction(() => {
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO mb_actions (entry_id, user_id, from_status_id, status_id, comment, created_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        )
+        .run(entry.id, user.id, entry.status_id, statusId, comment, at);
+      db.prepare('UPDATE mb_entries SET status_id = ?, updated_at = ? WHERE id = ?').run(
+        statusId,
+        at,
+        entry.id,
+      );
+      const actionId = Number(lastInsertRowid);
+      insertMedia(db, entry.id, actionId, photos, at);
+      return actionId;
+    })(),
+  );
+}

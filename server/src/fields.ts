@@ -1,0 +1,69 @@
+import { ErrorBag } from './http';
+import { readId } from './measurements';
+
+/** Readers for the text parts of a multipart body; problems go into the bag under the part name. */
+const label = (field: string): string => field.replace(/_/g, ' ');
+
+export function requiredText(
+  bag: ErrorBag,
+  fields: Record<string, string>,
+  field: string,
+): string | undefined {
+  const value = fields[field];
+  if (value === undefined || value.trim() === '') {
+    bag.add(field, `The ${label(field)} field is required.`);
+    return undefined;
+  }
+  return value;
+}
+
+export function requiredId(
+  bag: ErrorBag,
+  fields: Record<string, string>,
+  field: string,
+): number | undefined {
+  const value = requiredText(bag, fields, field);
+  if (value === undefined) return undefined;
+  const id = readId(value.trim());
+  if (id === null) {
+    bag.add(field, `The ${label(field)} must be a whole number.`);
+    return undefined;
+  }
+  return id;
+}
+
+const DECIMAL = /^-?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i;
+
+export function requiredCoordinate(
+  bag: ErrorBag,
+  fields: Record<string, string>,
+  field: string,
+  limit: number,
+): number | undefined {
+  const value = requiredText(bag, fields, field);
+  if (value === undefined) return undefined;
+  const number = Number(value.trim());
+  if (!DECIMAL.test(value.trim()) || !Number.isFinite(number)) {
+    bag.add(field, `The ${label(field)} must be a number.`);
+    return undefined;
+  }
+  if (Math.abs(number) > limit) {
+    bag.add(field, `The ${label(field)} must be between -${limit} and ${limit}.`);
+    return undefined;
+  }
+  return number;
+}
+
+export function optionalText(
+  bag: ErrorBag,
+  fields: Record<string, string>,
+  field: string,
+  maxLength: number,
+): string | undefined {
+  const value = fields[field];
+  if (value !== undefined && value.length > maxLength) {
+    bag.add(field, `The ${label(field)} may not be greater than ${maxLength} characters.`);
+    return undefined;
+  }
+  return value;
+}

@@ -1,0 +1,183 @@
+import type { ErrorBag } from './http';
+
+/** A value of a measurement as posted: kept with its JSON type (null for not-a-number). */
+export type MeasureValue = string | number | null;
+
+/** One posted measurement row (`SubMeasurement`), the fields the service keeps. */
+export interface RowInput {
+  quantity: MeasureValue;
+  length: MeasureValue;
+  width: MeasureValue;
+  height: MeasureValue;
+  rawLenght: MeasureValue;
+  rawWidth: MeasureValue;
+  rawHeight: MeasureValue;
+  total: MeasureValue;
+  description: string | null;
+}
+
+/** One posted `ItemMeasurement`, checked for types. */
+export interface MeasurementInput {
+  id: number;
+  mrsItemId: number | null;
+  quantity: MeasureValue;
+  itemLength: MeasureValue;
+  itemWidth: MeasureValue;
+  itemHeight: MeasureValue;
+  itemTotal: MeasureValue;
+  itemEntryTotal: MeasureValue;
+  rows: RowInput[];
+}
+
+export const FIELD = 'item_measurementData';
+const MAX_ITEMS = 5000;
+const MAX_ROWS = 500;
+const MAX_VALUE_TEXT = 100;
+const MAX_DESCRIPTION = 2000;
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An identifier as the app sends it: a whole number, or its decimal text. */
+export function readId(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return null;
+}
+
+/**
+ * Reads `item_measurementData`. Problems are added to `bag` under the part's name, each naming
+ * the position of the item (and row) so a client can find it; the result is null when any
+ * problem was found.
+ */
+export function parseMeasurements(
+  text: string | undefined,
+  bag: ErrorBag,
+  { allowNewId }: { allowNewId: boolean },
+): MeasurementInput[] | null {
+  if (text === undefined || text.trim() === '') {
+    bag.add(FIELD, 'The item measurement data field is required.');
+    return null;
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    bag.add(FIELD, 'The item measurement data must be a valid JSON string.');
+    return null;
+  }
+  if (!Array.isArray(parsed)) {
+    bag.add(FIELD, 'The item measurement data must be a list.');
+    return null;
+  }
+  if (parsed.length > MAX_ITEMS) {
+    bag.add(FIELD, `The item measurement data may not have more than ${MAX_ITEMS} items.`);
+    return null;
+  }
+  const problems: string[] = [];
+  const items = parsed.map((element, index) =>
+    readItem(element, `Item ${index + 1}`, problems, allowNewId),
+  );
+  for (const problem of problems.slice(0, 20)) bag.add(FIELD, problem);
+  return problems.length === 0 ? (items as MeasurementInput[]) : null;
+}
+
+function readItem(
+  element: unknown,
+  where: string,
+  problems: string[],
+  allowNewId: boolean,
+): MeasurementInput | null {
+  if (!isObject(element)) {
+    problems.push(`${where} must be an object.`);
+    return null;
+  }
+  const id = readId(element.id);
+  if (id === null || (!allowNewId && id === 0)) {
+    problems.push(`${where}: id must be a positive whole number.`);
+  }
+  let mrsItemId: number | null = null;
+  if (element.mrs_item_id !== undefined && element.mrs_item_id !== null) {
+    mrsItemId = readId(element.mrs_item_id);
+    if (mrsItemId === null) problems.push(`${where}: mrs_item_id must be a whole number.`);
+  }
+  const value = (key: string): MeasureValue =>
+    readValue(element[key], `${where}: ${key}`, problems);
+  const item = {
+    id: id ?? 0,
+    mrsItemId,
+    quantity: value('quantity'),
+    itemLength: value('item_length'),
+    itemWidth: value('item_width'),
+    itemHeight: value('item_height'),
+    itemTotal: value('item_total'),
+    itemEntryTotal: value('item_entry_total'),
+    rows: [] as RowInput[],
+  };
+  const rows = element.subMeasurment;
+  if (rows === undefined || rows === null) return item;
+  if (!Array.isArray(rows)) {
+    problems.push(`${where}: subMeasurment must be a list.`);
+  } else if (rows.length > MAX_ROWS) {
+    problems.push(`${where}: subMeasurment may not have more than ${MAX_ROWS} rows.`);
+  } else {
+    item.rows = rows.map((row, index) => readRow(row, `${where}, row ${index + 1}`, problems));
+  }
+  return item;
+}
+
+function readRow(row: unknown, where: string, problems: string[]): RowInput {
+  const empty: RowInput = {
+    quantity: null,
+    length: null,
+    width: null,
+    height: null,
+    rawLenght: null,
+    rawWidth: null,
+    rawHeight: null,
+    total: null,
+    description: null,
+  };
+  if (!isObject(row)) {
+    problems.push(`${where} must be an object.`);
+    return empty;
+  }
+  const value = (key: string): MeasureValue => readValue(row[key], `${where}: ${key}`, problems);
+  const description = row.description;
+  let descriptionText: string | null = null;
+  if (typeof description === 'string') {
+    if (description.length > MAX_DESCRIPTION) {
+      problems.push(`${where}: description may not be longer than ${MAX_DESCRIPTION} characters.`);
+    }
+    descriptionText = description;
+  } else if (description !== undefined && description !== null) {
+    problems.push(`${where}: description must be a text.`);
+  }
+  return {
+    quantity: value('quantity'),
+    length: value('length'),
+    width: value('width'),
+    height: value('height'),
+    rawLenght: value('rawLenght'),
+    rawWidth: value('rawWidth'),
+    rawHeight: value('rawHeight'),
+    total: value('total'),
+    description: descriptionText,
+  };
+}
+
+function readValue(value: unknown, where: string, problems: string[]): MeasureValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') {
+    if (value.length > MAX_VALUE_TEXT) {
+      problems.push(`${where} may not be longer than ${MAX_VALUE_TEXT} characters.`);
+    }
+    return value;
+  }
+  problems.push(`${where} must be a number or a text.`);
+  return null;
+}

@@ -1,0 +1,192 @@
+import busboy from 'busboy';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Request } from 'express';
+
+import { ErrorBag, HttpError } from './http';
+
+export const PHOTO_FIELD = 'attachments[]';
+
+export const uploadLimits = {
+  fileSize: 10 * 1024 * 1024,
+  files: 20,
+  fields: 40,
+  parts: 60,
+  /** `item_measurementData` of a BOQ with a thousand items stays well below this. */
+  fieldSize: 4 * 1024 * 1024,
+};
+
+/** A file part written to a temporary name, not yet kept. */
+export interface UploadedFile {
+  field: string;
+  tempPath: string;
+  /** The client's file name, last path segment only; data, never part of a path. */
+  fileName: string;
+  declaredType: string;
+  /** The image type the leading bytes show, or null when they show none we accept. */
+  detectedType: PhotoType | null;
+  size: number;
+}
+
+export interface MultipartBody {
+  fields: Record<string, string>;
+  files: UploadedFile[];
+}
+
+export type PhotoType = 'image/jpeg' | 'image/png' | 'image/webp';
+const PHOTO_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
+const SNIFF_BYTES = 12;
+
+export function sniffImageType(head: Buffer): PhotoType | null {
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) {
+    return 'image/jpeg';
+  }
+  if (
+    head.length >= 8 &&
+    head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
+    return 'image/png';
+  }
+  if (
+    head.length >= 12 &&
+    head.toString('latin1', 0, 4) === 'RIFF' &&
+    head.toString('latin1', 8, 12) === 'WEBP'
+  ) {
+    return 'image/webp';
+  }
+  return null;
+}
+
+export function removeFiles(files: readonly UploadedFile[]): void {
+  for (const file of files) fs.rmSync(file.tempPath, { force: true });
+}
+
+function cleanFileName(name: string | undefined): string {
+  // busboy already drops any directory part; control characters are dropped here.
+  return (name ?? '').replace(/[\u0000-\u001f\u007f]/g, '').slice(0, 255);
+}
+
+/**
+ * Streams a multipart body: text parts into memory, file parts straight to temporary files in
+ * `tmpDir`. Any limit crossed ends the request with 413 and removes what was written; the rest
+ * of the body is drained so the client still reads the answer.
+ */
+export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartBody> {
+  const contentType = req.headers['content-type'] ?? '';
+  if (!/^multipart\/form-data/i.test(contentType)) {
+    return Promise.reject(new HttpError(415, 'The body must be multipart/form-data'));
+  }
+  return new Promise((resolve, reject) => {
+    const fields: Record<string, string> = {};
+    const files: UploadedFile[] = [];
+    const writes: Promise<void>[] = [];
+    const outs: fs.WriteStream[] = [];
+    let failure: HttpError | null = null;
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({ headers: req.headers, limits: uploadLimits, preservePath: false });
+    } catch {
+      reject(new HttpError(400, 'Malformed multipart body'));
+      return;
+    }
+
+    const fail = (error: HttpError): void => {
+      if (failure) return;
+      failure = error;
+      req.unpipe(parser);
+      req.resume();
+      // The parser gets no more input, so open files would never end by themselves.
+      for (const out of outs) out.destroy();
+      void Promise.allSettled(writes).then(() => {
+        removeFiles(files);
+        reject(error);
+      });
+    };
+
+    parser.on('field', (name, value, info) => {
+      if (info.nameTruncated || info.valueTruncated) {
+        fail(new HttpError(413, `The part "${name}" is too large`));
+        return;
+      }
+      fields[name] = value;
+    });
+
+    parser.on('file', (name, stream, info) => {
+      if (failure) {
+        stream.resume();
+        return;
+      }
+      const file: UploadedFile = {
+        field: name,
+        tempPath: path.join(tmpDir, `upload-${randomBytes(16).toString('hex')}`),
+        fileName: cleanFileName(info.filename),
+        declaredType: info.mimeType.toLowerCase(),
+        detectedType: null,
+        size: 0,
+      };
+      files.push(file);
+      let head = Buffer.alloc(0);
+      const out = fs.createWriteStream(file.tempPath, { flags: 'wx' });
+      outs.push(out);
+      stream.on('data', (chunk: Buffer) => {
+        if (head.length < SNIFF_BYTES) head = Buffer.concat([head, chunk]).subarray(0, SNIFF_BYTES);
+        file.size += chunk.length;
+      });
+      stream.on('limit', () => {
+        fail(
+          new HttpError(
+            413,
+            `Each file may be at most ${uploadLimits.fileSize / (1024 * 1024)} MB`,
+          ),
+        );
+      });
+      writes.push(
+        new Promise<void>((done, broken) => {
+          out.on('close', () => {
+            file.detectedType = sniffImageType(head);
+            done();
+          });
+          out.on('error', broken);
+          stream.pipe(out);
+        }),
+      );
+    });
+
+    parser.on('filesLimit', () =>
+      fail(new HttpError(413, `At most ${uploadLimits.files} files are accepted`)),
+    );
+    parser.on('fieldsLimit', () => fail(new HttpError(413, 'Too many parts in the body')));
+    parser.on('partsLimit', () => fail(new HttpError(413, 'Too many parts in the body')));
+    parser.on('error', () => fail(new HttpError(400, 'Malformed multipart body')));
+    parser.on('close', () => {
+      if (failure) return;
+      Promise.all(writes).then(
+        () => {
+          if (failure) return;
+          resolve({ fields, files });
+        },
+        () => fail(new HttpError(500, 'The upload could not be stored')),
+      );
+    });
+    req.on('aborted', () => fail(new HttpError(400, 'The upload was interrupted')));
+    req.pipe(parser);
+  });
+}
+
+/**
+ * Photographs must be declared as JPEG, PNG or WebP and begin with the bytes of one of them;
+ * the type the bytes show is the one kept. Files under any other part name are refused.
+ */
+export function checkPhotos(files: readonly UploadedFile[], bag: ErrorBag): void {
+  files.forEach((file, index) => {
+    const label = `File ${index + 1}${file.fileName ? ` (${file.fileName})` : ''}`;
+    if (file.field !== PHOTO_FIELD) {
+      bag.add(file.field, `${label}: files are accepted only as "${PHOTO_FIELD}".`);
+    } else if (file.size === 0) {
+      bag.add(PHOTO_FIELD, `${label} is empty.`);
+    } else if (!PHOTO_TYPES.includes(file.declaredType) || file.detectedType === null) {
+      bag.add(PHOTO_FIELD, `${label} must be a JPEG, PNG or WebP image.`);
+    }
+  });
+}

@@ -1,0 +1,182 @@
+import { Router, type Request, type Response } from 'express';
+
+import { baseUrlOf, type ServiceContext } from '../context';
+import {
+  canSee,
+  createEntry,
+  DRAFT,
+  findEntry,
+  recordAction,
+  SUBMITTED,
+  updateEntry,
+  type EntryRow,
+} from '../entries';
+import { entryDetail, entryEditView, entryRecord, listEntries } from '../entryViews';
+import { optionalText, requiredCoordinate, requiredId, requiredText } from '../fields';
+import { ErrorBag, forbidden, HttpError, notFound, sendData } from '../http';
+import { parseMeasurements } from '../measurements';
+import { checkPhotos, parseMultipart, removeFiles, type MultipartBody } from '../multipart';
+import { readPageRequest, readWholeNumber } from '../paging';
+import { currentUser, requireFieldUser, requireReviewer, roleActions, type User } from '../users';
+import { pathId } from './boq';
+
+const MAX_ADDRESS = 500;
+const MAX_COMMENT = 2000;
+
+/** Parses the multipart body, runs `work` and removes whatever upload `work` did not keep. */
+async function withUpload(
+  context: ServiceContext,
+  req: Request,
+  work: (body: MultipartBody) => void,
+): Promise<void> {
+  const body = await parseMultipart(req, context.media.tmpDir);
+  try {
+    work(body);
+  } finally {
+    removeFiles(body.files);
+  }
+}
+
+function visibleEntry(
+  context: ServiceContext,
+  user: User,
+  id: string | string[] | undefined,
+): EntryRow {
+  const entryId = pathId(id);
+  const entry = entryId === null ? undefined : findEntry(context.db, entryId);
+  if (!entry) throw notFound('Measurement');
+  if (!canSee(context.db, user, entry)) throw forbidden('You may not open this measurement');
+  return entry;
+}
+
+/** The owner's draft, or the refusal that explains why it cannot be changed. */
+function ownDraft(
+  context: ServiceContext,
+  res: Response,
+  id: string | string[] | undefined,
+): EntryRow {
+  const user = currentUser(res);
+  const entryId = pathId(id);
+  const entry = entryId === null ? undefined : findEntry(context.db, entryId);
+  if (!entry) throw notFound('Measurement');
+  if (entry.user_id !== user.id) throw forbidden('Only the engineer who recorded it may change it');
+  if (entry.status_id !== DRAFT) throw new HttpError(409, 'Only a draft can be changed');
+  return entry;
+}
+
+export function mbRoutes(context: ServiceContext): Router {
+  const { db, media } = context;
+  const router = Router();
+
+  router.post('/mb', async (req, res) => {
+    const user = currentUser(res);
+    requireFieldUser(user);
+    await withUpload(context, req, ({ fields, files }) => {
+      const bag = new ErrorBag();
+      const boqId = requiredId(bag, fields, 'boq_master_id');
+      const postedVisitCounts = requiredId(bag, fields, 'visit_counts');
+      const latitude = requiredCoordinate(bag, fields, 'latitude', 90);
+      const longitude = requiredCoordinate(bag, fields, 'longitude', 180);
+      const address = optionalText(bag, fields, 'address', MAX_ADDRESS) ?? '';
+      const measurements = parseMeasurements(fields.item_measurementData, bag, {
+        allowNewId: false,
+      });
+      checkPhotos(files, bag);
+      bag.throwIfAny();
+      const id = createEntry(
+        db,
+        media,
+        user,
+        {
+          boqId: boqId!,
+          postedVisitCounts: postedVisitCounts!,
+          latitude: latitude!,
+          longitude: longitude!,
+          address,
+          measurements: measurements!,
+        },
+        files,
+      );
+      sendData(res, entryRecord(db, id), 'Measurement saved successfully');
+    });
+  });
+
+  router.get('/mb', (req, res) => {
+    const bag = new ErrorBag();
+    const page = readPageRequest(req.query, bag);
+    const status = readWholeNumber(bag, 'status', req.query.status, { min: 0 });
+    const boqId = readWholeNumber(bag, 'boq_master_id', req.query.boq_master_id, { min: 1 });
+    bag.throwIfAny();
+    sendData(res, listEntries(db, currentUser(res), page, { status, boqId }));
+  });
+
+  router.get('/mb/:id', (req, res) => {
+    const entry = visibleEntry(context, currentUser(res), req.params.id);
+    sendData(res, entryDetail(db, entry, baseUrlOf(context, req)));
+  });
+
+  router.get('/mb/:id/edit', (req, res) => {
+    sendData(res, entryEditView(db, ownDraft(context, res, req.params.id)));
+  });
+
+  router.post('/mb/update/:id', async (req, res) => {
+    const entry = ownDraft(context, res, req.params.id);
+    await withUpload(context, req, ({ fields, files }) => {
+      const bag = new ErrorBag();
+      if (fields.id !== undefined && fields.id.trim() !== String(entry.id)) {
+        bag.add('id', 'The id does not match the measurement being updated.');
+      }
+      const statusId = requiredId(bag, fields, 'status_id');
+      if (statusId !== undefined && statusId !== DRAFT && statusId !== SUBMITTED) {
+        bag.add('status_id', `The status id must be ${DRAFT} (draft) or ${SUBMITTED} (submitted).`);
+      }
+      const boqId = requiredId(bag, fields, 'boq_master_id');
+      if (boqId !== undefined && boqId !== entry.boq_id) {
+        bag.add('boq_master_id', 'The boq master id is not the BOQ of this measurement.');
+      }
+      const address = optionalText(bag, fields, 'address', MAX_ADDRESS);
+      const measurements = parseMeasurements(fields.item_measurementData, bag, {
+        allowNewId: true,
+      });
+      checkPhotos(files, bag);
+      bag.throwIfAny();
+      updateEntry(
+        db,
+        media,
+        entry,
+        { statusId: statusId!, address, measurements: measurements! },
+        files,
+      );
+      sendData(res, entryRecord(db, entry.id), 'Measurement updated successfully');
+    });
+  });
+
+  router.get('/user_action', (_req, res) => {
+    const user = currentUser(res);
+    requireReviewer(user);
+    sendData(res, roleActions(db, user.role));
+  });
+
+  router.post('/actionPerfumeApi', async (req, res) => {
+    const user = currentUser(res);
+    requireReviewer(user);
+    await withUpload(context, req, ({ fields, files }) => {
+      const bag = new ErrorBag();
+      const entryId = requiredId(bag, fields, 'id');
+      const statusText = requiredText(bag, fields, 'status_id');
+      const comment = optionalText(bag, fields, 'comment', MAX_COMMENT) ?? '';
+      checkPhotos(files, bag);
+      bag.throwIfAny();
+      const entry = visibleEntry(context, user, String(entryId));
+      const action = roleActions(db, user.role).find((a) => String(a.value) === statusText!.trim());
+      if (!action) {
+        bag.add('status_id', 'The selected status id is invalid.');
+        bag.throwIfAny();
+      }
+      recordAction(db, media, user, entry, action!.value, comment, files);
+      sendData(res, entryRecord(db, entry.id), 'Action saved successfully');
+    });
+  });
+
+  return router;
+}
