@@ -1,0 +1,57 @@
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import type { SignedInScreenProps } from '../../app/routeTypes';
+import { ComplaintDetailHeader } from '../../components/Common/ComplaintDetailHeader';
+import { colors, fontFamilies } from '../../theme';
+
+/** The fixed sample particulars this screen shows. */
+const SAMPLE_DETAILS: readonly { title: string; value: string; color?: string }[] = [
+  { title: 'BOQ ID', value: '#2' },
+  { title: 'Status', value: 'abc', color: '#22BF50' },
+  { title: 'District / Division', value: 'Peshawar' },
+  { title: 'BOQ Type', value: 'Road' },
+  { title: 'Detail', value: 'abc' },
+  { title: 'Date', value: 'xyz' },
+];
+
+/** A static sample of a BOQ's particulars. */
+export function ComplaintDetails({ navigation }: SignedInScreenProps<'ComplaintDetails'>) {
+  return (
+    <View style={styles.page}>
+      <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ComplaintDetailHeader
+          title="Bill of Quantity Details"
+          onBackPress={() => navigation.goBack()}
+        />
+        <View style={styles.body}>
+          {SAMPLE_DETAILS.map((detail) => (
+            <DetailPair key={detail.title} {...detail} />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function DetailPair({ title, value, color }: { title: string; value: string; color?: string }) {
+  return (
+    <View style={styles.pair}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.value, { color: color ?? colors.text }]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 24 },
+  body: { paddingHorizontal: 20, paddingTop: 16 },
+  pair: {
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
+  title: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 12, color: colors.grey },
+  value: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 15, marginTop: 2 },
+});
