@@ -49,7 +49,8 @@ export function useApp(): void {
       dataDir,
       webRoot,
       demoPassword: DEMO_PASSWORD,
-      quiet: true,
+      log: false,
+      bcryptRounds: 4,
     });
     browser = await chromium.launch({
       executablePath: findChromium(),

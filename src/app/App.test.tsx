@@ -1,5 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+
+import { loginAction } from '../state/actions';
+import { TOASTER_ASCTION } from '../state/actionTypes';
+import { createAppStore } from '../state/store';
+import { AppRoot } from './App';
 
 // The snapshot storage is the phone's secure store; here it is an in-memory double.
 const mockStored = new Map<string, string>();
@@ -22,15 +26,10 @@ function snapshotOf(userData: unknown, extra: Record<string, unknown> = {}) {
   return JSON.stringify(slices);
 }
 
-function freshApp(): { App: ComponentType; store: { getState(): { toasterData: unknown[] } } } {
-  let loaded!: ReturnType<typeof freshApp>;
-  jest.isolateModules(() => {
-    loaded = {
-      App: require('./App').default,
-      store: require('../state/store').store,
-    };
-  });
-  return loaded;
+function freshApp() {
+  const stores = createAppStore();
+  const App = () => <AppRoot {...stores} />;
+  return { App, store: stores.store };
 }
 
 const fieldUser = { access_token: 'abc', role: 'Sub Engineer', id: 1, is_offline_enable: 2 };
@@ -81,10 +80,8 @@ describe('start-up restore', () => {
     const { App, store } = freshApp();
     render(<App />);
     await screen.findByText('Login');
-    const { loginAction } = require('../state/actions');
-    const { TOASTER_ASCTION } = require('../state/actionTypes');
-    (store as unknown as { dispatch(a: unknown): void }).dispatch(loginAction(fieldUser));
-    (store as unknown as { dispatch(a: unknown): void }).dispatch({
+    store.dispatch(loginAction(fieldUser));
+    store.dispatch({
       type: TOASTER_ASCTION,
       payload: { message: 'hi', type: 'success_toast', id: 1 },
     });

@@ -16,6 +16,16 @@ const persistConfig = {
   keyPrefix: 'mb.',
   storage: snapshotStorage,
   whitelist: ['userData'],
+  // A found snapshot decides the user alone; whatever else a stored snapshot may carry (a toast
+  // written by some other build, say) is not taken over.
+  stateReconciler: (
+    inbound: Partial<RootState> | undefined,
+    _original: RootState,
+    reduced: RootState,
+  ) => ({
+    ...reduced,
+    userData: inbound?.userData ?? null,
+  }),
 };
 
 export function createAppStore() {
