@@ -56,13 +56,11 @@ export function listBoqs(db: Database.Database, request: PageRequest): Page<BoqL
       `SELECT COUNT(*) AS total FROM boqs b JOIN districts d ON d.id = b.district_id ${where}`,
     )
     .get(params) as { total: number };
-  const rows = db
-    .prepare(`${BOQ_SELECT} ${where} ORDER BY b.id LIMIT @limit OFFSET @offset`)
-    .all({
-      ...params,
-      limit: request.perPage,
-      offset: (request.page - 1) * request.perPage,
-    }) as BoqRow[];
+  const rows = db.prepare(`${BOQ_SELECT} ${where} ORDER BY b.id LIMIT @limit OFFSET @offset`).all({
+    ...params,
+    limit: request.perPage,
+    offset: (request.page - 1) * request.perPage,
+  }) as BoqRow[];
   return pageOf(request, total, rows.map(toListItem));
 }
 
