@@ -1,5 +1,3 @@
-// The screens of this group, by route name; a screen not built yet shows its route name.
-import { Placeholder } from '../../app/Placeholder';
-
-export const ZELComplaint = Placeholder;
-export const MultiUser = Placeholder;
+// The screens of this group, by route name.
+export { MultiUser } from './MultiUser';
+export { ZELComplaint } from './ZELComplaint';

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ReportDetailCard } from '../../components/Common/ReportDetailCard';
+import { colors, mImages } from '../../theme';
+import type { DashboardCounter } from './dashboardCounters';
+
+type Props = {
+  counters: DashboardCounter[];
+  /** Opens the list of entries in the counter's status. */
+  onOpen: (status: number) => void;
+};
+
+/** The status counters, two to a row; the first stands out as the total. */
+export function CounterGrid({ counters, onOpen }: Props) {
+  const rows: DashboardCounter[][] = [];
+  for (let i = 0; i < counters.length; i += 2) rows.push(counters.slice(i, i + 2));
+  return (
+    <View style={styles.grid}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((counter, c) => {
+            const first = r === 0 && c === 0;
+            return (
+              <ReportDetailCard
+                key={counter.id}
+                text={counter.text ?? ''}
+                count={counter.count ?? 0}
+                icon={first ? mImages.totalreportsIcon : mImages.completedreportIcon}
+                badgeColor={first ? colors.red : colors.green}
+                onPress={() => onOpen(counter.id)}
+              />
+            );
+          })}
+          {row.length === 1 ? <View style={styles.filler} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { paddingHorizontal: 16, gap: 12, marginTop: 16 },
+  row: { flexDirection: 'row', gap: 12 },
+  filler: { flex: 1 },
+});

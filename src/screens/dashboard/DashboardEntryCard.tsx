@@ -1,0 +1,71 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cardShadow, colors, fontFamilies } from '../../theme';
+
+export type EntryCardLook = 'green' | 'white' | 'grey';
+
+type Props = {
+  lines: string[];
+  look: EntryCardLook;
+  icon?: ImageSourcePropType;
+  onPress: () => void;
+};
+
+/** The full-width button of a dashboard entry: its lines of text and an optional icon. */
+export function DashboardEntryCard({ lines, look, icon, onPress }: Props) {
+  const textColor = look === 'white' ? colors.text : colors.white;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, looks[look], pressed && styles.pressed]}
+    >
+      <View style={styles.lines}>
+        {lines.map((line, index) => (
+          <Text key={line} style={[index === 0 ? styles.first : styles.next, { color: textColor }]}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      {icon ? (
+        <View style={[styles.iconWrap, look === 'white' && styles.iconWrapOnWhite]}>
+          <Image source={icon} style={styles.icon} resizeMode="contain" />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    borderRadius: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 18,
+    marginHorizontal: 16,
+    marginTop: 12,
+    ...cardShadow,
+  },
+  pressed: { opacity: 0.8 },
+  lines: { flex: 1 },
+  first: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 16, lineHeight: 24 },
+  next: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 15, lineHeight: 24, marginTop: 2 },
+  iconWrap: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+  iconWrapOnWhite: { backgroundColor: '#E7F4EF' },
+  icon: { width: 28, height: 28 },
+});
+
+const looks = StyleSheet.create({
+  green: { backgroundColor: colors.primary },
+  white: { backgroundColor: colors.white },
+  grey: { backgroundColor: '#7D848C' },
+});
