@@ -21,7 +21,9 @@ function nonEmpty(value: string | undefined): string | null {
   return value !== undefined && value.trim() !== '' ? value.trim() : null;
 }
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
+export function readSettings(
+  env: Record<string, string | undefined> = process.env,
+): ServiceSettings {
   const portText = nonEmpty(env.MB_PORT);
   const port = portText === null ? DEFAULT_PORT : Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {

@@ -32,11 +32,13 @@ export async function startTestService(dataDir?: string): Promise<TestService> {
   };
 }
 
+/** A body as received; tests check it field by field against what the app reads. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Loose = any;
+
 export interface Reply {
   status: number;
-  // Bodies are checked field by field in the tests.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  body: any;
+  body: Loose;
 }
 
 export interface CallOptions {
@@ -101,6 +103,13 @@ export function photo(bytes: Buffer, type: string): Blob {
 
 export function items(boq: BoqObject): BoqItem[] {
   return boq.boq_child.flatMap((s) => s.categories.flatMap((c) => c.sub_category));
+}
+
+/** The BOQ items of a detail or edit view, in tree order. */
+export function treeItems(view: Loose): Loose[] {
+  return (view.boq_child as Loose[]).flatMap((s) =>
+    (s.categories as Loose[]).flatMap((c) => c.sub_category),
+  );
 }
 
 /** An `ItemMeasurement` of one BOQ item, shaped as the item form reports it. */

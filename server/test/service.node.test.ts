@@ -1,0 +1,123 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startService } from '../src/app';
+import { readSettings } from '../src/settings';
+import { call, entryForm, photo, PNG, signIn, startTestService } from './harness';
+
+describe('restarts', () => {
+  it('keeps entries and changes on a second start over the same folder, and does not seed again', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mb-restart-'));
+    try {
+      const first = await startTestService(dir);
+      expect(first.seeded).toBe(true);
+      const token = await signIn(first, 'field@example.org');
+      const posted = await call(first, 'POST', 'mb', {
+        token,
+        form: entryForm({
+          boq_master_id: '4',
+          visit_counts: '0',
+          latitude: '0',
+          longitude: '0',
+          address: '',
+          item_measurementData: '[]',
+        }),
+      });
+      await call(first, 'POST', '/update-user-account-details', {
+        token,
+        json: { name: 'Imran A.' },
+      });
+      const boqs = (await call(first, 'GET', 'boq', { token })).body.data.total;
+      await first.close();
+
+      const second = await startTestService(dir);
+      try {
+        expect(second.seeded).toBe(false);
+        const again = await signIn(second, 'field@example.org');
+        const entry = await call(second, 'GET', `mb/${posted.body.data.id}`, { token: again });
+        expect(entry.body.data).toMatchObject({ id: posted.body.data.id, visit_count: 1 });
+        expect(
+          (await call(second, 'GET', '/get-user-account-details', { token: again })).body.data.name,
+        ).toBe('Imran A.');
+        expect((await call(second, 'GET', 'boq', { token: again })).body.data.total).toBe(boqs);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('one process for the app and the API', () => {
+  it('serves the web build at "/" with index.html for unknown pages, and photo addresses from MB_PUBLIC_URL', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mb-web-'));
+    const web = path.join(dir, 'web');
+    fs.mkdirSync(web);
+    fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(web, 'bundle.js'), 'console.log(1)');
+    const service = await startService({
+      dataDir: path.join(dir, 'data'),
+      port: 0,
+      bcryptRounds: 4,
+      log: false,
+      webRoot: web,
+      publicUrl: 'http://192.0.2.10:8080',
+    });
+    try {
+      for (const page of ['/', '/BOQList/deep']) {
+        const response = await fetch(`${service.url}${page}`);
+        expect(await response.text()).toContain('<title>app</title>');
+      }
+      expect(await (await fetch(`${service.url}/bundle.js`)).text()).toBe('console.log(1)');
+      const api = await fetch(`${service.url}/api/v1/no-such-call`);
+      expect(api.status).toBe(401);
+      const token = await signIn(service, 'field@example.org');
+      const unknown = await call(service, 'GET', 'no-such-call', { token });
+      expect(unknown).toEqual({ status: 404, body: { success: false, message: 'Not found' } });
+      const posted = await call(service, 'POST', 'mb', {
+        token,
+        form: entryForm(
+          {
+            boq_master_id: '2',
+            visit_counts: '0',
+            latitude: '1',
+            longitude: '2',
+            address: 'x',
+            item_measurementData: '[]',
+          },
+          [[photo(PNG, 'image/png'), 'a.png']],
+        ),
+      });
+      const detail = await call(service, 'GET', `mb/${posted.body.data.id}`, { token });
+      expect(detail.body.data.media[0].original_url).toMatch(
+        /^http:\/\/192\.0\.2\.10:8080\/media\/[0-9a-f]{32}\.png$/,
+      );
+    } finally {
+      await service.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('settings', () => {
+  it('has documented defaults and reads the environment', () => {
+    const defaults = readSettings({});
+    expect(defaults).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      demoPassword: 'demo1234',
+      webRoot: null,
+      publicUrl: null,
+    });
+    expect(defaults.dataDir.endsWith(path.join('.data', 'service'))).toBe(true);
+    const lan = readSettings({
+      MB_LAN: '1',
+      MB_PORT: '9000',
+      MB_PUBLIC_URL: 'http://10.0.0.2:9000/',
+    });
+    expect(lan).toMatchObject({ host: '0.0.0.0', port: 9000, publicUrl: 'http://10.0.0.2:9000' });
+    expect(() => readSettings({ MB_PORT: 'eighty' })).toThrow('MB_PORT');
+  });
+});
