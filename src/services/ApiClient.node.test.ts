@@ -5,20 +5,6 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-// The app store persists through the phone's secure store; here it keeps nothing.
-jest.mock('../platform/secureStorage', () => ({
-  snapshotStorage: {
-    getItem: async () => null,
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  },
-}));
-// Expo's babel preset reads EXPO_PUBLIC_ settings through this ES module, which plain Node
-// cannot load untransformed.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-// Node's FormData takes Blobs, as a browser's does: build bodies the way the web build does.
-jest.mock('../platform/multipart', () => jest.requireActual('../platform/multipart.web'));
-
 import { startService } from '../../server/src/app';
 import { loginAction, logoutAction } from '../state/actions';
 import { store } from '../state/store';
@@ -37,12 +23,27 @@ import {
 import type { ApiEnvelope } from './types';
 import { validationErrorParser } from './validationErrorParser';
 
+// Jest lifts these mocks above the imports.
+// The app store persists through the phone's secure store; here it keeps nothing.
+jest.mock('../platform/secureStorage', () => ({
+  snapshotStorage: {
+    getItem: async () => null,
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  },
+}));
+// Expo's babel preset reads EXPO_PUBLIC_ settings through this ES module, which plain Node
+// cannot load untransformed.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+// Node's FormData takes Blobs, as a browser's does: build bodies the way the web build does.
+jest.mock('../platform/multipart', () => jest.requireActual('../platform/multipart.web'));
+
 type Echo = {
   method: string;
   url: string;
   headers: IncomingMessage['headers'];
   fields?: [string, string][];
-  files?: { field: string; filename: string; mimeType: string; bytes: number }[];
+  files?: { field: string; filename?: string; mimeType: string; bytes: number }[];
 };
 
 /** Answers the failure shapes a service may give, and echoes what it was sent. */

@@ -2,7 +2,7 @@ import { AxiosHeaders, create, type InternalAxiosRequestConfig } from 'axios';
 
 import { store } from '../state/store';
 import type { UserDataState } from '../state/types';
-import { API_BASE_URL } from './baseUrl';
+import { pageOrigin, resolveBaseUrl } from './baseUrl';
 
 /** Appends `path` to `base` with exactly one "/" between them; absolute URLs pass unchanged. */
 export function joinUrl(base: string | undefined, path: string | undefined): string {
@@ -47,6 +47,9 @@ export function prepareRequest(config: InternalAxiosRequestConfig): InternalAxio
 }
 
 /** The one configured client for the department's service. No default time-out. */
-export const ApiClient = create({ baseURL: API_BASE_URL });
+export const ApiClient = create({
+  // Written out in full so that Expo inlines the build setting into the bundle.
+  baseURL: resolveBaseUrl(process.env.EXPO_PUBLIC_API_URL, pageOrigin()),
+});
 
 ApiClient.interceptors.request.use(prepareRequest);

@@ -13,10 +13,8 @@ export function resolveBaseUrl(configured: string | undefined, origin: string | 
 }
 
 /** The page's origin in a browser; React Native has a `window` but no `location`. */
-function pageOrigin(): string | undefined {
+export function pageOrigin(): string | undefined {
   if (typeof window === 'undefined') return undefined;
   const origin = window.location?.origin;
   return typeof origin === 'string' && origin !== 'null' ? origin : undefined;
 }
-
-export const API_BASE_URL = resolveBaseUrl(process.env.EXPO_PUBLIC_API_URL, pageOrigin());
