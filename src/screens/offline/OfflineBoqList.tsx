@@ -1,14 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { BOQListCard } from '../../components/Common/BOQListCard';
+import { ListHeader } from '../../components/Common/ListHeader';
 import { logError } from '../../platform/log';
 import type { RootState } from '../../state/store';
 import { getBoqDataByUserId, type StoredBoq } from '../../storage';
-import { colors, fontFamilies, getStatusBarHeight, shadow1 } from '../../theme';
+import { colors, fontFamilies } from '../../theme';
 import type { BoqObject } from '../boq/types';
 import { filterStoredBoqs } from './filterStoredBoqs';
 
@@ -34,40 +34,19 @@ export function OfflineBoqList({ navigation }: SignedInScreenProps<'OfflineBoqLi
   return (
     <View style={styles.page}>
       <StatusBar barStyle="light-content" backgroundColor={colors.primary} translucent />
-      <View style={[styles.header, { paddingTop: 15 + getStatusBarHeight() }]}>
-        <View style={styles.titleRow}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            style={styles.back}
-          >
-            <Ionicons name="arrow-back" size={24} color={colors.white} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            Offline Bill of Quantity
-          </Text>
-        </View>
-        <View style={styles.searchBox}>
-          <Ionicons name="search" size={18} color={colors.grey} />
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search "
-            placeholderTextColor={colors.placeholder}
-            style={styles.searchInput}
-            returnKeyType="search"
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
-        </View>
-      </View>
+      <ListHeader
+        title="Offline Bill of Quantity"
+        placeholder="Search "
+        value={search}
+        onChangeText={setSearch}
+        onBack={() => navigation.goBack()}
+      />
       <FlatList
         data={shownRows}
         keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => {
-          const boq = (item.boq_object ?? {}) as BoqObject;
+          // A row without a readable object still gets a card, an empty one.
+          const boq = item.boq_object ?? ({} as BoqObject);
           return (
             <BOQListCard
               data={boq}
@@ -87,38 +66,6 @@ export function OfflineBoqList({ navigation }: SignedInScreenProps<'OfflineBoqLi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  header: {
-    backgroundColor: colors.primary,
-    paddingHorizontal: 16,
-    paddingBottom: 18,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
-  back: { width: 40, height: 40, justifyContent: 'center' },
-  title: {
-    flex: 1,
-    color: colors.white,
-    fontFamily: fontFamilies.PoppinsSemiBold,
-    fontSize: 18,
-  },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    height: 44,
-    ...shadow1,
-  },
-  searchInput: {
-    flex: 1,
-    marginLeft: 8,
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
-    color: colors.text,
-    paddingVertical: 0,
-  },
   list: { paddingVertical: 10 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
   empty: {
