@@ -1,0 +1,386 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getService } from '../../services';
+import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
+import type { UserData } from '../../state/types';
+import * as storage from '../../storage';
+import {
+  createBetterSqliteDriver,
+  type BetterSqliteDriver,
+} from '../../storage/betterSqliteDriver';
+import { renderScreen, shownParams } from '../../testing/renderScreen';
+import { BOQDetail } from './BOQDetail';
+import type { BoqListItem, BoqObject } from './types';
+
+jest.mock('../../services', () => ({ getService: jest.fn() }));
+
+const mockedGet = jest.mocked(getService);
+
+const FIELD_USER: UserData = {
+  access_token: 't',
+  role: 'Sub Engineer',
+  id: 3,
+  is_offline_enable: 1,
+};
+const OTHER_USER_ID = 9;
+
+const listRow: BoqListItem = {
+  id: 11,
+  boq_no: 'BOQ-2024-011',
+  SchemeName: 'Link Road Swat',
+  boq_year: 2024,
+  district: { name: 'Swat' },
+  status: 2,
+  visit_counts: 4,
+};
+
+function boqObject(overrides: Partial<BoqObject> = {}): BoqObject {
+  return {
+    ...listRow,
+    boq_date: '2024-03-05',
+    contractor: { ownerName: 'Khan Builders' },
+    tehsil: { name: 'Mingora' },
+    boq_child: [
+      {
+        sub_head: 'Earth Work',
+        sub_head_unit: 'Cft',
+        categories: [
+          {
+            main_category: 'Excavation',
+            sub_category: [
+              {
+                id: 101,
+                item_code: 'MRS-3-1',
+                item_name: 'Excavation in ordinary soil',
+                unit: 'Cft',
+                boq_qty: 120,
+                boq_price: 5.5,
+                boq_totalPrice: 12.345,
+              },
+              {
+                id: 102,
+                item_code: 'MRS-3-2',
+                item_name: 'Filling with earth',
+                unit: 'Cft',
+                boq_qty: 7,
+                boq_price: 1,
+                boq_totalPrice: 7,
+              },
+              { id: 103, item_code: 'MRS-3-3', item_name: 'Dressing', unit: 'Sft' },
+            ],
+          },
+        ],
+      },
+    ],
+    ...overrides,
+  };
+}
+
+function answer(data: unknown) {
+  return Promise.resolve({ data: { success: true, data }, status: 200 }) as ReturnType<
+    typeof getService
+  >;
+}
+
+function httpFailure() {
+  return Promise.reject(Object.assign(new Error('Network Error'), { response: undefined }));
+}
+
+let driver: BetterSqliteDriver;
+
+beforeEach(async () => {
+  driver = createBetterSqliteDriver();
+  await storage.installOfflineDbDriver(driver);
+  mockedGet.mockReset();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  driver.close();
+});
+
+function renderDetail(options: { userData?: UserData; data?: object } = {}) {
+  return renderScreen(BOQDetail, {
+    name: 'BOQDetail',
+    params: { data: options.data ?? listRow },
+    userData: options.userData ?? FIELD_USER,
+    below: ['BOQList'],
+    otherRoutes: ['MeasurementList', 'AddMeasurmentBook'],
+  });
+}
+
+function storedRow(boqId = 11) {
+  return driver.database.prepare('SELECT * FROM Boq WHERE boq_id = ?').get(boqId) as
+    { user_id: number; status: number; boq_object: string } | undefined;
+}
+
+function pendingToast(store: { getState(): { toasterData: unknown[] } }) {
+  return store.getState().toasterData[0];
+}
+
+const offlineButton = (label: RegExp | string) => screen.getByRole('button', { name: label });
+
+describe('BOQDetail opening', () => {
+  it('asks the service for a BOQ that is not stored and offers "Save Offline"', async () => {
+    mockedGet.mockReturnValue(answer(boqObject()));
+    renderDetail();
+
+    expect(await screen.findByText('Khan Builders')).toBeOnTheScreen();
+    expect(mockedGet).toHaveBeenCalledTimes(1);
+    expect(mockedGet).toHaveBeenCalledWith('boq/11');
+    expect(screen.getByText('Save Offline')).toBeOnTheScreen();
+    expect(screen.getByText('Total Visits 4')).toBeOnTheScreen();
+    for (const text of ['BOQ-2024-011', '2024-03-05', 'Link Road Swat', '2024', 'Swat', 'Mingora'])
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const caption of ['BOQ Information', 'Address', 'Earth Work', 'Excavation'])
+      expect(screen.getByText(caption)).toBeOnTheScreen();
+    // The title bar and the divider above the items.
+    expect(screen.getAllByText('BOQ Details')).toHaveLength(2);
+  });
+
+  it('shows a stored BOQ without any request and offers the refresh', async () => {
+    await storage.insertBoqData(3, 11, 2, boqObject({ SchemeName: 'Stored Scheme Name' }));
+    renderDetail();
+
+    expect(await screen.findByText('Stored Scheme Name')).toBeOnTheScreen();
+    expect(screen.getByText('Offline Data Available | Refresh')).toBeOnTheScreen();
+    expect(mockedGet).not.toHaveBeenCalled();
+  });
+
+  it('counts a copy saved by another user of the device as stored', async () => {
+    await storage.insertBoqData(OTHER_USER_ID, 11, 2, boqObject());
+    renderDetail();
+
+    expect(await screen.findByText('Offline Data Available | Refresh')).toBeOnTheScreen();
+    expect(mockedGet).not.toHaveBeenCalled();
+  });
+
+  it('loads from the service when the device lookup fails', async () => {
+    jest.spyOn(storage, 'getBoqDataByBoqId').mockRejectedValue(new Error('disk I/O error'));
+    mockedGet.mockReturnValue(answer(boqObject()));
+    renderDetail();
+
+    expect(await screen.findByText('Khan Builders')).toBeOnTheScreen();
+    expect(mockedGet).toHaveBeenCalledWith('boq/11');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Save Offline')).toBeOnTheScreen();
+  });
+
+  it('shows a spinner and "Total Visits 0" while loading', async () => {
+    mockedGet.mockReturnValue(new Promise(() => undefined));
+    renderDetail();
+
+    await waitFor(() => expect(mockedGet).toHaveBeenCalled());
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByText('Total Visits 0')).toBeOnTheScreen();
+    expect(screen.queryByText('BOQ Information')).toBeNull();
+  });
+
+  it('reads "Total Visits 0" when the BOQ has no visit count', async () => {
+    mockedGet.mockReturnValue(answer(boqObject({ visit_counts: undefined })));
+    renderDetail();
+
+    expect(await screen.findByText('Khan Builders')).toBeOnTheScreen();
+    expect(screen.getByText('Total Visits 0')).toBeOnTheScreen();
+  });
+
+  it('leaves the information empty after a failed request, without a toast', async () => {
+    mockedGet.mockImplementation(httpFailure);
+    const { store } = renderDetail();
+
+    expect(await screen.findByText('BOQ Information')).toBeOnTheScreen();
+    expect(screen.queryByText('MRS Code')).toBeNull();
+    expect(pendingToast(store)).toBeUndefined();
+  });
+
+  it('shows the information and no items for an empty item tree', async () => {
+    mockedGet.mockReturnValue(answer(boqObject({ boq_child: [] })));
+    renderDetail();
+
+    expect(await screen.findByText('Khan Builders')).toBeOnTheScreen();
+    expect(screen.getAllByText('BOQ Details')).toHaveLength(2);
+    expect(screen.queryByText('MRS Code')).toBeNull();
+  });
+
+  it('shows each item with its total cut to two decimals', async () => {
+    mockedGet.mockReturnValue(answer(boqObject()));
+    renderDetail();
+
+    expect(await screen.findByText('Excavation in ordinary soil')).toBeOnTheScreen();
+    expect(screen.getAllByText('MRS Code')).toHaveLength(3);
+    expect(screen.getByText('12.34')).toBeOnTheScreen();
+    expect(screen.queryByText('12.345')).toBeNull();
+    expect(screen.getAllByText('7')).toHaveLength(2);
+    expect(screen.getByText('Dressing')).toBeOnTheScreen();
+  });
+});
+
+describe('BOQDetail offline button', () => {
+  it.each([
+    [0, false],
+    ['0', false],
+    [false, false],
+    ['', false],
+    [1, true],
+    ['1', true],
+    [true, true],
+    [null, true],
+    [undefined, true],
+  ])('is_offline_enable %p shows the button: %p', async (flag, shown) => {
+    mockedGet.mockReturnValue(answer(boqObject()));
+    const userData: UserData = { ...FIELD_USER, is_offline_enable: flag };
+    if (flag === undefined) delete userData.is_offline_enable;
+    renderDetail({ userData });
+
+    expect(await screen.findByText('Khan Builders')).toBeOnTheScreen();
+    expect(screen.queryByText('Save Offline') !== null).toBe(shown);
+  });
+
+  it('saves the shown BOQ for this user and changes the label at once', async () => {
+    const shown = boqObject();
+    mockedGet.mockReturnValue(answer(shown));
+    const { store } = renderDetail();
+    await screen.findByText('Khan Builders');
+
+    fireEvent.press(offlineButton('Save Offline'));
+
+    expect(await screen.findByText('Offline Data Available | Refresh')).toBeOnTheScreen();
+    expect(pendingToast(store)).toEqual({
+      message: 'Offline data saved successfully',
+      type: SUCCESS_TOAST,
+      id: expect.any(Number),
+    });
+    const row = storedRow();
+    expect(row).toMatchObject({ user_id: 3, status: 2 });
+    expect(JSON.parse(String(row?.boq_object))).toEqual(shown);
+  });
+
+  it('reports a save that the database refuses and keeps "Save Offline"', async () => {
+    mockedGet.mockReturnValue(answer(boqObject()));
+    const { store } = renderDetail();
+    await screen.findByText('Khan Builders');
+    // Another user of the device saves the same BOQ while the screen is open.
+    await storage.insertBoqData(OTHER_USER_ID, 11, 2, boqObject({ SchemeName: 'Their copy' }));
+
+    fireEvent.press(offlineButton('Save Offline'));
+
+    await waitFor(() =>
+      expect(pendingToast(store)).toMatchObject({
+        message: 'Fail to save Boq Offline',
+        type: ERROR_TOAST,
+      }),
+    );
+    expect(screen.getByText('Save Offline')).toBeOnTheScreen();
+    expect(storedRow()).toMatchObject({ user_id: OTHER_USER_ID });
+    expect(JSON.parse(String(storedRow()?.boq_object))).toMatchObject({ SchemeName: 'Their copy' });
+  });
+
+  it('refreshes the stored copy with the BOQ fresh from the service', async () => {
+    await storage.insertBoqData(3, 11, 2, boqObject({ visit_counts: 4 }));
+    const { store } = renderDetail();
+    await screen.findByText('Total Visits 4');
+    mockedGet.mockReturnValue(answer(boqObject({ visit_counts: 6, SchemeName: 'Renamed' })));
+
+    fireEvent.press(offlineButton('Offline Data Available | Refresh'));
+
+    expect(await screen.findByText('Total Visits 6')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(pendingToast(store)).toMatchObject({
+        message: 'Offline data refresh successfully',
+        type: SUCCESS_TOAST,
+      }),
+    );
+    expect(mockedGet).toHaveBeenCalledWith('boq/11');
+    expect(JSON.parse(String(storedRow()?.boq_object))).toMatchObject({
+      visit_counts: 6,
+      SchemeName: 'Renamed',
+    });
+    expect(screen.getByText('Offline Data Available | Refresh')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the request fails', 3, () => httpFailure()],
+    ['the request brings no BOQ', 3, () => answer(null)],
+    [
+      'the copy was saved by another user',
+      OTHER_USER_ID,
+      () => answer(boqObject({ visit_counts: 6 })),
+    ],
+  ])(
+    'reports a failed refresh when %s and leaves the copy alone',
+    async (_case, savedBy, reply) => {
+      await storage.insertBoqData(savedBy, 11, 2, boqObject({ visit_counts: 4 }));
+      const before = storedRow();
+      const { store } = renderDetail();
+      await screen.findByText('Total Visits 4');
+      mockedGet.mockImplementation(reply as typeof getService);
+
+      fireEvent.press(offlineButton('Offline Data Available | Refresh'));
+
+      await waitFor(() =>
+        expect(pendingToast(store)).toMatchObject({
+          message: 'Fail to refresh Boq Offline',
+          type: ERROR_TOAST,
+        }),
+      );
+      expect(storedRow()).toEqual(before);
+      expect(screen.getByText('Offline Data Available | Refresh')).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['while the BOQ is loading', () => new Promise(() => undefined)],
+    ['after the BOQ failed to load', () => httpFailure()],
+  ])('"Save Offline" and "+" do nothing %s', async (_case, reply) => {
+    mockedGet.mockImplementation(reply as typeof getService);
+    const { store } = renderDetail();
+    await waitFor(() => expect(mockedGet).toHaveBeenCalled());
+    await act(() => Promise.resolve());
+
+    const save = offlineButton('Save Offline');
+    const add = screen.getByLabelText('Add measurement');
+    expect(save).toBeDisabled();
+    expect(add).toBeDisabled();
+    fireEvent.press(save);
+    fireEvent.press(add);
+    await act(() => Promise.resolve());
+
+    expect(storedRow()).toBeUndefined();
+    expect(pendingToast(store)).toBeUndefined();
+    expect(screen.queryByText('route:AddMeasurmentBook')).toBeNull();
+  });
+});
+
+describe('BOQDetail navigation', () => {
+  it('opens the visits of the BOQ with the route data as received', async () => {
+    mockedGet.mockReturnValue(answer(boqObject()));
+    renderDetail();
+    await screen.findByText('Khan Builders');
+
+    fireEvent.press(screen.getByText('Total Visits 4'));
+
+    expect(await screen.findByText('route:MeasurementList')).toBeOnTheScreen();
+    expect(shownParams()).toEqual({ data: listRow });
+  });
+
+  it('starts a visit on the shown BOQ with the "+" button', async () => {
+    const shown = boqObject();
+    mockedGet.mockReturnValue(answer(shown));
+    renderDetail();
+    await screen.findByText('Khan Builders');
+
+    fireEvent.press(screen.getByLabelText('Add measurement'));
+
+    expect(await screen.findByText('route:AddMeasurmentBook')).toBeOnTheScreen();
+    expect(shownParams()).toEqual({ data: shown });
+  });
+
+  it('goes back with the arrow of the title bar', async () => {
+    mockedGet.mockReturnValue(answer(boqObject()));
+    renderDetail();
+    await screen.findByText('Khan Builders');
+
+    fireEvent.press(screen.getByLabelText('Back'));
+
+    expect(await screen.findByText('route:BOQList')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,318 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import type { SignedInScreenProps } from '../../app/routeTypes';
+import { ComplaintDetailHeader } from '../../components/Common/ComplaintDetailHeader';
+import { ItemComponent } from '../../components/Common/ItemComponent';
+import { LineWithText } from '../../components/Common/LineWithText';
+import { MyFabButton } from '../../components/Common/MyFabButton';
+import { logError } from '../../platform/log';
+import { getService, type ApiEnvelope } from '../../services';
+import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
+import { offlineFlagEquals } from '../../state/offlineFlag';
+import type { RootState } from '../../state/store';
+import { toast } from '../../state/toast';
+import { getBoqDataByBoqId, insertBoqData, updateBoqEntry } from '../../storage';
+import { colors, fontFamilies } from '../../theme';
+import { formatNumber } from './formatNumber';
+import type { BoqItem, BoqListItem, BoqObject, BoqSubHead } from './types';
+
+/** One BOQ with its item tree; from here it is saved on the device for offline work. */
+export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'>) {
+  // Opened with a row of the BOQ list or a stored BOQ; both carry the BOQ's id and status.
+  const routeData = route.params.data as BoqListItem;
+  const store = useStore<RootState>();
+  const userData = useSelector((state: RootState) => state.userData);
+  const [boq, setBoq] = useState<BoqObject>();
+  // The route data whose opening has finished; until it matches, the screen is loading.
+  const [openedFor, setOpenedFor] = useState<BoqListItem>();
+  const [refreshing, setRefreshing] = useState(false);
+  const [offlineCopy, setOfflineCopy] = useState(false);
+  const [storing, setStoring] = useState(false);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      const stored = await getBoqDataByBoqId(routeData.id).catch((error: unknown) => {
+        // A lookup that fails says nothing about the device copy; the service still has the BOQ.
+        logError('BOQDetail lookup', error);
+        return undefined;
+      });
+      if (!active) return;
+      if (stored) {
+        setOfflineCopy(true);
+        setBoq(stored.boq_object);
+        setOpenedFor(routeData);
+        return;
+      }
+      setOfflineCopy(false);
+      const fresh = await fetchBoq(routeData.id);
+      if (!active) return;
+      if (fresh) setBoq(fresh);
+      setOpenedFor(routeData);
+    })();
+    return () => {
+      active = false;
+    };
+  }, [routeData]);
+
+  const loading = openedFor !== routeData || refreshing;
+  const showOfflineButton = !offlineFlagEquals(userData?.is_offline_enable, 0);
+  const boqShown = boq !== undefined;
+  const offlineButtonDisabled = storing || loading || (!offlineCopy && !boqShown);
+
+  async function saveOffline(shown: BoqObject) {
+    setStoring(true);
+    try {
+      await insertBoqData(requireUserId(userData?.id), routeData.id, routeData.status, shown);
+      if (mounted.current) setOfflineCopy(true);
+      toast('Offline data saved successfully', store, SUCCESS_TOAST);
+    } catch (error) {
+      logError('BOQDetail save', error);
+      if (mounted.current) setOfflineCopy(false);
+      toast('Fail to save Boq Offline', store, ERROR_TOAST);
+    } finally {
+      if (mounted.current) setStoring(false);
+    }
+  }
+
+  async function refreshOffline() {
+    setStoring(true);
+    setRefreshing(true);
+    const fresh = await fetchBoq(routeData.id);
+    if (mounted.current) {
+      if (fresh) setBoq(fresh);
+      setRefreshing(false);
+    }
+    try {
+      // An old copy stored again would be reported as refreshed; only a fresh BOQ is stored.
+      if (!fresh) throw new Error('BOQ could not be fetched');
+      const result = await updateBoqEntry(
+        requireUserId(userData?.id),
+        routeData.id,
+        routeData.status,
+        fresh,
+      );
+      // The row belongs to whoever saved it; another user's copy is not this user's to refresh.
+      if (result.changes === 0) throw new Error('no stored copy of this user');
+      toast('Offline data refresh successfully', store, SUCCESS_TOAST);
+    } catch (error) {
+      logError('BOQDetail refresh', error);
+      toast('Fail to refresh Boq Offline', store, ERROR_TOAST);
+    } finally {
+      if (mounted.current) setStoring(false);
+    }
+  }
+
+  function onOfflinePress() {
+    if (offlineButtonDisabled) return;
+    if (offlineCopy) refreshOffline();
+    else if (boq) saveOffline(boq);
+  }
+
+  return (
+    <View style={styles.page}>
+      <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ComplaintDetailHeader title="BOQ Details" onBackPress={() => navigation.goBack()} />
+        <View style={styles.body}>
+          <Pressable
+            onPress={() => navigation.navigate('MeasurementList', { data: routeData })}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.visits, pressed && styles.pressed]}
+          >
+            <Text style={styles.visitsText}>{`Total Visits ${boq?.visit_counts ?? 0}`}</Text>
+            <Ionicons name="chevron-forward" size={20} color={colors.primary} />
+          </Pressable>
+
+          {showOfflineButton ? (
+            <Pressable
+              onPress={onOfflinePress}
+              disabled={offlineButtonDisabled}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: offlineButtonDisabled }}
+              style={({ pressed }) => [
+                styles.offlineButton,
+                offlineButtonDisabled && styles.disabled,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Ionicons
+                name={offlineCopy ? 'cloud-done-outline' : 'cloud-download-outline'}
+                size={18}
+                color={colors.white}
+              />
+              <Text style={styles.offlineButtonText}>
+                {offlineCopy ? 'Offline Data Available | Refresh' : 'Save Offline'}
+              </Text>
+            </Pressable>
+          ) : null}
+
+          {loading ? (
+            <ActivityIndicator
+              size="large"
+              color={colors.primary}
+              style={styles.spinner}
+              accessibilityLabel="Loading"
+            />
+          ) : (
+            <BoqInformation boq={boq} />
+          )}
+
+          {(boq?.boq_child ?? []).map((subHead, index) => (
+            <SubHeadSection key={`${index}-${subHead.sub_head}`} subHead={subHead} />
+          ))}
+
+          <View style={styles.fabRow}>
+            <MyFabButton
+              disabled={!boqShown}
+              onPress={() => boq && navigation.navigate('AddMeasurmentBook', { data: boq })}
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function BoqInformation({ boq }: { boq: BoqObject | undefined }) {
+  return (
+    <View>
+      <LineWithText centerText="BOQ Information" />
+      <ItemComponent itemTitle="BOQ Number" itemDetail={boq?.boq_no} />
+      <ItemComponent itemTitle="D.O.M" itemDetail={boq?.boq_date} />
+      <ItemComponent itemTitle="Scheme Name" itemDetail={boq?.SchemeName} />
+      <ItemComponent itemTitle="Contractor" itemDetail={boq?.contractor?.ownerName} />
+      <ItemComponent itemTitle="BOQ Year" itemDetail={boq?.boq_year} />
+      <LineWithText centerText="Address" />
+      <View style={styles.pairRow}>
+        <ItemComponent style={styles.half} itemTitle="District" itemDetail={boq?.district?.name} />
+        <ItemComponent style={styles.half} itemTitle="Tehsil" itemDetail={boq?.tehsil?.name} />
+      </View>
+      <LineWithText centerText="BOQ Details" />
+    </View>
+  );
+}
+
+function SubHeadSection({ subHead }: { subHead: BoqSubHead }) {
+  return (
+    <View>
+      <LineWithText centerText={subHead.sub_head} />
+      {(subHead.categories ?? []).map((category, index) => (
+        <View key={`${index}-${category.main_category}`} style={styles.category}>
+          <LineWithText centerText={category.main_category} />
+          {(category.sub_category ?? []).map((item, itemIndex) => (
+            <BoqItemBox key={`${itemIndex}-${item.id}`} item={item} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function BoqItemBox({ item }: { item: BoqItem }) {
+  return (
+    <View style={styles.itemBox}>
+      <View style={styles.pairRow}>
+        <ItemComponent style={styles.half} itemTitle="MRS Code" itemDetail={item.item_code} />
+        <ItemComponent style={styles.half} itemTitle="Unit" itemDetail={item.unit} />
+      </View>
+      <ItemComponent itemTitle="Name" itemDetail={item.item_name} />
+      <View style={styles.pairRow}>
+        <ItemComponent style={styles.third} itemTitle="Quantity" itemDetail={item.boq_qty} />
+        <ItemComponent style={styles.third} itemTitle="Price" itemDetail={item.boq_price} />
+        <ItemComponent
+          style={styles.third}
+          itemTitle="Total"
+          itemDetail={formatNumber(item.boq_totalPrice)}
+          colorcode={colors.primary}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The BOQ from the service, or undefined when the request failed or brought no BOQ. */
+async function fetchBoq(id: number): Promise<BoqObject | undefined> {
+  try {
+    const response = await getService<ApiEnvelope<BoqObject> | undefined>(`boq/${id}`);
+    const fresh = response.data?.data;
+    if (fresh !== null && typeof fresh === 'object') return fresh;
+    logError('BOQDetail', new Error('response without a BOQ'));
+  } catch (error) {
+    logError('BOQDetail', error);
+  }
+  return undefined;
+}
+
+function requireUserId(id: number | undefined): number {
+  if (id === undefined) throw new Error('no signed-in user id');
+  return id;
+}
+
+/** False once the screen has left, so that late completions do not touch it. */
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  body: { paddingHorizontal: 16, paddingTop: 14 },
+  visits: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.white,
+  },
+  visitsText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 15, color: colors.text },
+  offlineButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 12,
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+  },
+  offlineButtonText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 14, color: colors.white },
+  disabled: { opacity: 0.45 },
+  pressed: { opacity: 0.8 },
+  spinner: { marginVertical: 40 },
+  pairRow: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  third: { flex: 1 },
+  category: { paddingHorizontal: 4 },
+  itemBox: {
+    backgroundColor: colors.boxGrey,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginBottom: 10,
+  },
+  fabRow: { alignItems: 'flex-end', marginTop: 16 },
+});
