@@ -1,5 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { colors, fontFamilies, getStatusBarHeight, shadow1 } from '../../theme';
 
@@ -34,7 +42,7 @@ export function ListHeader({ title, placeholder, value, onChangeText, onSubmit, 
       <View style={styles.search}>
         <Ionicons name="search" size={18} color={colors.grey} />
         <TextInput
-          style={styles.input}
+          style={[styles.input, noFocusRing]}
           value={value}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
@@ -79,6 +87,10 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: 14,
     color: colors.text,
-    outlineWidth: 0,
   },
 });
+
+// The browser draws its focus ring around a focused field; the white box already shows focus.
+// React Native's types know no outline style "none", which the web needs to drop the ring.
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;

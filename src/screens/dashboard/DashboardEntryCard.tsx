@@ -22,7 +22,10 @@ export function DashboardEntryCard({ lines, look, icon, onPress }: Props) {
     >
       <View style={styles.lines}>
         {lines.map((line, index) => (
-          <Text key={line} style={[index === 0 ? styles.first : styles.next, { color: textColor }]}>
+          <Text
+            key={line}
+            style={[styles.line, index === 0 ? styles.first : styles.next, { color: textColor }]}
+          >
             {line}
           </Text>
         ))}
@@ -50,6 +53,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   lines: { flex: 1 },
+  // Urdu lines would otherwise align to the right on their own; the card keeps one edge.
+  line: { textAlign: 'left' },
   first: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 16, lineHeight: 24 },
   next: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 15, lineHeight: 24, marginTop: 2 },
   iconWrap: {
