@@ -15,6 +15,20 @@ jest.mock('../platform/secureStorage', () => ({
   },
 }));
 
+// Every screen is drawn as its route name, so these tests see which route the shell chose
+// whatever the screens themselves show.
+function mockScreenGroup() {
+  const { Placeholder } = jest.requireActual('./Placeholder');
+  return new Proxy({}, { get: (_target, key) => (key === '__esModule' ? true : Placeholder) });
+}
+jest.mock('../screens/auth', () => mockScreenGroup());
+jest.mock('../screens/boq', () => mockScreenGroup());
+jest.mock('../screens/dashboard', () => mockScreenGroup());
+jest.mock('../screens/measurement', () => mockScreenGroup());
+jest.mock('../screens/offline', () => mockScreenGroup());
+jest.mock('../screens/profile', () => mockScreenGroup());
+jest.mock('../screens/review', () => mockScreenGroup());
+
 const SNAPSHOT_KEY = 'mb.root';
 
 function snapshotOf(userData: unknown, extra: Record<string, unknown> = {}) {

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
 const REFERENCE_WIDTH = 375;
@@ -17,6 +18,9 @@ const { width, height } = Dimensions.get('window');
 
 export const { horizontalScale, verticalScale, moderateScale } = makeScaling(width, height);
 
+/** The system status bar's height as the platform reports it; 0 where there is none (the web). */
 export function getStatusBarHeight(): number {
-  return Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
+  if (Platform.OS === 'web') return 0;
+  if (Platform.OS === 'android') return StatusBar.currentHeight ?? Constants.statusBarHeight ?? 0;
+  return Constants.statusBarHeight ?? 0;
 }
