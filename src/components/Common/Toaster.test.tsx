@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ERROR_TOAST, NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../../state/actionTypes';
@@ -83,7 +84,7 @@ describe('the card', () => {
     });
     expect(screen.getByText(heading)).toBeOnTheScreen();
     expect(screen.getByText('Saved')).toBeOnTheScreen();
-    const image = screen.UNSAFE_getByType(require('react-native').Image);
+    const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source).toBe(picture);
     expect(image.parent?.parent?.props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ backgroundColor: tile })]),

@@ -1,8 +1,4 @@
-// The screens of this group, by route name; a screen not built yet shows its route name.
-import { Placeholder } from '../../app/Placeholder';
-
-export const Login = Placeholder;
-export const ForgotPassword = Placeholder;
-export const OTP = Placeholder;
-export const UpdatePassword = Placeholder;
-export const SignUp = Placeholder;
+// The screens of this group, by route name.
+export { Login } from './Login';
+export { ForgotPassword, OTP, UpdatePassword } from './RouteNameScreen';
+export { SignUp } from './SignUp';

@@ -1,0 +1,173 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import { InputPasswordField } from '../../components/Common/InputPasswordField';
+import { InputTextField } from '../../components/Common/InputTextField';
+import { ApiClient } from '../../services/ApiClient';
+import type { FieldErrors } from '../../services/types';
+import { validationErrorParser } from '../../services/validationErrorParser';
+import { loginAction } from '../../state/actions';
+import { ERROR_TOAST } from '../../state/actionTypes';
+import type { RootState } from '../../state/store';
+import { toast } from '../../state/toast';
+import { colors, fontFamilies, mImages } from '../../theme';
+import { readSignInAnswer } from './signInAnswer';
+
+/** The sign-in screen: e-mail and password, posted to the service. */
+export function Login() {
+  const store = useStore<RootState>();
+  const [credentials, setCredentials] = useState({ email: '', password: '' });
+  const [busy, setBusy] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <StatusBar style="dark" />
+      <View style={styles.logoTile}>
+        <Image source={mImages.zellogo} style={styles.logo} resizeMode="contain" />
+      </View>
+      <Text style={styles.appName}>{'Measurement Book '}</Text>
+      <Text style={styles.welcome}>{'Welcome '}</Text>
+      <Text style={styles.subtitle}>Please sign in to your account</Text>
+
+      <View style={styles.form}>
+        <InputTextField
+          title="Email"
+          placeholdertext="Enter your email"
+          callback={(email) => setCredentials((c) => ({ ...c, email }))}
+          errormsg={fieldErrors.phone_number}
+        />
+        <InputPasswordField
+          title="Password"
+          placeholdertext="At least 8 characters"
+          callback={(password) => setCredentials((c) => ({ ...c, password }))}
+          errormsg={fieldErrors.password}
+        />
+        <Pressable
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.forgot, pressed && styles.pressed]}
+        >
+          <Text style={styles.forgotText}>Forgot password?</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => logInUser()}
+          accessibilityRole="button"
+          accessibilityLabel="Sign in"
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <Text style={styles.buttonText}>Sign in</Text>
+          )}
+        </Pressable>
+      </View>
+
+      <Text style={styles.footer}>Power by Quillon</Text>
+    </ScrollView>
+  );
+
+  async function logInUser() {
+    setBusy(true);
+    setFieldErrors({});
+    const { email, password } = credentials;
+    if (email === '' || password === '') {
+      setFieldErrors({
+        phone_number: email === '' ? 'The email field is required.' : '',
+        password: password === '' ? 'The password field is required.' : '',
+      });
+      setBusy(false);
+      return;
+    }
+    try {
+      // Straight through the client: the sign-in waits without a time-out.
+      const response = await ApiClient.post('/login', { email, password });
+      setBusy(false);
+      const outcome = readSignInAnswer(response.data);
+      if (outcome.kind === 'refused') toast(outcome.message, store, ERROR_TOAST);
+      // A record with an access token switches the shell to the user's stack by itself.
+      else store.dispatch(loginAction(outcome.record));
+    } catch (error) {
+      setFieldErrors(validationErrorParser(error) ?? {});
+      setBusy(false);
+      toast('Credentials is Wrong ', store, ERROR_TOAST);
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 56, paddingBottom: 24 },
+  logoTile: {
+    alignSelf: 'center',
+    width: 96,
+    height: 96,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  logo: { width: 72, height: 72 },
+  appName: {
+    marginTop: 18,
+    textAlign: 'center',
+    fontFamily: fontFamilies.PoppinsSemiBold,
+    fontSize: 18,
+    color: colors.primary,
+  },
+  welcome: {
+    marginTop: 18,
+    textAlign: 'center',
+    fontFamily: fontFamilies.PoppinsSemiBold,
+    fontSize: 28,
+    color: colors.text,
+  },
+  subtitle: {
+    marginTop: 4,
+    textAlign: 'center',
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 14,
+    color: colors.grey,
+  },
+  form: { marginTop: 32 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
+  forgotText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 13, color: colors.primary },
+  pressed: { opacity: 0.5 },
+  button: {
+    marginTop: 24,
+    height: 52,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonText: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 16, color: colors.white },
+  footer: {
+    marginTop: 'auto',
+    paddingTop: 32,
+    textAlign: 'center',
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 12,
+    color: colors.grey,
+  },
+});

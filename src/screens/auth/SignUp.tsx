@@ -1,0 +1,88 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AuthStackParamList } from '../../app/routeTypes';
+import { InputPasswordField } from '../../components/Common/InputPasswordField';
+import { InputTextField } from '../../components/Common/InputTextField';
+import { colors, fontFamilies, mImages } from '../../theme';
+import { SignUpHeader } from './SignUpHeader';
+
+/**
+ * The sign-up form. Accounts are made by the department, not here: "Sign Up" checks nothing,
+ * sends nothing and leads to the sign-in screen.
+ */
+export function SignUp() {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'SignUp'>>();
+  const [, setForm] = useState({ name: '', phone: '', password: '', confirmation: '' });
+  const field = (key: 'name' | 'phone' | 'password' | 'confirmation') => (text: string) =>
+    setForm((form) => ({ ...form, [key]: text }));
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <StatusBar style="dark" />
+      <SignUpHeader />
+      <View style={styles.form}>
+        <InputTextField
+          title="Full name"
+          placeholdertext="Enter your Full name"
+          callback={field('name')}
+        />
+        <InputTextField
+          title="Phone number"
+          placeholdertext="Enter your phone number"
+          keyboardtype="number-pad"
+          callback={field('phone')}
+        />
+        <InputPasswordField
+          title="Password"
+          placeholdertext="At least 8 characters"
+          callback={field('password')}
+        />
+        <InputPasswordField
+          title="Confirm password"
+          placeholdertext="At least 8 characters"
+          callback={field('confirmation')}
+        />
+        <Pressable
+          onPress={() => navigation.navigate('Login')}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        >
+          <Text style={styles.buttonText}>Sign Up</Text>
+        </Pressable>
+        {/* A second way back to sign-in that the layout keeps but never shows. */}
+        <Pressable onPress={() => navigation.navigate('Login')} style={styles.hidden}>
+          <Image source={mImages.backarrowIcon} style={styles.backIcon} />
+          <Text>Back</Text>
+        </Pressable>
+      </View>
+      <View style={styles.bottomSpace} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 24, paddingTop: 48 },
+  form: { marginTop: 24 },
+  button: {
+    marginTop: 16,
+    height: 52,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonText: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 16, color: colors.white },
+  hidden: { display: 'none' },
+  backIcon: { width: 20, height: 20 },
+  bottomSpace: { height: 60 },
+});
