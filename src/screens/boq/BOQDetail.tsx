@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  ScrollView,
+  FlatList,
   StatusBar,
   StyleSheet,
   Text,
@@ -70,6 +70,7 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
   const loading = openedFor !== routeData || refreshing;
   const showOfflineButton = !offlineFlagEquals(userData?.is_offline_enable, 0);
   const boqShown = boq !== undefined;
+  const tree = useMemo(() => treeRows(boq?.boq_child), [boq]);
   const offlineButtonDisabled = storing || loading || (!offlineCopy && !boqShown);
 
   async function saveOffline(shown: BoqObject) {
@@ -121,67 +122,78 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
     else if (boq) saveOffline(boq);
   }
 
+  const header = (
+    <View>
+      <ComplaintDetailHeader title="BOQ Details" onBackPress={() => navigation.goBack()} />
+      <View style={styles.body}>
+        <Pressable
+          onPress={() => navigation.navigate('MeasurementList', { data: routeData })}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.visits, pressed && styles.pressed]}
+        >
+          <Text style={styles.visitsText}>{`Total Visits ${boq?.visit_counts ?? 0}`}</Text>
+          <Ionicons name="chevron-forward" size={20} color={colors.primary} />
+        </Pressable>
+
+        {showOfflineButton ? (
+          <Pressable
+            onPress={onOfflinePress}
+            disabled={offlineButtonDisabled}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: offlineButtonDisabled }}
+            style={({ pressed }) => [
+              styles.offlineButton,
+              offlineButtonDisabled && styles.disabled,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Ionicons
+              name={offlineCopy ? 'cloud-done-outline' : 'cloud-download-outline'}
+              size={18}
+              color={colors.white}
+            />
+            <Text style={styles.offlineButtonText}>
+              {offlineCopy ? 'Offline Data Available | Refresh' : 'Save Offline'}
+            </Text>
+          </Pressable>
+        ) : null}
+
+        {loading ? (
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            style={styles.spinner}
+            accessibilityLabel="Loading"
+          />
+        ) : (
+          <BoqInformation boq={boq} />
+        )}
+      </View>
+    </View>
+  );
+
+  const footer = (
+    <View style={styles.fabRow}>
+      <MyFabButton
+        disabled={!boqShown}
+        onPress={() => boq && navigation.navigate('AddMeasurmentBook', { data: boq })}
+      />
+    </View>
+  );
+
+  // A large BOQ holds a thousand items and more; a virtualized list draws only those in view.
   return (
     <View style={styles.page}>
       <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <ComplaintDetailHeader title="BOQ Details" onBackPress={() => navigation.goBack()} />
-        <View style={styles.body}>
-          <Pressable
-            onPress={() => navigation.navigate('MeasurementList', { data: routeData })}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.visits, pressed && styles.pressed]}
-          >
-            <Text style={styles.visitsText}>{`Total Visits ${boq?.visit_counts ?? 0}`}</Text>
-            <Ionicons name="chevron-forward" size={20} color={colors.primary} />
-          </Pressable>
-
-          {showOfflineButton ? (
-            <Pressable
-              onPress={onOfflinePress}
-              disabled={offlineButtonDisabled}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: offlineButtonDisabled }}
-              style={({ pressed }) => [
-                styles.offlineButton,
-                offlineButtonDisabled && styles.disabled,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Ionicons
-                name={offlineCopy ? 'cloud-done-outline' : 'cloud-download-outline'}
-                size={18}
-                color={colors.white}
-              />
-              <Text style={styles.offlineButtonText}>
-                {offlineCopy ? 'Offline Data Available | Refresh' : 'Save Offline'}
-              </Text>
-            </Pressable>
-          ) : null}
-
-          {loading ? (
-            <ActivityIndicator
-              size="large"
-              color={colors.primary}
-              style={styles.spinner}
-              accessibilityLabel="Loading"
-            />
-          ) : (
-            <BoqInformation boq={boq} />
-          )}
-
-          {(boq?.boq_child ?? []).map((subHead, index) => (
-            <SubHeadSection key={`${index}-${subHead.sub_head}`} subHead={subHead} />
-          ))}
-
-          <View style={styles.fabRow}>
-            <MyFabButton
-              disabled={!boqShown}
-              onPress={() => boq && navigation.navigate('AddMeasurmentBook', { data: boq })}
-            />
-          </View>
-        </View>
-      </ScrollView>
+      <FlatList
+        data={tree}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item: row }) => <TreeRowView row={row} />}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.content}
+        initialNumToRender={12}
+      />
     </View>
   );
 }
@@ -205,18 +217,36 @@ function BoqInformation({ boq }: { boq: BoqObject | undefined }) {
   );
 }
 
-function SubHeadSection({ subHead }: { subHead: BoqSubHead }) {
+/** One line of the item tree: a sub-head's or main category's divider, or a BOQ item. */
+type TreeRow =
+  | { kind: 'subHead' | 'category'; key: string; caption?: string }
+  | { kind: 'item'; key: string; item: BoqItem };
+
+function treeRows(subHeads: BoqSubHead[] | undefined): TreeRow[] {
+  const rows: TreeRow[] = [];
+  (subHeads ?? []).forEach((subHead, s) => {
+    rows.push({ kind: 'subHead', key: `${s}`, caption: subHead.sub_head });
+    (subHead.categories ?? []).forEach((category, c) => {
+      rows.push({ kind: 'category', key: `${s}.${c}`, caption: category.main_category });
+      (category.sub_category ?? []).forEach((item, i) => {
+        rows.push({ kind: 'item', key: `${s}.${c}.${i}`, item });
+      });
+    });
+  });
+  return rows;
+}
+
+function TreeRowView({ row }: { row: TreeRow }) {
+  if (row.kind === 'item') {
+    return (
+      <View style={styles.nested}>
+        <BoqItemBox item={row.item} />
+      </View>
+    );
+  }
   return (
-    <View>
-      <LineWithText centerText={subHead.sub_head} />
-      {(subHead.categories ?? []).map((category, index) => (
-        <View key={`${index}-${category.main_category}`} style={styles.category}>
-          <LineWithText centerText={category.main_category} />
-          {(category.sub_category ?? []).map((item, itemIndex) => (
-            <BoqItemBox key={`${itemIndex}-${item.id}`} item={item} />
-          ))}
-        </View>
-      ))}
+    <View style={row.kind === 'category' ? styles.nested : styles.outer}>
+      <LineWithText centerText={row.caption} />
     </View>
   );
 }
@@ -306,7 +336,8 @@ const styles = StyleSheet.create({
   pairRow: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   third: { flex: 1 },
-  category: { paddingHorizontal: 4 },
+  outer: { paddingHorizontal: 16 },
+  nested: { paddingHorizontal: 20 },
   itemBox: {
     backgroundColor: colors.boxGrey,
     borderRadius: 10,
@@ -314,5 +345,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 10,
   },
-  fabRow: { alignItems: 'flex-end', marginTop: 16 },
+  fabRow: { alignItems: 'flex-end', marginTop: 16, paddingHorizontal: 16 },
 });
