@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, Text, TextInput, View, StyleSheet } from 'react-native';
 
 import { colors, mImages } from '../../theme';
-import { fieldStyles } from './InputTextField';
+import { fieldStyles, noFocusRing } from './InputTextField';
 
 const MAX_LENGTH = 25;
 
@@ -19,6 +19,7 @@ type Props = {
 export function InputPasswordField({ title, placeholdertext, callback, errormsg }: Props) {
   const [text, setText] = useState('');
   const [masked, setMasked] = useState(true);
+  const [focused, setFocused] = useState(false);
 
   const change = (next: string) => {
     setText(next);
@@ -28,9 +29,11 @@ export function InputPasswordField({ title, placeholdertext, callback, errormsg 
   return (
     <View style={fieldStyles.field}>
       <Text style={fieldStyles.title}>{title}</Text>
-      <View style={fieldStyles.box}>
+      <View style={[fieldStyles.box, focused && fieldStyles.focused]}>
         <TextInput
-          style={fieldStyles.input}
+          style={[fieldStyles.input, noFocusRing]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           accessibilityLabel={title}
           placeholder={placeholdertext}
           placeholderTextColor={colors.placeholder}

@@ -1,4 +1,13 @@
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 
 import { colors, fontFamilies } from '../../theme';
 
@@ -23,12 +32,15 @@ export function InputTextField({
   errormsg,
   keyboardtype = 'default',
 }: Props) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={fieldStyles.field}>
       <Text style={fieldStyles.title}>{title}</Text>
-      <View style={fieldStyles.box}>
+      <View style={[fieldStyles.box, focused && fieldStyles.focused]}>
         <TextInput
-          style={fieldStyles.input}
+          style={[fieldStyles.input, noFocusRing]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           accessibilityLabel={title}
           placeholder={placeholdertext}
           placeholderTextColor={colors.placeholder}
@@ -42,6 +54,11 @@ export function InputTextField({
     </View>
   );
 }
+
+// The box shows focus by its border; React Native's types know no outline style "none", which
+// the web needs to drop the browser's own ring.
+export const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** The look shared by the labelled input fields: caption, bordered box, red error line. */
 export const fieldStyles = StyleSheet.create({
@@ -62,6 +79,7 @@ export const fieldStyles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 14,
   },
+  focused: { borderColor: colors.primary },
   input: {
     flex: 1,
     paddingVertical: 12,

@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { accounts, DEMO_PASSWORD, journey, useApp } from './harness';
+
+useApp();
+
+/** Waits until the element lies wholly inside the window (a toast starts below its edge). */
+async function risenIntoView(page: Page, locator: Locator) {
+  const height = page.viewportSize()?.height ?? 0;
+  for (let tries = 0; tries < 50; tries += 1) {
+    const box = await locator.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= height) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail('the toast never came wholly into view');
+}
+
+const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in', exact: true });
+
+async function openSignIn(page: Page, baseUrl: string) {
+  await page.goto(baseUrl);
+  await page.getByText('Please sign in to your account', { exact: true }).waitFor();
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await signInButton(page).click();
+}
+
+/** The field dashboard, or its route name while it stands in as a placeholder. */
+const fieldDashboard = (page: Page) =>
+  page
+    .getByText('ZELComplaint', { exact: true })
+    .or(page.getByText('My Measurement', { exact: true }))
+    .first();
+
+const reviewerDashboard = (page: Page) =>
+  page
+    .getByText('MultiUser', { exact: true })
+    .or(page.getByText('Varnel Dept', { exact: true }))
+    .first();
+
+journey('a field engineer signs in and lands on his dashboard', async (j) => {
+  const { page, baseUrl, step, apiRequests } = j;
+  await step('open the sign-in screen', () => openSignIn(page, baseUrl));
+  await step('sign in as the field engineer', async () => {
+    await signIn(page, accounts.field, DEMO_PASSWORD);
+    await fieldDashboard(page).waitFor();
+    assert.equal(await signInButton(page).count(), 0);
+    assert.ok(apiRequests.includes('POST /api/v1/login'), apiRequests.join(', '));
+  });
+  await step('reload: still signed in', async () => {
+    const before = apiRequests.filter((r) => r.endsWith('/login')).length;
+    await page.reload();
+    await fieldDashboard(page).waitFor();
+    assert.equal(await signInButton(page).count(), 0);
+    assert.equal(apiRequests.filter((r) => r.endsWith('/login')).length, before);
+  });
+});
+
+journey(
+  'a reviewer signs in and lands on the reviewer dashboard',
+  async ({ page, baseUrl, step }) => {
+    await step('open the sign-in screen', () => openSignIn(page, baseUrl));
+    await step('sign in as the SDO', async () => {
+      await signIn(page, accounts.sdo, DEMO_PASSWORD);
+      await reviewerDashboard(page).waitFor();
+      assert.equal(await page.getByText('My Measurement', { exact: true }).count(), 0);
+      assert.equal(await signInButton(page).count(), 0);
+    });
+  },
+);
+
+journey('a wrong password shows the service refusal', async ({ page, baseUrl, step }) => {
+  await step('open the sign-in screen', () => openSignIn(page, baseUrl));
+  const refusal = await step('sign in with a wrong password', async () => {
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/v1/login'));
+    await signIn(page, accounts.field, 'not-the-password');
+    const body = (await (await answer).json()) as { data?: { msgErr?: string } };
+    assert.ok(body.data?.msgErr, 'the service names the refusal');
+    return body.data.msgErr;
+  });
+  await step('the toast rises into view, says why, and the user stays', async () => {
+    await page.getByText('Error message', { exact: true }).waitFor();
+    await page.getByText(refusal, { exact: true }).waitFor();
+    await risenIntoView(page, page.getByRole('alert'));
+    assert.equal(await signInButton(page).count(), 1);
+  });
+  await step('close the toast', async () => {
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByText(refusal, { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+  });
+});
+
+journey('empty fields are named without asking the service', async (j) => {
+  const { page, baseUrl, step, apiRequests } = j;
+  await step('open the sign-in screen', () => openSignIn(page, baseUrl));
+  await step('tap "Sign in" with nothing typed', async () => {
+    await signInButton(page).click();
+    await page.getByText('The email field is required.', { exact: true }).waitFor();
+    await page.getByText('The password field is required.', { exact: true }).waitFor();
+    assert.deepEqual(apiRequests, []);
+  });
+});
