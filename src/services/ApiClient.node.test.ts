@@ -34,7 +34,6 @@ jest.mock('../platform/secureStorage', () => ({
 }));
 // Expo's babel preset reads EXPO_PUBLIC_ settings through this ES module, which plain Node
 // cannot load untransformed.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 // Node's FormData takes Blobs, as a browser's does: build bodies the way the web build does.
 jest.mock('../platform/multipart', () => jest.requireActual('../platform/multipart.web'));
 

@@ -16,6 +16,9 @@ const persistConfig = {
   keyPrefix: 'mb.',
   storage: snapshotStorage,
   whitelist: ['userData'],
+  // Wait for the stored snapshot however long the store takes: giving up early would start the
+  // app signed out and then write that over the stored user.
+  timeout: 0,
   // A found snapshot decides the user alone; whatever else a stored snapshot may carry (a toast
   // written by some other build, say) is not taken over.
   stateReconciler: (

@@ -347,7 +347,9 @@ describe('the order of transactions', () => {
     const refused = db.insertBoqData(3, 7, 1, boq(7));
     const read = db.getBoqDataByUserId(3);
 
-    await expect(refused).rejects.toThrow(/UNIQUE/);
+    // better-sqlite3 registers its error class once per process, so in a Jest worker that loaded
+    // it for another test file its errors are not `instanceof Error` here: match the message.
+    await expect(refused).rejects.toMatchObject({ message: expect.stringMatching(/UNIQUE/) });
     await expect(read).resolves.toHaveLength(1);
   });
 });
@@ -375,7 +377,7 @@ describe('failed statements', () => {
     ['getMeasurementsWithBoqDetails', () => db.getMeasurementsWithBoqDetails()],
     ['getMeasurements', () => db.getMeasurements()],
   ])('%s rejects with the database error', async (_name, operation) => {
-    await expect(operation()).rejects.toThrow('no such table: Measurement');
+    await expect(operation()).rejects.toMatchObject({ message: 'no such table: Measurement' });
   });
 });
 

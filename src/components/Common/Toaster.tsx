@@ -71,6 +71,8 @@ export function Toaster({ data }: { data: ToastMessage }) {
       duration: closing.current ? CLOSING_EXIT_MS : EXIT_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: true,
+      // A toast is no user interaction: lists must keep rendering while it shows.
+      isInteraction: false,
     }).start(({ finished }) => {
       if (finished) dispatch({ type: TOASTER_CLEAR });
     });
@@ -82,6 +84,7 @@ export function Toaster({ data }: { data: ToastMessage }) {
       duration: ENTRANCE_MS,
       easing: Easing.bounce,
       useNativeDriver: true,
+      isInteraction: false,
     }).start(({ finished }) => {
       if (finished) runExit();
     });
