@@ -31,6 +31,7 @@ module.exports = {
         require('fs').existsSync(dir.replace('<rootDir>', __dirname)),
       ),
       testMatch: ['**/*.node.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       // Expo's babel preset turns EXPO_PUBLIC_* reads into this ES module import.
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest.node-env.js' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node' } }] },
