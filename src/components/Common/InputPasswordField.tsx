@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Image, Pressable, Text, TextInput, View, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { colors, mImages } from '../../theme';
-import { fieldStyles, noFocusRing } from './InputTextField';
+import { mImages } from '../../theme';
+import { LabelledField } from './LabelledField';
 
 const MAX_LENGTH = 25;
 
@@ -19,7 +19,6 @@ type Props = {
 export function InputPasswordField({ title, placeholdertext, callback, errormsg }: Props) {
   const [text, setText] = useState('');
   const [masked, setMasked] = useState(true);
-  const [focused, setFocused] = useState(false);
 
   const change = (next: string) => {
     setText(next);
@@ -27,23 +26,15 @@ export function InputPasswordField({ title, placeholdertext, callback, errormsg 
   };
 
   return (
-    <View style={fieldStyles.field}>
-      <Text style={fieldStyles.title}>{title}</Text>
-      <View style={[fieldStyles.box, focused && fieldStyles.focused]}>
-        <TextInput
-          style={[fieldStyles.input, noFocusRing]}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          accessibilityLabel={title}
-          placeholder={placeholdertext}
-          placeholderTextColor={colors.placeholder}
-          value={text}
-          onChangeText={change}
-          secureTextEntry={masked}
-          maxLength={MAX_LENGTH}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
+    <LabelledField
+      title={title}
+      placeholdertext={placeholdertext}
+      errormsg={errormsg}
+      value={text}
+      onChangeText={change}
+      secureTextEntry={masked}
+      maxLength={MAX_LENGTH}
+      trailing={
         <Pressable
           onPress={() => setMasked((m) => !m)}
           accessibilityRole="button"
@@ -57,9 +48,8 @@ export function InputPasswordField({ title, placeholdertext, callback, errormsg 
             resizeMode="contain"
           />
         </Pressable>
-      </View>
-      {errormsg ? <Text style={fieldStyles.error}>{errormsg}</Text> : null}
-    </View>
+      }
+    />
   );
 }
 
