@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, getStatusBarHeight, mImages, shadow1 } from '../../theme';
+import { colors, fontFamilies, getStatusBarHeight, shadow1 } from '../../theme';
+import { LogoTile } from './LogoTile';
 
 const TILE_SIZE = 96;
 
@@ -21,9 +22,9 @@ export function DashboardHeader({ onLogoPress }: Props) {
         onPress={onLogoPress}
         accessibilityRole="button"
         accessibilityLabel="Open profile"
-        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.tileSpot, pressed && styles.pressed]}
       >
-        <Image source={mImages.zellogo} style={styles.logo} resizeMode="contain" />
+        <LogoTile size={TILE_SIZE} radius={22} style={shadow1} />
       </Pressable>
     </View>
   );
@@ -48,17 +49,6 @@ const styles = StyleSheet.create({
     opacity: 0.9,
     marginTop: 2,
   },
-  tile: {
-    position: 'absolute',
-    bottom: 0,
-    width: TILE_SIZE,
-    height: TILE_SIZE,
-    borderRadius: 22,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow1,
-  },
+  tileSpot: { position: 'absolute', bottom: 0 },
   pressed: { opacity: 0.8 },
-  logo: { width: TILE_SIZE - 24, height: TILE_SIZE - 24 },
 });

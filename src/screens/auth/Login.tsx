@@ -1,18 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { InputPasswordField } from '../../components/Common/InputPasswordField';
 import { InputTextField } from '../../components/Common/InputTextField';
+import { LogoTile, logoTileStyles } from '../../components/Common/LogoTile';
 import { ApiClient } from '../../services/ApiClient';
 import type { FieldErrors } from '../../services/types';
 import { validationErrorParser } from '../../services/validationErrorParser';
@@ -20,7 +13,7 @@ import { loginAction } from '../../state/actions';
 import { ERROR_TOAST } from '../../state/actionTypes';
 import type { RootState } from '../../state/store';
 import { toast } from '../../state/toast';
-import { colors, fontFamilies, mImages } from '../../theme';
+import { colors, fontFamilies } from '../../theme';
 import { readSignInAnswer } from './signInAnswer';
 
 /** The sign-in screen: e-mail and password, posted to the service. */
@@ -37,10 +30,8 @@ export function Login() {
       keyboardShouldPersistTaps="handled"
     >
       <StatusBar style="dark" />
-      <View style={styles.logoTile}>
-        <Image source={mImages.zellogo} style={styles.logo} resizeMode="contain" />
-      </View>
-      <Text style={styles.appName}>{'Measurement Book '}</Text>
+      <LogoTile size={96} radius={20} style={styles.logoTile} />
+      <Text style={[logoTileStyles.appName, styles.appName]}>{'Measurement Book '}</Text>
       <Text style={styles.welcome}>{'Welcome '}</Text>
       <Text style={styles.subtitle}>Please sign in to your account</Text>
 
@@ -112,28 +103,8 @@ export function Login() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 56, paddingBottom: 24 },
-  logoTile: {
-    alignSelf: 'center',
-    width: 96,
-    height: 96,
-    borderRadius: 20,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    elevation: 4,
-  },
-  logo: { width: 72, height: 72 },
-  appName: {
-    marginTop: 18,
-    textAlign: 'center',
-    fontFamily: fontFamilies.PoppinsSemiBold,
-    fontSize: 18,
-    color: colors.primary,
-  },
+  logoTile: { alignSelf: 'center' },
+  appName: { marginTop: 18 },
   welcome: {
     marginTop: 18,
     textAlign: 'center',

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, mImages } from '../../theme';
+import { LogoTile, logoTileStyles } from '../../components/Common/LogoTile';
+import { colors, fontFamilies } from '../../theme';
 
 const ARROW_SIZE = 24;
 
@@ -21,12 +22,10 @@ export function SignUpHeader() {
         >
           <Ionicons name="arrow-back" size={ARROW_SIZE} color={colors.text} />
         </Pressable>
-        <View style={styles.logoTile}>
-          <Image source={mImages.zellogo} style={styles.logo} resizeMode="contain" />
-        </View>
+        <LogoTile size={80} radius={18} />
         <View style={styles.side} />
       </View>
-      <Text style={styles.appName}>{'Measurment Book '}</Text>
+      <Text style={[logoTileStyles.appName, styles.appName]}>{'Measurment Book '}</Text>
       <Text style={styles.heading}>Sign UP</Text>
     </View>
   );
@@ -36,27 +35,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { width: ARROW_SIZE },
   pressed: { opacity: 0.5 },
-  logoTile: {
-    width: 80,
-    height: 80,
-    borderRadius: 18,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    elevation: 4,
-  },
-  logo: { width: 60, height: 60 },
-  appName: {
-    marginTop: 16,
-    textAlign: 'center',
-    fontFamily: fontFamilies.PoppinsSemiBold,
-    fontSize: 18,
-    color: colors.primary,
-  },
+  appName: { marginTop: 16 },
   heading: {
     marginTop: 12,
     fontFamily: fontFamilies.PoppinsSemiBold,
