@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { InputPasswordField } from '../../components/Common/InputPasswordField';
 import { InputTextField } from '../../components/Common/InputTextField';
 import { LogoTile, logoTileStyles } from '../../components/Common/LogoTile';
+import { PrimaryButton } from '../../components/Common/PrimaryButton';
 import { ApiClient } from '../../services/ApiClient';
 import type { FieldErrors } from '../../services/types';
 import { validationErrorParser } from '../../services/validationErrorParser';
@@ -54,18 +55,12 @@ export function Login() {
         >
           <Text style={styles.forgotText}>Forgot password?</Text>
         </Pressable>
-        <Pressable
+        <PrimaryButton
+          title="Sign in"
           onPress={() => logInUser()}
-          accessibilityRole="button"
-          accessibilityLabel="Sign in"
-          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={colors.white} />
-          ) : (
-            <Text style={styles.buttonText}>Sign in</Text>
-          )}
-        </Pressable>
+          busy={busy}
+          style={styles.submit}
+        />
       </View>
 
       <Text style={styles.footer}>Power by Quillon</Text>
@@ -123,16 +118,7 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
   forgotText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 13, color: colors.primary },
   pressed: { opacity: 0.5 },
-  button: {
-    marginTop: 24,
-    height: 52,
-    borderRadius: 10,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonPressed: { opacity: 0.85 },
-  buttonText: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 16, color: colors.white },
+  submit: { marginTop: 24 },
   footer: {
     marginTop: 'auto',
     paddingTop: 32,

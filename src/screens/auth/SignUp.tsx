@@ -7,7 +7,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { AuthStackParamList } from '../../app/routeTypes';
 import { InputPasswordField } from '../../components/Common/InputPasswordField';
 import { InputTextField } from '../../components/Common/InputTextField';
-import { colors, fontFamilies, mImages } from '../../theme';
+import { PrimaryButton } from '../../components/Common/PrimaryButton';
+import { colors, mImages } from '../../theme';
 import { SignUpHeader } from './SignUpHeader';
 
 /**
@@ -50,13 +51,11 @@ export function SignUp() {
           placeholdertext="At least 8 characters"
           callback={field('confirmation')}
         />
-        <Pressable
+        <PrimaryButton
+          title="Sign Up"
           onPress={() => navigation.navigate('Login')}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-        >
-          <Text style={styles.buttonText}>Sign Up</Text>
-        </Pressable>
+          style={styles.submit}
+        />
         {/* A second way back to sign-in that the layout keeps but never shows. */}
         <Pressable onPress={() => navigation.navigate('Login')} style={styles.hidden}>
           <Image source={mImages.backarrowIcon} style={styles.backIcon} />
@@ -72,16 +71,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 24, paddingTop: 48 },
   form: { marginTop: 24 },
-  button: {
-    marginTop: 16,
-    height: 52,
-    borderRadius: 10,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonPressed: { opacity: 0.85 },
-  buttonText: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 16, color: colors.white },
+  submit: { marginTop: 16 },
   hidden: { display: 'none' },
   backIcon: { width: 20, height: 20 },
   bottomSpace: { height: 60 },
