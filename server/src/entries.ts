@@ -65,6 +65,18 @@ function boqItems(db: Database.Database, boqId: number): BoqItemRef[] {
     .all(boqId) as BoqItemRef[];
 }
 
+/** A measurement's own values, named as the child's columns. */
+function childValues(measurement: MeasurementInput) {
+  return {
+    no: measurement.quantity,
+    lenght: measurement.itemLength,
+    width: measurement.itemWidth,
+    height: measurement.itemHeight,
+    total: measurement.itemTotal,
+    item_entry_total: measurement.itemEntryTotal,
+  };
+}
+
 function insertChild(
   db: Database.Database,
   entryId: number,
@@ -76,37 +88,26 @@ function insertChild(
     .prepare(
       `INSERT INTO mb_children (entry_id, boq_item_id, mrs_item_id, position, unit, no, lenght, width,
                                 height, total, item_entry_total)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (@entryId, @boqItemId, @mrsItemId, @position, @unit, @no, @lenght, @width, @height,
+               @total, @item_entry_total)`,
     )
-    .run(
+    .run({
       entryId,
-      item.id,
-      item.item_details_id,
+      boqItemId: item.id,
+      mrsItemId: item.item_details_id,
       position,
-      item.unit,
-      measurement.quantity,
-      measurement.itemLength,
-      measurement.itemWidth,
-      measurement.itemHeight,
-      measurement.itemTotal,
-      measurement.itemEntryTotal,
-    );
+      unit: item.unit,
+      ...childValues(measurement),
+    });
   insertRows(db, Number(lastInsertRowid), measurement.rows);
 }
 
 function replaceChild(db: Database.Database, childId: number, measurement: MeasurementInput): void {
   db.prepare(
-    `UPDATE mb_children SET no = ?, lenght = ?, width = ?, height = ?, total = ?, item_entry_total = ?
-      WHERE id = ?`,
-  ).run(
-    measurement.quantity,
-    measurement.itemLength,
-    measurement.itemWidth,
-    measurement.itemHeight,
-    measurement.itemTotal,
-    measurement.itemEntryTotal,
-    childId,
-  );
+    `UPDATE mb_children SET no = @no, lenght = @lenght, width = @width, height = @height,
+                            total = @total, item_entry_total = @item_entry_total
+      WHERE id = @childId`,
+  ).run({ ...childValues(measurement), childId });
   db.prepare('DELETE FROM mb_items WHERE child_id = ?').run(childId);
   insertRows(db, childId, measurement.rows);
 }
@@ -159,6 +160,19 @@ function insertMedia(
 }
 
 /**
+ * Runs `write` in one transaction with the uploads kept as photographs: when it throws, nothing
+ * is written and the kept files are removed again.
+ */
+function writeWithPhotos<T>(
+  db: Database.Database,
+  media: MediaStore,
+  files: readonly UploadedFile[],
+  write: (photos: KeptPhoto[]) => T,
+): T {
+  return media.keep(files, (photos) => db.transaction(() => write(photos))());
+}
+
+/**
  * Records a visit as a draft. The visit number is the BOQ's count of visits plus one, decided
  * here whatever count the client posted, and the BOQ's count goes up in the same transaction.
  */
@@ -171,67 +185,59 @@ export function createEntry(
   now = new Date(),
 ): number {
   const at = now.toISOString();
-  return media.keep(files, (photos) =>
-    db.transaction(() => {
-      const boq = db.prepare('SELECT visit_counts FROM boqs WHERE id = ?').get(entry.boqId) as
-        { visit_counts: number } | undefined;
-      if (!boq) {
-        const bag = new ErrorBag();
-        bag.add('boq_master_id', 'The selected boq master id is invalid.');
-        bag.throwIfAny();
-        return 0;
-      }
-      const items = new Map(boqItems(db, entry.boqId).map((item) => [item.id, item]));
+  return writeWithPhotos(db, media, files, (photos) => {
+    const boq = db.prepare('SELECT visit_counts FROM boqs WHERE id = ?').get(entry.boqId) as
+      { visit_counts: number } | undefined;
+    if (!boq) {
       const bag = new ErrorBag();
-      const seen = new Set<number>();
-      entry.measurements.forEach((measurement, index) => {
-        const item = items.get(measurement.id);
-        if (!item) {
-          bag.add(FIELD, `Item ${index + 1}: ${measurement.id} is not an item of this BOQ.`);
-        } else if (
-          measurement.mrsItemId !== null &&
-          measurement.mrsItemId !== item.item_details_id
-        ) {
-          bag.add(
-            FIELD,
-            `Item ${index + 1}: mrs_item_id does not belong to item ${measurement.id}.`,
-          );
-        } else if (seen.has(item.id)) {
-          bag.add(FIELD, `Item ${index + 1}: item ${measurement.id} is measured twice.`);
-        }
-        seen.add(measurement.id);
-      });
+      bag.add('boq_master_id', 'The selected boq master id is invalid.');
       bag.throwIfAny();
+      return 0;
+    }
+    const items = new Map(boqItems(db, entry.boqId).map((item) => [item.id, item]));
+    const bag = new ErrorBag();
+    const seen = new Set<number>();
+    entry.measurements.forEach((measurement, index) => {
+      const item = items.get(measurement.id);
+      if (!item) {
+        bag.add(FIELD, `Item ${index + 1}: ${measurement.id} is not an item of this BOQ.`);
+      } else if (measurement.mrsItemId !== null && measurement.mrsItemId !== item.item_details_id) {
+        bag.add(FIELD, `Item ${index + 1}: mrs_item_id does not belong to item ${measurement.id}.`);
+      } else if (seen.has(item.id)) {
+        bag.add(FIELD, `Item ${index + 1}: item ${measurement.id} is measured twice.`);
+      }
+      seen.add(measurement.id);
+    });
+    bag.throwIfAny();
 
-      const visit = boq.visit_counts + 1;
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO mb_entries (boq_id, user_id, status_id, visit_count, posted_visit_counts,
+    const visit = boq.visit_counts + 1;
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO mb_entries (boq_id, user_id, status_id, visit_count, posted_visit_counts,
                                    latitude, longitude, address, measurement_date, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          entry.boqId,
-          user.id,
-          DRAFT,
-          visit,
-          entry.postedVisitCounts,
-          entry.latitude,
-          entry.longitude,
-          entry.address,
-          at,
-          at,
-          at,
-        );
-      const entryId = Number(lastInsertRowid);
-      db.prepare('UPDATE boqs SET visit_counts = ? WHERE id = ?').run(visit, entry.boqId);
-      entry.measurements.forEach((measurement, position) =>
-        insertChild(db, entryId, items.get(measurement.id)!, measurement, position),
+      )
+      .run(
+        entry.boqId,
+        user.id,
+        DRAFT,
+        visit,
+        entry.postedVisitCounts,
+        entry.latitude,
+        entry.longitude,
+        entry.address,
+        at,
+        at,
+        at,
       );
-      insertMedia(db, entryId, null, photos, at);
-      return entryId;
-    })(),
-  );
+    const entryId = Number(lastInsertRowid);
+    db.prepare('UPDATE boqs SET visit_counts = ? WHERE id = ?').run(visit, entry.boqId);
+    entry.measurements.forEach((measurement, position) =>
+      insertChild(db, entryId, items.get(measurement.id)!, measurement, position),
+    );
+    insertMedia(db, entryId, null, photos, at);
+    return entryId;
+  });
 }
 
 /**
@@ -248,61 +254,62 @@ export function updateEntry(
   now = new Date(),
 ): void {
   const at = now.toISOString();
-  media.keep(files, (photos) =>
-    db.transaction(() => {
-      const current = findEntry(db, entry.id)!;
-      if (current.status_id !== DRAFT) throw new HttpError(409, 'Only a draft can be changed');
-      const children = db
-        .prepare('SELECT id, boq_item_id FROM mb_children WHERE entry_id = ?')
-        .all(entry.id) as { id: number; boq_item_id: number }[];
-      const childById = new Map(children.map((child) => [child.id, child]));
-      const childByItem = new Map(children.map((child) => [child.boq_item_id, child]));
-      const itemByDetails = new Map(
-        boqItems(db, entry.boq_id).map((item) => [item.item_details_id, item]),
-      );
-      const bag = new ErrorBag();
-      const targets = new Set<number>();
-      const work: (() => void)[] = [];
-      let position = children.length;
-      update.measurements.forEach((measurement, index) => {
-        const where = `Item ${index + 1}`;
-        if (measurement.id !== 0) {
-          const child = childById.get(measurement.id);
-          if (!child) {
-            bag.add(FIELD, `${where}: ${measurement.id} is not a measurement of this entry.`);
-          } else if (targets.has(child.boq_item_id)) {
-            bag.add(FIELD, `${where}: the item is measured twice.`);
-          } else {
-            targets.add(child.boq_item_id);
-            work.push(() => replaceChild(db, child.id, measurement));
-          }
-          return;
-        }
-        const item =
-          measurement.mrsItemId === null ? undefined : itemByDetails.get(measurement.mrsItemId);
-        if (!item) {
-          bag.add(FIELD, `${where}: mrs_item_id does not name an item of this BOQ.`);
-        } else if (targets.has(item.id)) {
+  writeWithPhotos(db, media, files, (photos) => {
+    const current = findEntry(db, entry.id)!;
+    if (current.status_id !== DRAFT) throw new HttpError(409, 'Only a draft can be changed');
+    const children = db
+      .prepare('SELECT id, boq_item_id FROM mb_children WHERE entry_id = ?')
+      .all(entry.id) as { id: number; boq_item_id: number }[];
+    const childById = new Map(children.map((child) => [child.id, child]));
+    const childByItem = new Map(children.map((child) => [child.boq_item_id, child]));
+    const itemByDetails = new Map(
+      boqItems(db, entry.boq_id).map((item) => [item.item_details_id, item]),
+    );
+    const bag = new ErrorBag();
+    const targets = new Set<number>();
+    const work: (() => void)[] = [];
+    let position = children.length;
+    update.measurements.forEach((measurement, index) => {
+      const where = `Item ${index + 1}`;
+      if (measurement.id !== 0) {
+        const child = childById.get(measurement.id);
+        if (!child) {
+          bag.add(FIELD, `${where}: ${measurement.id} is not a measurement of this entry.`);
+        } else if (targets.has(child.boq_item_id)) {
           bag.add(FIELD, `${where}: the item is measured twice.`);
         } else {
-          targets.add(item.id);
-          const existing = childByItem.get(item.id);
-          const slot = position++;
-          work.push(() =>
-            existing
-              ? replaceChild(db, existing.id, measurement)
-              : insertChild(db, entry.id, item, measurement, slot),
-          );
+          targets.add(child.boq_item_id);
+          work.push(() => replaceChild(db, child.id, measurement));
         }
-      });
-      bag.throwIfAny();
-      for (const step of work) step();
-      db.prepare(
-        'UPDATE mb_entries SET status_id = ?, address = ?, updated_at = ? WHERE id = ?',
-      ).run(update.statusId, update.address ?? current.address, at, entry.id);
-      insertMedia(db, entry.id, null, photos, at);
-    })(),
-  );
+        return;
+      }
+      const item =
+        measurement.mrsItemId === null ? undefined : itemByDetails.get(measurement.mrsItemId);
+      if (!item) {
+        bag.add(FIELD, `${where}: mrs_item_id does not name an item of this BOQ.`);
+      } else if (targets.has(item.id)) {
+        bag.add(FIELD, `${where}: the item is measured twice.`);
+      } else {
+        targets.add(item.id);
+        const existing = childByItem.get(item.id);
+        const slot = position++;
+        work.push(() =>
+          existing
+            ? replaceChild(db, existing.id, measurement)
+            : insertChild(db, entry.id, item, measurement, slot),
+        );
+      }
+    });
+    bag.throwIfAny();
+    for (const step of work) step();
+    db.prepare('UPDATE mb_entries SET status_id = ?, address = ?, updated_at = ? WHERE id = ?').run(
+      update.statusId,
+      update.address ?? current.address,
+      at,
+      entry.id,
+    );
+    insertMedia(db, entry.id, null, photos, at);
+  });
 }
 
 /** A reviewer's action: the entry moves to the action's status; comment and photographs kept. */
@@ -317,22 +324,20 @@ export function recordAction(
   now = new Date(),
 ): number {
   const at = now.toISOString();
-  return media.keep(files, (photos) =>
-    db.transaction(() => {
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO mb_actions (entry_id, user_id, from_status_id, status_id, comment, created_at)
+  return writeWithPhotos(db, media, files, (photos) => {
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO mb_actions (entry_id, user_id, from_status_id, status_id, comment, created_at)
            VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(entry.id, user.id, entry.status_id, statusId, comment, at);
-      db.prepare('UPDATE mb_entries SET status_id = ?, updated_at = ? WHERE id = ?').run(
-        statusId,
-        at,
-        entry.id,
-      );
-      const actionId = Number(lastInsertRowid);
-      insertMedia(db, entry.id, actionId, photos, at);
-      return actionId;
-    })(),
-  );
+      )
+      .run(entry.id, user.id, entry.status_id, statusId, comment, at);
+    db.prepare('UPDATE mb_entries SET status_id = ?, updated_at = ? WHERE id = ?').run(
+      statusId,
+      at,
+      entry.id,
+    );
+    const actionId = Number(lastInsertRowid);
+    insertMedia(db, entry.id, actionId, photos, at);
+    return actionId;
+  });
 }
