@@ -37,13 +37,22 @@ const ENTRY_SELECT = `
     JOIN boqs b ON b.id = e.boq_id
     JOIN districts d ON d.id = b.district_id`;
 
+/** A status as sent, from a row joined with `statuses` as `status_text` and `badge_color`. */
+function statusOf(row: {
+  status_id: number;
+  status_text: string;
+  badge_color: string;
+}): StatusRecord {
+  return { id: row.status_id, text: row.status_text, badgeColor: row.badge_color };
+}
+
 function toRecord(row: ListRow): MbRecord {
   return {
     id: row.id,
     boq_master_id: row.boq_id,
     user_id: row.user_id,
     status_id: row.status_id,
-    status: { id: row.status_id, text: row.status_text, badgeColor: row.badge_color },
+    status: statusOf(row),
     visit_count: row.visit_count,
     address: row.address,
     created_at: row.created_at,
@@ -246,22 +255,15 @@ function actions(
     status_text: string;
     badge_color: string;
   }[];
-  return rows.map((row) => {
-    const status: StatusRecord = {
-      id: row.status_id,
-      text: row.status_text,
-      badgeColor: row.badge_color,
-    };
-    return {
-      id: row.id,
-      status_id: row.status_id,
-      status,
-      comment: row.comment,
-      user: { id: row.user_id, name: row.user_name },
-      created_at: row.created_at,
-      media: media.filter((m) => m.action_id === row.id).map((m) => mediaRecord(m, baseUrl)),
-    };
-  });
+  return rows.map((row) => ({
+    id: row.id,
+    status_id: row.status_id,
+    status: statusOf(row),
+    comment: row.comment,
+    user: { id: row.user_id, name: row.user_name },
+    created_at: row.created_at,
+    media: media.filter((m) => m.action_id === row.id).map((m) => mediaRecord(m, baseUrl)),
+  }));
 }
 
 /** The entry as its detail shows it: the BOQ's tree with this visit's measurements inside. */
