@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -58,9 +58,10 @@ export function renderScreen(Screen: ComponentType<any>, options: Options) {
     index: below.length,
     routes: [...below.map((name) => ({ name })), { name: options.name, params: options.params }],
   };
+  const navigationRef = createNavigationContainerRef();
   const utils = render(
     <Provider store={store}>
-      <NavigationContainer initialState={initialState}>
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {below.map((name) => (
             <Stack.Screen key={name} name={name} component={RouteStub} />
@@ -74,7 +75,9 @@ export function renderScreen(Screen: ComponentType<any>, options: Options) {
       {options.withToaster ? <CustomeToaster /> : null}
     </Provider>,
   );
-  return { ...utils, store };
+  /** The names of the routes on the stack, bottom first. */
+  const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { ...utils, store, stack };
 }
 
 /** The params the stub of the current route was opened with. */

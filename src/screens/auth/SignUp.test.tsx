@@ -48,6 +48,12 @@ describe('SignUp', () => {
     expect(adapter).not.toHaveBeenCalled();
   });
 
+  it('returns to the sign-in screen below instead of opening a second one', () => {
+    const { stack } = renderScreen(SignUp, { name: 'SignUp', below: ['Login'] });
+    fireEvent.press(screen.getByText('Sign Up'));
+    expect(stack()).toEqual(['Login']);
+  });
+
   it('goes back with its arrow', () => {
     renderScreen(SignUp, { name: 'SignUp', below: ['Login'] });
     fireEvent.press(screen.getByLabelText('Back'));

@@ -51,13 +51,14 @@ export function SignUp() {
           placeholdertext="At least 8 characters"
           callback={field('confirmation')}
         />
+        {/* Back to the sign-in screen on the stack; a plain navigate would open a second one. */}
         <PrimaryButton
           title="Sign Up"
-          onPress={() => navigation.navigate('Login')}
+          onPress={() => navigation.popTo('Login')}
           style={styles.submit}
         />
         {/* A second way back to sign-in that the layout keeps but never shows. */}
-        <Pressable onPress={() => navigation.navigate('Login')} style={styles.hidden}>
+        <Pressable onPress={() => navigation.popTo('Login')} style={styles.hidden}>
           <Image source={mImages.backarrowIcon} style={styles.backIcon} />
           <Text>Back</Text>
         </Pressable>

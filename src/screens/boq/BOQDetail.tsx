@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,6 +16,7 @@ import { ComplaintDetailHeader } from '../../components/Common/ComplaintDetailHe
 import { ItemComponent } from '../../components/Common/ItemComponent';
 import { LineWithText } from '../../components/Common/LineWithText';
 import { MyFabButton } from '../../components/Common/MyFabButton';
+import { useMounted } from '../../components/Common/useMounted';
 import { logError } from '../../platform/log';
 import { getService, type ApiEnvelope } from '../../services';
 import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
@@ -289,18 +290,6 @@ async function fetchBoq(id: number): Promise<BoqObject | undefined> {
 function requireUserId(id: number | undefined): number {
   if (id === undefined) throw new Error('no signed-in user id');
   return id;
-}
-
-/** False once the screen has left, so that late completions do not touch it. */
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useMounted } from '../../components/Common/useMounted';
 import { logError } from '../../platform/log';
 import { getService } from '../../services';
 
@@ -23,13 +24,7 @@ export function countersOf(body: unknown): DashboardCounter[] {
  */
 export function useDashboardCounters(): DashboardCounter[] {
   const [counters, setCounters] = useState<DashboardCounter[]>([]);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   useFocusEffect(
     useCallback(() => {
@@ -38,7 +33,7 @@ export function useDashboardCounters(): DashboardCounter[] {
           if (mounted.current) setCounters(countersOf(response.data));
         })
         .catch((error: unknown) => logError('dashboard', error));
-    }, []),
+    }, [mounted]),
   );
 
   return counters;
