@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
-import { accounts, DEMO_PASSWORD, journey, useApp } from './harness';
+import { accounts, journey, useApp } from './harness';
+import { fieldDashboard, openSignIn, signIn, visibleLabel, visibleText } from './screens';
 
 useApp();
-
-/** The screens of the stack stay in the page; only the one on top is visible. */
-function visibleText(page: Page, text: string | RegExp) {
-  return page.getByText(text).filter({ visible: true }).first();
-}
-
-function visibleLabel(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-}
 
 const SAVED_BOQ = 'BOQ-2024-KSR-027';
 
@@ -21,11 +11,9 @@ journey(
   'a BOQ found on page 2 of a search is saved on the device and opens offline, also after a reload',
   async ({ page, baseUrl, step, apiRequests }) => {
     await step('sign in as the field engineer', async () => {
-      await page.goto(baseUrl);
-      await page.getByPlaceholder('Enter your email').fill(accounts.field);
-      await page.getByPlaceholder('At least 8 characters').fill(DEMO_PASSWORD);
-      await page.getByRole('button', { name: 'Sign in' }).click();
-      await visibleText(page, " MY BOQ'S").waitFor();
+      await openSignIn(page, baseUrl);
+      await signIn(page, accounts.field);
+      await fieldDashboard(page).waitFor();
     });
 
     await step('open the BOQ list and search', async () => {

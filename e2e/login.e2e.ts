@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { accounts, DEMO_PASSWORD, journey, useApp } from './harness';
+import { accounts, journey, useApp } from './harness';
+import {
+  fieldDashboard,
+  openSignIn,
+  signIn,
+  signInButton,
+  waitForReviewerDashboard,
+} from './screens';
 
 useApp();
 
@@ -17,37 +24,11 @@ async function risenIntoView(page: Page, locator: Locator) {
   assert.fail('the toast never came wholly into view');
 }
 
-const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in', exact: true });
-
-async function openSignIn(page: Page, baseUrl: string) {
-  await page.goto(baseUrl);
-  await page.getByText('Please sign in to your account', { exact: true }).waitFor();
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await signInButton(page).click();
-}
-
-/** The field dashboard, or its route name while it stands in as a placeholder. */
-const fieldDashboard = (page: Page) =>
-  page
-    .getByText('ZELComplaint', { exact: true })
-    .or(page.getByText('My Measurement', { exact: true }))
-    .first();
-
-const reviewerDashboard = (page: Page) =>
-  page
-    .getByText('MultiUser', { exact: true })
-    .or(page.getByText('Varnel Dept', { exact: true }))
-    .first();
-
 journey('a field engineer signs in and lands on his dashboard', async (j) => {
   const { page, baseUrl, step, apiRequests } = j;
   await step('open the sign-in screen', () => openSignIn(page, baseUrl));
   await step('sign in as the field engineer', async () => {
-    await signIn(page, accounts.field, DEMO_PASSWORD);
+    await signIn(page, accounts.field);
     await fieldDashboard(page).waitFor();
     assert.equal(await signInButton(page).count(), 0);
     assert.ok(apiRequests.includes('POST /api/v1/login'), apiRequests.join(', '));
@@ -66,9 +47,8 @@ journey(
   async ({ page, baseUrl, step }) => {
     await step('open the sign-in screen', () => openSignIn(page, baseUrl));
     await step('sign in as the SDO', async () => {
-      await signIn(page, accounts.sdo, DEMO_PASSWORD);
-      await reviewerDashboard(page).waitFor();
-      assert.equal(await page.getByText('My Measurement', { exact: true }).count(), 0);
+      await signIn(page, accounts.sdo);
+      await waitForReviewerDashboard(page);
       assert.equal(await signInButton(page).count(), 0);
     });
   },

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { loginAction } from '../state/actions';
+import { loginAction, logoutAction } from '../state/actions';
 import { TOASTER_ASCTION } from '../state/actionTypes';
 import { createAppStore } from '../state/store';
 import { AppRoot } from './App';
@@ -104,5 +104,22 @@ describe('start-up restore', () => {
     const saved = JSON.parse(mockStored.get(SNAPSHOT_KEY) ?? '{}');
     expect(JSON.parse(saved.userData)).toEqual(fieldUser);
     expect(saved.toasterData).toBeUndefined();
+  });
+
+  it('signs out at once and remembers it for the next start', async () => {
+    mockStored.set(SNAPSHOT_KEY, snapshotOf(fieldUser));
+    const first = freshApp();
+    const { unmount } = render(<first.App />);
+    await screen.findByText('ZELComplaint');
+    first.store.dispatch(logoutAction());
+    expect(await screen.findByText('Login')).toBeOnTheScreen();
+    expect(screen.queryByText('ZELComplaint')).toBeNull();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(JSON.parse(JSON.parse(mockStored.get(SNAPSHOT_KEY) ?? '{}').userData)).toBeNull();
+    unmount();
+
+    const second = freshApp();
+    render(<second.App />);
+    expect(await screen.findByText('Login')).toBeOnTheScreen();
   });
 });

@@ -1,0 +1,45 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_PASSWORD } from './harness';
+
+/** The screens of a stack stay in the page; only the one on top is visible. */
+export function visibleText(page: Page, text: string | RegExp): Locator {
+  return page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+}
+
+export function visibleLabel(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+}
+
+/** A line only the sign-in screen shows. */
+export const signInScreen = (page: Page) => visibleText(page, 'Please sign in to your account');
+
+/** The field dashboard: its entry cards are what tells it from the reviewer's. */
+export const fieldDashboard = (page: Page) => visibleText(page, " MY BOQ'S");
+
+/** The reviewer dashboard shows the department header and none of the field entry cards. */
+export async function waitForReviewerDashboard(page: Page): Promise<void> {
+  await visibleText(page, 'Varnel Dept').waitFor();
+  if ((await page.getByText(" MY BOQ'S", { exact: true }).count()) > 0) {
+    throw new Error('the field dashboard is shown instead of the reviewer dashboard');
+  }
+}
+
+export const signInButton = (page: Page) =>
+  page.getByRole('button', { name: 'Sign in', exact: true });
+
+/** Fills the sign-in form and sends it. */
+export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await signInButton(page).click();
+}
+
+/** Opens the app and waits for the sign-in screen. */
+export async function openSignIn(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await signInScreen(page).waitFor();
+}
