@@ -4,13 +4,15 @@
  * with one line "N passed, N failed" counting the tests (a failed check counts as one failure).
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureWebBuild } from './webBuild';
 
 const root = join(__dirname, '..');
+// The expo CLI makes no network look-ups and watches no files in these runs.
+Object.assign(process.env, { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' });
 const scratch = mkdtempSync(join(tmpdir(), 'mb-test-'));
 
 let passed = 0;
@@ -45,6 +47,16 @@ if (!only || only === 'static') {
   check('types', 'npx', ['tsc', '--noEmit']);
   check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
   check('format', 'npx', ['prettier', '--check', '.']);
+  // The phone's bundle resolves the native twins of the platform layer; building it catches an
+  // import that only the web build can satisfy.
+  check('phone bundle', 'npx', [
+    'expo',
+    'export',
+    '--platform',
+    'android',
+    '--output-dir',
+    join(scratch, 'android-export'),
+  ]);
 }
 
 if (!only || only === 'unit') {
@@ -100,6 +112,7 @@ if (!only || only === 'e2e') {
   }
 }
 
+rmSync(scratch, { recursive: true, force: true });
 if (failures.length) console.log(`\nfailed stages: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
