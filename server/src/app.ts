@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { ServiceContext } from './context';
 import { migrate } from './db/schema';
 import { seedDemoData } from './db/seed';
-import { HttpError, sendFailure } from './http';
+import { HttpError, jsonBody, sendFailure } from './http';
 import { MediaStore, STORED_NAME } from './media';
 import { accountRoutes, signInRoutes } from './routes/account';
 import { boqRoutes } from './routes/boq';
@@ -37,7 +37,6 @@ export interface RunningService {
 }
 
 export const API_BASE = '/api/v1';
-const JSON_LIMIT = '100kb';
 
 function requestLog(log: (line: string) => void) {
   return (req: Request, res: Response, next: NextFunction): void => {
@@ -119,9 +118,9 @@ export function createApp(
   if (log) app.use(requestLog(log));
 
   const api = express.Router();
-  api.use(express.json({ limit: JSON_LIMIT }));
   api.use(signInRoutes(context));
   api.use(requireUser(context.db));
+  api.use(jsonBody);
   api.use(accountRoutes(context));
   api.use(boqRoutes(context));
   api.use(mbRoutes(context));

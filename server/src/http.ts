@@ -1,4 +1,10 @@
-import type { Response } from 'express';
+import express, { type Response } from 'express';
+
+/**
+ * The JSON body parser (100 KB at most). It runs after the token check, so a caller without a
+ * valid token gets 401 whatever the body; only the sign-in parses a body before that.
+ */
+export const jsonBody = express.json({ limit: '100kb' });
 
 /** Field name → messages, as a 422 body carries them. */
 export type FieldErrors = Record<string, string[]>;

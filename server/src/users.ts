@@ -24,16 +24,16 @@ export const isFieldUser = (user: User): boolean => user.role === FIELD_ROLE;
 export const hashToken = (token: string): string =>
   createHash('sha256').update(token).digest('hex');
 
+/** A new token for the user; his expired ones are deleted on the way, so they do not pile up. */
 export function issueToken(db: Database.Database, userId: number, now = new Date()): string {
   const token = randomBytes(32).toString('hex');
-  db.prepare(
-    'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(
-    hashToken(token),
-    userId,
-    now.toISOString(),
-    new Date(now.getTime() + TOKEN_LIFETIME_MS).toISOString(),
-  );
+  const at = now.toISOString();
+  db.transaction(() => {
+    db.prepare('DELETE FROM tokens WHERE user_id = ? AND expires_at <= ?').run(userId, at);
+    db.prepare(
+      'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(hashToken(token), userId, at, new Date(now.getTime() + TOKEN_LIFETIME_MS).toISOString());
+  })();
   return token;
 }
 

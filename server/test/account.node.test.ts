@@ -1,4 +1,16 @@
-import { call, PASSWORD, signIn, startTestService, type TestService } from './harness';
+import Database from 'better-sqlite3';
+
+import { migrate } from '../src/db/schema';
+import { hashToken, issueToken } from '../src/users';
+import {
+  call,
+  type CallOptions,
+  entryForm,
+  PASSWORD,
+  signIn,
+  startTestService,
+  type TestService,
+} from './harness';
 
 let service: TestService;
 
@@ -74,15 +86,67 @@ describe('POST /login', () => {
 });
 
 describe('bearer tokens', () => {
+  const form = () => entryForm({ id: '1', status_id: '2', item_measurementData: '[]' });
+  const protectedCalls: [string, string, CallOptions][] = [
+    ['GET', 'dashboard', {}],
+    ['GET', 'boq', {}],
+    ['GET', 'boq/1', {}],
+    ['GET', 'mb', {}],
+    ['GET', 'mb/1', {}],
+    ['GET', 'mb/1/edit', {}],
+    ['GET', 'user_action', {}],
+    ['GET', '/get-user-account-details', {}],
+    ['GET', '/contact-details', {}],
+    ['GET', 'no-such-call', {}],
+    ['POST', 'mb', { form: form() }],
+    ['POST', 'mb/update/1', { form: form() }],
+    ['POST', 'actionPerfumeApi', { form: form() }],
+    ['POST', '/update-user-account-details', { json: { name: 'Nobody' } }],
+    ['POST', '/change_password', { json: {} }],
+    // The token is checked before the body is read: neither bad nor oversized JSON says more.
+    ['POST', '/update-user-account-details', { rawBody: '{"name": ' }],
+    ['POST', '/change_password', { json: { old_password: 'x'.repeat(120 * 1024) } }],
+  ];
+
   it.each([
     ['no header', undefined],
     ['a token that was never issued', 'f'.repeat(64)],
     ['a malformed token', 'not-a-token'],
-  ])('answers 401 with the envelope for %s', async (_case, token) => {
-    for (const path of ['dashboard', 'boq', 'mb', '/get-user-account-details', 'boq/1']) {
-      const reply = await call(service, 'GET', path, { token });
-      expect(reply.status).toBe(401);
-      expect(reply.body).toEqual({ success: false, message: 'Unauthenticated.' });
+  ])('answers 401 with the envelope for %s on every call but the sign-in', async (_case, token) => {
+    for (const [method, path, options] of protectedCalls) {
+      const reply = await call(service, method, path, { ...options, token });
+      expect({ call: `${method} ${path}`, ...reply }).toEqual({
+        call: `${method} ${path}`,
+        status: 401,
+        body: { success: false, message: 'Unauthenticated.' },
+      });
+    }
+  });
+
+  it('deletes the expired tokens of a user when it issues him a new one', () => {
+    const db = new Database(':memory:');
+    try {
+      migrate(db);
+      const addUser = db.prepare(
+        `INSERT INTO users (name, email, role, password_hash, created_at)
+         VALUES ('A', ?, 'SDO', '-', '2024-01-01')`,
+      );
+      const [first, second] = ['a@example.org', 'b@example.org'].map((email) =>
+        Number(addUser.run(email).lastInsertRowid),
+      );
+      const longAgo = new Date('2024-01-01T00:00:00Z');
+      const now = new Date('2024-06-01T00:00:00Z');
+      const old = issueToken(db, first, longAgo);
+      const othersOld = issueToken(db, second, longAgo);
+      const recent = issueToken(db, first, new Date('2024-05-20T00:00:00Z'));
+      const fresh = issueToken(db, first, now);
+      const kept = (db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[])
+        .map((row) => row.token_hash)
+        .sort();
+      expect(kept).toEqual([othersOld, recent, fresh].map(hashToken).sort());
+      expect(kept).not.toContain(hashToken(old));
+    } finally {
+      db.close();
     }
   });
 

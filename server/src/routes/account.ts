@@ -2,7 +2,7 @@ import bcrypt from 'bcryptjs';
 import { Router, type Request } from 'express';
 
 import type { ServiceContext } from '../context';
-import { ErrorBag, sendData } from '../http';
+import { ErrorBag, jsonBody, sendData } from '../http';
 import type { UserRecord } from '../types';
 import { currentTokenHash, currentUser, findUserByEmail, issueToken } from '../users';
 
@@ -35,7 +35,7 @@ export function signInRoutes(context: ServiceContext): Router {
   // Compared against when the e-mail is unknown, so both refusals take as long.
   const decoy = bcrypt.hashSync('not a password of anybody', context.bcryptRounds);
 
-  router.post('/login', async (req, res) => {
+  router.post('/login', jsonBody, async (req, res) => {
     const bag = new ErrorBag();
     const email = requiredString(bag, req, 'email', 'email');
     const password = requiredString(bag, req, 'password', 'password');
