@@ -83,13 +83,18 @@ function mediaRoute(media: MediaStore) {
       next(new HttpError(404, 'Not found'));
       return;
     }
-    res.sendFile(
-      media.pathOf(name),
-      { dotfiles: 'deny', maxAge: '7d', immutable: true },
-      (error) => {
-        if (error && !res.headersSent) next(new HttpError(404, 'Not found'));
-      },
-    );
+    // The stored type is one the bytes were checked to be, so browsers must not guess another;
+    // the name never changes its content, and the photograph is nobody else's to cache.
+    res.set({
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'private, max-age=604800, immutable',
+    });
+    res.sendFile(media.pathOf(name), { dotfiles: 'deny', cacheControl: false }, (error) => {
+      if (error && !res.headersSent) {
+        res.removeHeader('Cache-Control');
+        next(new HttpError(404, 'Not found'));
+      }
+    });
   };
 }
 
