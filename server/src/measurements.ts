@@ -32,8 +32,11 @@ export interface MeasurementInput {
 export const FIELD = 'item_measurementData';
 const MAX_ITEMS = 5000;
 const MAX_ROWS = 500;
-const MAX_VALUE_TEXT = 100;
-const MAX_DESCRIPTION = 2000;
+/**
+ * Texts of a measurement (the typed L, W and H expressions, "Particular") are not limited by the
+ * app, so the cap is generous; the part's own size limit bounds the whole.
+ */
+const MAX_TEXT = 10_000;
 
 type JsonObject = Record<string, unknown>;
 
@@ -149,8 +152,8 @@ function readRow(row: unknown, where: string, problems: string[]): RowInput {
   const description = row.description;
   let descriptionText: string | null = null;
   if (typeof description === 'string') {
-    if (description.length > MAX_DESCRIPTION) {
-      problems.push(`${where}: description may not be longer than ${MAX_DESCRIPTION} characters.`);
+    if (description.length > MAX_TEXT) {
+      problems.push(`${where}: description may not be longer than ${MAX_TEXT} characters.`);
     }
     descriptionText = description;
   } else if (description !== undefined && description !== null) {
@@ -173,8 +176,8 @@ function readValue(value: unknown, where: string, problems: string[]): MeasureVa
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return value;
   if (typeof value === 'string') {
-    if (value.length > MAX_VALUE_TEXT) {
-      problems.push(`${where} may not be longer than ${MAX_VALUE_TEXT} characters.`);
+    if (value.length > MAX_TEXT) {
+      problems.push(`${where} may not be longer than ${MAX_TEXT} characters.`);
     }
     return value;
   }
