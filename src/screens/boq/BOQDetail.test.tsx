@@ -8,9 +8,10 @@ import {
   createBetterSqliteDriver,
   type BetterSqliteDriver,
 } from '../../storage/betterSqliteDriver';
+import type { SignedInScreenProps } from '../../app/routeTypes';
 import { renderScreen, shownParams } from '../../testing/renderScreen';
 import { BOQDetail } from './BOQDetail';
-import type { BoqListItem, BoqObject } from './types';
+import type { BoqItem, BoqListItem, BoqObject } from './types';
 
 jest.mock('../../services', () => ({ getService: jest.fn() }));
 
@@ -76,6 +77,18 @@ function boqObject(overrides: Partial<BoqObject> = {}): BoqObject {
   };
 }
 
+/** A BOQ whose tree holds just the given items, under one sub-head and one main category. */
+function boqWithItems(...items: BoqItem[]): BoqObject {
+  return boqObject({
+    boq_child: [
+      {
+        sub_head: 'Earth Work',
+        categories: [{ main_category: 'Excavation', sub_category: items }],
+      },
+    ],
+  });
+}
+
 function answer(data: unknown) {
   return Promise.resolve({ data: { success: true, data }, status: 200 }) as ReturnType<
     typeof getService
@@ -118,6 +131,20 @@ function pendingToast(store: { getState(): { toasterData: unknown[] } }) {
 }
 
 const offlineButton = (label: RegExp | string) => screen.getByRole('button', { name: label });
+
+/** The texts drawn by the one title-value pair with this caption: the caption, then the value. */
+function pairTexts(caption: string): unknown[] {
+  // The renderer's instance type is not installed; only these two fields are read.
+  type Drawn = { type: unknown; props: { children?: unknown } };
+  return screen
+    .UNSAFE_getByProps({ itemTitle: caption })
+    .findAll((node: Drawn) => node.type === 'Text')
+    .map((node: Drawn) => node.props.children);
+}
+
+function detailNavigation(): SignedInScreenProps<'BOQDetail'>['navigation'] {
+  return screen.UNSAFE_getByType(BOQDetail).props.navigation;
+}
 
 describe('BOQDetail opening', () => {
   it('asks the service for a BOQ that is not stored and offers "Save Offline"', async () => {
@@ -201,16 +228,113 @@ describe('BOQDetail opening', () => {
     expect(screen.queryByText('MRS Code')).toBeNull();
   });
 
-  it('shows each item with its total cut to two decimals', async () => {
+  it('shows every item of the tree', async () => {
     mockedGet.mockReturnValue(answer(boqObject()));
     renderDetail();
 
     expect(await screen.findByText('Excavation in ordinary soil')).toBeOnTheScreen();
     expect(screen.getAllByText('MRS Code')).toHaveLength(3);
-    expect(screen.getByText('12.34')).toBeOnTheScreen();
-    expect(screen.queryByText('12.345')).toBeNull();
-    expect(screen.getAllByText('7')).toHaveLength(2);
-    expect(screen.getByText('Dressing')).toBeOnTheScreen();
+    for (const text of ['Filling with earth', 'Dressing', 'MRS-3-3', 'Sft'])
+      expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [12.345, '12.34'],
+    [0.999, '0.99'],
+    [7, '7'],
+    [0, '0'],
+    [undefined, ''],
+  ])('shows an item total of %p as %p', async (total, shown) => {
+    mockedGet.mockReturnValue(
+      answer(boqWithItems({ id: 101, item_name: 'Excavation', boq_totalPrice: total })),
+    );
+    renderDetail();
+
+    expect(await screen.findByText('Total ')).toBeOnTheScreen();
+    expect(pairTexts('Total')).toEqual(['Total ', shown]);
+  });
+
+  it('opened with a stored BOQ from the offline list, works on the stored copy alone', async () => {
+    await storage.insertBoqData(3, 11, 2, boqObject({ visit_counts: 5 }));
+    // The offline list hands on the stored object itself, with its whole item tree.
+    const [saved] = await storage.getBoqDataByUserId(3);
+    const { store } = renderDetail({ data: saved.boq_object });
+
+    expect(await screen.findByText('Excavation in ordinary soil')).toBeOnTheScreen();
+    expect(screen.getByText('Total Visits 5')).toBeOnTheScreen();
+    expect(screen.getByText('Khan Builders')).toBeOnTheScreen();
+    expect(mockedGet).not.toHaveBeenCalled();
+
+    mockedGet.mockReturnValue(answer(boqObject({ visit_counts: 6 })));
+    fireEvent.press(offlineButton('Offline Data Available | Refresh'));
+
+    await waitFor(() =>
+      expect(pendingToast(store)).toMatchObject({ message: 'Offline data refresh successfully' }),
+    );
+    expect(mockedGet).toHaveBeenCalledWith('boq/11');
+    expect(storedRow()).toMatchObject({ user_id: 3, status: 2 });
+    expect(JSON.parse(String(storedRow()?.boq_object))).toMatchObject({ visit_counts: 6 });
+  });
+});
+
+describe('BOQDetail with its route data replaced', () => {
+  const otherRow: BoqListItem = { id: 12, boq_no: 'BOQ-2024-012', status: 1, visit_counts: 1 };
+  const otherBoq = boqObject({
+    ...otherRow,
+    SchemeName: 'Canal Lining Dir',
+    contractor: { ownerName: 'Dir Constructions' },
+    boq_child: [],
+  });
+
+  it.each([
+    ['neither is stored', [], ['boq/11', 'boq/12'], 'Save Offline'],
+    ['only the first is stored', [11], ['boq/12'], 'Save Offline'],
+    ['only the other is stored', [12], ['boq/11'], 'Offline Data Available | Refresh'],
+  ])(
+    'opens the other BOQ anew when %s',
+    async (_case, storedIds: number[], requests: string[], label) => {
+      for (const id of storedIds)
+        await storage.insertBoqData(3, id, 2, id === 11 ? boqObject() : otherBoq);
+      mockedGet.mockImplementation((path) => answer(path === 'boq/12' ? otherBoq : boqObject()));
+      const lookup = jest.spyOn(storage, 'getBoqDataByBoqId');
+      renderDetail();
+      expect(await screen.findByText('Link Road Swat')).toBeOnTheScreen();
+
+      act(() => detailNavigation().setParams({ data: otherRow }));
+
+      expect(await screen.findByText('Canal Lining Dir')).toBeOnTheScreen();
+      expect(screen.queryByText('Link Road Swat')).toBeNull();
+      expect(screen.queryByText('Excavation in ordinary soil')).toBeNull();
+      expect(screen.getByText('Total Visits 1')).toBeOnTheScreen();
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(lookup.mock.calls).toEqual([[11], [12]]);
+      expect(mockedGet.mock.calls.map(([path]) => path)).toEqual(requests);
+
+      fireEvent.press(screen.getByText('Total Visits 1'));
+      expect(await screen.findByText('route:MeasurementList')).toBeOnTheScreen();
+      expect(shownParams()).toEqual({ data: otherRow });
+    },
+  );
+
+  it('drops the answer for the replaced BOQ when it comes after the new one', async () => {
+    let answerFirst: (value: Awaited<ReturnType<typeof getService>>) => void = () => undefined;
+    mockedGet.mockImplementation((path) =>
+      path === 'boq/12'
+        ? answer(otherBoq)
+        : new Promise((resolve) => {
+            answerFirst = resolve;
+          }),
+    );
+    renderDetail();
+    await waitFor(() => expect(mockedGet).toHaveBeenCalledWith('boq/11'));
+
+    act(() => detailNavigation().setParams({ data: otherRow }));
+    expect(await screen.findByText('Canal Lining Dir')).toBeOnTheScreen();
+    await act(async () => answerFirst(await answer(boqObject())));
+
+    expect(screen.getByText('Canal Lining Dir')).toBeOnTheScreen();
+    expect(screen.queryByText('Link Road Swat')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
 

@@ -238,6 +238,37 @@ describe('BOQList refresh', () => {
   });
 });
 
+describe('BOQList paging after a short page', () => {
+  it.each([
+    ['a pull-to-refresh', async () => list().props.onRefresh(), {}],
+    [
+      'a new search text',
+      async () => fireEvent.changeText(screen.getByPlaceholderText('Search '), 'Road'),
+      { search: 'Road' },
+    ],
+    [
+      'the enter key',
+      async () => fireEvent(screen.getByPlaceholderText('Search '), 'submitEditing'),
+      {},
+    ],
+  ])('pages again after %s', async (_case, restart, searched) => {
+    await showWithPages(1);
+    fireEvent(list(), 'onEndReached');
+    await answer(1, pageBody(rows(11, 4)));
+    fireEvent(list(), 'onEndReached');
+    expect(calls).toHaveLength(2);
+
+    await act(restart);
+    expect(calls[2].params).toEqual({ page: 1, ...searched, per_page: 10 });
+    await answer(2, pageBody(rows(1, 10)));
+    expect(shownNumbers()).toEqual(numbers(1, 10));
+    fireEvent(list(), 'onEndReached');
+    expect(calls[3].params).toEqual({ page: 2, ...searched, per_page: 10 });
+    await answer(3, pageBody(rows(11, 10)));
+    expect(shownNumbers()).toEqual(numbers(1, 20));
+  });
+});
+
 describe('BOQList navigation', () => {
   it.each([
     ['the card', 'BOQDetail', () => fireEvent.press(screen.getByText('Year : 2024'))],

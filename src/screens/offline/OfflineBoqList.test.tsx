@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { SignedInScreenProps } from '../../app/routeTypes';
 
 import {
   createBetterSqliteDriver,
@@ -113,6 +115,30 @@ describe('OfflineBoqList', () => {
     fireEvent.press(screen.getByLabelText('Add measurement'));
     expect(await screen.findByText('route:OfflineAddMb')).toBeOnTheScreen();
     expect(shownParams()).toEqual({ data: {} });
+  });
+
+  it('lists a BOQ saved while it lay lower in the stack only once opened anew', async () => {
+    await storage.insertBoqData(3, 11, 1, boq(11, 'BOQ-011', 'Link Road Swat', 'Swat'));
+    const read = jest.spyOn(storage, 'getBoqDataByUserId');
+    const { stack } = renderList();
+    fireEvent.press(await screen.findByText(/BOQ-011/));
+    expect(await screen.findByText('route:BOQDetail')).toBeOnTheScreen();
+
+    await storage.insertBoqData(3, 13, 1, boq(13, 'BOQ-013', 'School Repair Kohat', 'Kohat'));
+    const listNavigation: SignedInScreenProps<'OfflineBoqList'>['navigation'] =
+      screen.UNSAFE_getByType(OfflineBoqList).props.navigation;
+    await act(async () => listNavigation.popTo('OfflineBoqList'));
+
+    expect(stack()).toEqual(['ZELComplaint', 'OfflineBoqList']);
+    expect(screen.getByText(/BOQ-011/)).toBeOnTheScreen();
+    expect(screen.queryByText(/BOQ-013/)).toBeNull();
+    expect(read).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    renderList();
+    expect(await screen.findByText(/BOQ-013/)).toBeOnTheScreen();
+    expect(screen.getByText(/BOQ-011/)).toBeOnTheScreen();
+    read.mockRestore();
   });
 
   it('goes back with the back arrow', async () => {
