@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { ErrorBag, HttpError } from './http';
+import { ErrorBag, HttpError, ValidationError } from './http';
 import type { MediaStore, KeptPhoto } from './media';
 import { FIELD, type MeasurementInput, type RowInput } from './measurements';
 import type { UploadedFile } from './multipart';
@@ -312,7 +312,18 @@ export function updateEntry(
   });
 }
 
-/** A reviewer's action: the entry moves to the action's status; comment and photographs kept. */
+function statusText(db: Database.Database, id: number): string {
+  const row = db.prepare('SELECT text FROM statuses WHERE id = ?').get(id) as
+    { text: string } | undefined;
+  return row?.text ?? String(id);
+}
+
+/**
+ * A reviewer's action: the entry moves to the action's status; comment and photographs kept.
+ * The action must be one of the reviewer's role (422 otherwise) and the entry in the status that
+ * action applies to (409 otherwise), so an entry goes submitted → verified → approved, or back
+ * to draft, one step at a time.
+ */
 export function recordAction(
   db: Database.Database,
   media: MediaStore,
@@ -325,12 +336,24 @@ export function recordAction(
 ): number {
   const at = now.toISOString();
   return writeWithPhotos(db, media, files, (photos) => {
+    const action = db
+      .prepare('SELECT from_status_id FROM role_actions WHERE role = ? AND status_id = ?')
+      .get(user.role, statusId) as { from_status_id: number } | undefined;
+    if (!action) throw new ValidationError({ status_id: ['The selected status id is invalid.'] });
+    const current = findEntry(db, entry.id)!;
+    if (current.status_id !== action.from_status_id) {
+      throw new HttpError(
+        409,
+        `This measurement is "${statusText(db, current.status_id)}"; the ${user.role} acts on ` +
+          `"${statusText(db, action.from_status_id)}" measurements only`,
+      );
+    }
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO mb_actions (entry_id, user_id, from_status_id, status_id, comment, created_at)
            VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(entry.id, user.id, entry.status_id, statusId, comment, at);
+      .run(entry.id, user.id, current.status_id, statusId, comment, at);
     db.prepare('UPDATE mb_entries SET status_id = ?, updated_at = ? WHERE id = ?').run(
       statusId,
       at,

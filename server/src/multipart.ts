@@ -78,7 +78,8 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
     return Promise.reject(new HttpError(415, 'The body must be multipart/form-data'));
   }
   return new Promise((resolve, reject) => {
-    const fields: Record<string, string> = {};
+    // No prototype, so a part named like an object method is only ever a part.
+    const fields: Record<string, string> = Object.create(null) as Record<string, string>;
     const files: UploadedFile[] = [];
     const writes: Promise<void>[] = [];
     const outs: fs.WriteStream[] = [];
@@ -176,9 +177,12 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
 
 /**
  * Photographs must be declared as JPEG, PNG or WebP and begin with the bytes of one of them;
- * the type the bytes show is the one kept. Files under any other part name are refused.
+ * the type the bytes show is the one kept. Files under any other part name are refused, and so
+ * is a text part under the photographs' name: a client that failed to attach a file (the web
+ * sends such a part as the text "[object Object]") must not get a visit saved without it.
  */
-export function checkPhotos(files: readonly UploadedFile[], bag: ErrorBag): void {
+export function checkPhotos({ fields, files }: MultipartBody, bag: ErrorBag): void {
+  if (PHOTO_FIELD in fields) bag.add(PHOTO_FIELD, 'The attachments must be image files.');
   files.forEach((file, index) => {
     const label = `File ${index + 1}${file.fileName ? ` (${file.fileName})` : ''}`;
     if (file.field !== PHOTO_FIELD) {

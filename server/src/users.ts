@@ -76,7 +76,10 @@ export function requireUser(db: Database.Database) {
   };
 }
 
-/** The statuses whose entries a reviewing role lists, counts and acts on. */
+/**
+ * The statuses whose entries a reviewing role lists, counts and opens; which of them it acts on
+ * its actions say.
+ */
 export function reviewerStatuses(db: Database.Database, role: string): number[] {
   return (
     db

@@ -16,7 +16,7 @@ describe('GET dashboard', () => {
   it('gives a field engineer every status with the count of his own entries', async () => {
     const reply = await call(service, 'GET', 'dashboard', { token: field });
     expect(reply.body.success).toBe(true);
-    expect(reply.body.data.map((c: { id: number }) => c.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(reply.body.data.map((c: { id: number }) => c.id)).toEqual([1, 2, 3, 4]);
     for (const counter of reply.body.data) {
       expect(counter).toEqual({
         id: expect.any(Number),
@@ -31,7 +31,7 @@ describe('GET dashboard', () => {
 
   it('gives a reviewer the statuses his role works on, counted over all entries', async () => {
     const reply = await call(service, 'GET', 'dashboard', { token: sdo });
-    expect(reply.body.data.map((c: { id: number }) => c.id)).toEqual([2, 3, 4, 5]);
+    expect(reply.body.data.map((c: { id: number }) => c.id)).toEqual([2, 3, 4]);
     const submitted = await call(service, 'GET', 'mb', { token: sdo, query: { status: 2 } });
     expect(reply.body.data[0].count).toBe(submitted.body.data.total);
     expect(reply.body.data[0].count).toBeGreaterThan(0);

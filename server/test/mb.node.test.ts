@@ -130,9 +130,14 @@ describe('POST mb and the views of the new entry', () => {
       expect(media.mime_type).toBe(type);
       const response = await fetch(media.original_url);
       expect(response.headers.get('content-type')).toBe(type);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('cache-control')).toMatch(/^private\b/);
       expect(Buffer.from(await response.arrayBuffer()).equals(bytes)).toBe(true);
     }
     expect((await fetch(`${service.url}/media/..%2Fservice.db`)).status).toBe(404);
+    const missing = await fetch(`${service.url}/media/${'0'.repeat(32)}.png`);
+    expect(missing.status).toBe(404);
+    expect(missing.headers.get('cache-control')).toBeNull();
   });
 
   it('gives the detail with the place of the visit and the measured rows inside the BOQ tree', () => {
@@ -383,7 +388,7 @@ describe('POST mb and the views of the new entry', () => {
     const actions = await call(service, 'GET', 'user_action', { token: sdo });
     expect(actions.body.data).toEqual([
       { label: 'Verify', value: 3 },
-      { label: 'Return', value: 5 },
+      { label: 'Return', value: 1 },
     ]);
     const act = (token: string, statusId: string, photos: [Blob, string][] = []) =>
       call(service, 'POST', 'actionPerfumeApi', {
@@ -393,7 +398,7 @@ describe('POST mb and the views of the new entry', () => {
           photos,
         ),
       });
-    for (const statusId of ['', '4', '1', 'abc']) {
+    for (const statusId of ['', '4', '5', 'abc']) {
       const refused = await act(sdo, statusId);
       expect(refused.status).toBe(422);
       expect(Object.keys(refused.body.errors)).toEqual(['status_id']);
@@ -423,6 +428,8 @@ describe('POST mb and the views of the new entry', () => {
 describe('role checks', () => {
   it.each([
     ['a reviewer posts a visit', () => sdo, 'POST', 'mb'],
+    ['a reviewer updates an entry', () => xen, 'POST', 'mb/update/1'],
+    ['a reviewer opens an edit view', () => sdo, 'GET', 'mb/1/edit'],
     ['a field engineer asks for the reviewer actions', () => field, 'GET', 'user_action'],
     ['a field engineer records an action', () => field, 'POST', 'actionPerfumeApi'],
   ])('answers 403 when %s', async (_case, token, method, target) => {
@@ -433,19 +440,19 @@ describe('role checks', () => {
     expect(reply.body.success).toBe(false);
   });
 
-  it('refuses an action on a draft (403) and on an unknown entry (404)', async () => {
-    const draft = await postVisit(field, []);
-    const onDraft = await call(service, 'POST', 'actionPerfumeApi', {
-      token: sdo,
-      form: entryForm({ id: String(draft.body.data.id), status_id: '3', comment: '' }),
-    });
-    expect(onDraft.status).toBe(403);
-    const unknown = await call(service, 'POST', 'actionPerfumeApi', {
-      token: sdo,
-      form: entryForm({ id: '999999', status_id: '3', comment: '' }),
-    });
-    expect(unknown.status).toBe(404);
-    expect((await call(service, 'GET', 'mb/999999', { token: field })).status).toBe(404);
+  it.each([
+    ['an action', () => sdo, 'POST', 'actionPerfumeApi'],
+    ['an update', () => field, 'POST', 'mb/update/999999'],
+    ['an edit view', () => field, 'GET', 'mb/999999/edit'],
+    ['a detail', () => field, 'GET', 'mb/999999'],
+  ])('answers 404 for %s of an unknown entry', async (_case, token, method, target) => {
+    const form =
+      method === 'POST'
+        ? entryForm({ id: '999999', status_id: '3', boq_master_id: String(BOQ_ID) })
+        : undefined;
+    const reply = await call(service, method, target, { token: token(), form });
+    expect(reply.status).toBe(404);
+    expect(reply.body).toEqual({ success: false, message: expect.any(String) });
   });
 });
 
@@ -505,6 +512,21 @@ describe('bad visits change nothing', () => {
       () => ({ fields: visitFields([{ ...good()[0], subMeasurment: [{ total: { x: 1 } }] }]) }),
       422,
       'item_measurementData',
+    ],
+    [
+      'a visit without item_measurementData',
+      () => {
+        const { item_measurementData: _left, ...fields } = visitFields(good());
+        return { fields };
+      },
+      422,
+      'item_measurementData',
+    ],
+    [
+      'a text part in place of a photograph',
+      () => ({ fields: { ...visitFields(good()), 'attachments[]': '[object Object]' } }),
+      422,
+      'attachments[]',
     ],
     [
       'a GIF',
@@ -573,5 +595,292 @@ describe('bad visits change nothing', () => {
     const reply = await call(service, 'POST', 'mb', { token: field, json: visitFields(good()) });
     expect(reply.status).toBe(415);
     expect(reply.body.success).toBe(false);
+  });
+});
+
+describe('broken multipart bodies change nothing', () => {
+  const part = (name: string, value: string) =>
+    `--XYZ\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  it.each([
+    ['without a boundary', 'multipart/form-data', part('boq_master_id', '7')],
+    [
+      'cut off inside a part',
+      'multipart/form-data; boundary=XYZ',
+      `${part('boq_master_id', String(BOQ_ID))}--XYZ\r\nContent-Disposition: form-data; name="item_measurementData"\r\n\r\n[{"id`,
+    ],
+  ])('answers 400 for a body %s', async (_case, contentType, rawBody) => {
+    const before = await snapshot();
+    const reply = await call(service, 'POST', 'mb', {
+      token: field,
+      rawBody,
+      headers: { 'Content-Type': contentType },
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({ success: false, message: expect.any(String) });
+    expect(await snapshot()).toEqual(before);
+  });
+});
+
+describe('visits as the screens send them', () => {
+  /** An item whose section was opened and left alone, as the add screen reports it. */
+  const untouched = (item: BoqItem) => ({
+    id: item.id,
+    mrs_item_id: item.item_details_id,
+    quantity: 1,
+    item_length: 0,
+    item_width: 0,
+    item_height: 0,
+    item_total: '0.000',
+    subMeasurment: [
+      {
+        id: '1',
+        quantity: '1',
+        length: '',
+        width: '',
+        height: '',
+        rawLenght: '',
+        rawWidth: '',
+        rawHeight: '',
+        total: '0',
+        description: '',
+      },
+    ],
+    unit: item.unit,
+    item_entry_total: '0',
+  });
+
+  async function storedChild(entryId: number, item: BoqItem) {
+    const detail = (await call(service, 'GET', `mb/${entryId}`, { token: field })).body.data;
+    return treeItems(detail).find((i: { id: number }) => i.id === item.id).mb_child[0];
+  }
+
+  it.each([
+    ['an untouched item', () => untouched(boqItems[2]), { total: '0.000', no: 1, lenght: 0 }],
+    [
+      'JSON null sums of a cleared expression',
+      () => ({ ...untouched(boqItems[2]), quantity: null, item_length: null, item_width: null }),
+      { total: '0.000', no: null, lenght: null, width: null, height: 0 },
+    ],
+    [
+      'a long typed expression',
+      () => {
+        const expression = Array.from({ length: 400 }, () => '1.25').join('+');
+        const report = untouched(boqItems[2]);
+        report.subMeasurment[0] = { ...report.subMeasurment[0], rawLenght: expression };
+        return report;
+      },
+      { total: '0.000' },
+    ],
+  ])('keeps %s with its JSON types', async (_case, report, stored) => {
+    const reply = await postVisit(field, [report()]);
+    expect(reply.status).toBe(200);
+    const child = await storedChild(reply.body.data.id, boqItems[2]);
+    expect(child).toMatchObject({ ...stored, item_entry_total: '0' });
+    expect(child.mb_items).toEqual([
+      expect.objectContaining({
+        no: '1',
+        lenght: '',
+        width: '',
+        total: '0',
+        rawLenght: report().subMeasurment[0].rawLenght,
+      }),
+    ]);
+  });
+
+  it('refuses a typed expression over the cap, naming the item, row and field', async () => {
+    const report = untouched(boqItems[2]);
+    report.subMeasurment[0] = { ...report.subMeasurment[0], rawWidth: '1+'.repeat(6000) };
+    const reply = await postVisit(field, [report]);
+    expect(reply.status).toBe(422);
+    expect(reply.body.errors.item_measurementData).toEqual([
+      expect.stringMatching(/^Item 1, row 1: rawWidth may not be longer than/),
+    ]);
+  });
+
+  it('takes an update carrying the stored fields, a new all-numbers row and a 3-decimal entry total', async () => {
+    const item = boqItems[3];
+    const posted = await postVisit(field, [
+      measurementOf(item, [{ l: 2.5, w: 4, description: 'Stored row' }]),
+    ]);
+    const entryId = posted.body.data.id;
+    const edit = (await call(service, 'GET', `mb/${entryId}/edit`, { token: field })).body.data;
+    const { mbChild } = treeItems(edit).find((i: { id: number }) => i.id === item.id);
+    // As the edit form reports: the stored measurement and its stored rows with the form's
+    // fields over them, and a row added with the plus icon.
+    const report = {
+      ...mbChild,
+      id: mbChild.id,
+      mrs_item_id: item.item_details_id,
+      quantity: 2,
+      item_length: 2.5,
+      item_width: 4,
+      item_height: 0,
+      item_total: '0.929',
+      unit: item.unit,
+      item_entry_total: '10.000',
+      subMeasurment: [
+        ...mbChild.mb_items.map((row: Loose) => ({
+          ...row,
+          quantity: row.no,
+          length: row.lenght,
+          description: 'Stored row, checked',
+        })),
+        {
+          id: '9001',
+          quantity: 1,
+          length: 0,
+          width: 0,
+          height: 0,
+          rawLenght: '',
+          rawWidth: '',
+          rawHeight: '',
+          total: 0,
+          description: '',
+        },
+      ],
+    };
+    const reply = await call(service, 'POST', `mb/update/${entryId}`, {
+      token: field,
+      form: entryForm({
+        id: String(entryId),
+        status_id: '1',
+        boq_master_id: String(BOQ_ID),
+        item_measurementData: JSON.stringify([report]),
+      }),
+    });
+    expect(reply.status).toBe(200);
+    const child = await storedChild(entryId, item);
+    expect(child).toMatchObject({ id: mbChild.id, no: 2, item_entry_total: '10.000' });
+    expect(child.mb_items).toEqual([
+      expect.objectContaining({
+        no: '1',
+        lenght: 2.5,
+        width: 4,
+        description: 'Stored row, checked',
+      }),
+      expect.objectContaining({ no: 1, lenght: 0, width: 0, height: 0, total: 0 }),
+    ]);
+  });
+
+  it('gives visits posted at the same moment on one BOQ distinct numbers', async () => {
+    const before = (await call(service, 'GET', `boq/${BOQ_ID}`, { token: field })).body.data;
+    const replies = await Promise.all(Array.from({ length: 8 }, () => postVisit(field, [])));
+    const numbers = replies.map((reply) => reply.body.data.visit_count).sort((a, b) => a - b);
+    expect(numbers).toEqual(Array.from({ length: 8 }, (_, i) => before.visit_counts + i + 1));
+    const after = (await call(service, 'GET', `boq/${BOQ_ID}`, { token: field })).body.data;
+    expect(after.visit_counts).toBe(before.visit_counts + 8);
+  });
+});
+
+describe('the review chain', () => {
+  const mediaCount = () => filesIn(path.join(service.dataDir, 'media')).length;
+  const tmpCount = () => filesIn(path.join(service.dataDir, 'tmp')).length;
+
+  const act = (token: string, id: number, statusId: number | string, fields = {}) =>
+    call(service, 'POST', 'actionPerfumeApi', {
+      token,
+      form: entryForm({ id: String(id), status_id: String(statusId), comment: 'Seen', ...fields }, [
+        [photo(PNG, 'image/png'), 'review.png'],
+      ]),
+    });
+
+  const update = (id: number, statusId: number, fields = {}, photos: [Blob, string][] = []) =>
+    call(service, 'POST', `mb/update/${id}`, {
+      token: field,
+      form: entryForm(
+        {
+          id: String(id),
+          status_id: String(statusId),
+          boq_master_id: String(BOQ_ID),
+          item_measurementData: '[]',
+          ...fields,
+        },
+        photos,
+      ),
+    });
+
+  const statusOf = async (id: number) =>
+    (await call(service, 'GET', `mb/${id}`, { token: field })).body.data.status_id;
+
+  /** A new entry walked along the chain to the given status. */
+  async function entryAt(status: number): Promise<number> {
+    const id = (await postVisit(field, [])).body.data.id as number;
+    if (status >= 2) expect((await update(id, 2)).status).toBe(200);
+    if (status >= 3) expect((await act(sdo, id, 3)).status).toBe(200);
+    if (status >= 4) expect((await act(xen, id, 4)).status).toBe(200);
+    expect(await statusOf(id)).toBe(status);
+    return id;
+  }
+
+  it('offers each role its own step and a return to draft', async () => {
+    for (const [token, forward] of [
+      [sdo, { label: 'Verify', value: 3 }],
+      [xen, { label: 'Approve', value: 4 }],
+    ] as const) {
+      const reply = await call(service, 'GET', 'user_action', { token });
+      expect(reply.body.data).toEqual([forward, { label: 'Return', value: 1 }]);
+    }
+  });
+
+  it.each([
+    ['SDO', 'verifies a submitted entry', 200, 2, 3, 3],
+    ['SDO', 'returns a submitted entry', 200, 2, 1, 1],
+    ['SDO', 'verifies a draft', 409, 1, 3, 1],
+    ['SDO', 'verifies a verified entry again', 409, 3, 3, 3],
+    ['SDO', 'returns an entry the XEN approved', 409, 4, 1, 4],
+    ['XEN', 'approves a verified entry', 200, 3, 4, 4],
+    ['XEN', 'returns a verified entry', 200, 3, 1, 1],
+    ['XEN', 'approves a submitted entry the SDO has not verified', 409, 2, 4, 2],
+    ['XEN', 'approves an approved entry again', 409, 4, 4, 4],
+    ['XEN', "sends the SDO's action", 422, 2, 3, 2],
+  ])('the %s %s: %i', async (role, _case, status, at, action, after) => {
+    const id = await entryAt(at);
+    const [media, tmp] = [mediaCount(), tmpCount()];
+    const reply = await act(role === 'SDO' ? sdo : xen, id, action);
+    expect(reply.status).toBe(status);
+    expect(reply.body.success).toBe(status === 200);
+    if (status === 422) expect(Object.keys(reply.body.errors)).toEqual(['status_id']);
+    expect(await statusOf(id)).toBe(after);
+    // A refused action leaves no photograph behind; a recorded one keeps its one.
+    expect(mediaCount()).toBe(media + (status === 200 ? 1 : 0));
+    expect(tmpCount()).toBe(tmp);
+  });
+
+  it('lets the engineer correct a returned entry and submit it again, on to approval', async () => {
+    const id = await entryAt(3);
+    expect((await act(xen, id, 1, { comment: 'Trench depth is missing' })).status).toBe(200);
+    expect((await call(service, 'GET', `mb/${id}`, { token: sdo })).status).toBe(403);
+    expect((await call(service, 'GET', `mb/${id}/edit`, { token: field })).status).toBe(200);
+    expect((await update(id, 1, { address: 'Corrected at site' })).status).toBe(200);
+    expect((await update(id, 2)).status).toBe(200);
+    expect((await act(sdo, id, 3)).status).toBe(200);
+    expect((await act(xen, id, 4)).status).toBe(200);
+    const detail = (await call(service, 'GET', `mb/${id}`, { token: xen })).body.data;
+    expect(detail).toMatchObject({ status_id: 4, address: 'Corrected at site' });
+    expect(detail.actions.map((a: { status_id: number }) => a.status_id)).toEqual([3, 1, 3, 4]);
+    expect(detail.actions[1]).toMatchObject({
+      comment: 'Trench depth is missing',
+      user: { name: 'Ayesha Rauf' },
+    });
+  });
+
+  const textPhoto = { 'attachments[]': '[object Object]' };
+  const badMeasurement = { item_measurementData: JSON.stringify([{ id: 0, mrs_item_id: 1 }]) };
+  it.each([
+    ['a text part in place of a photograph on an action', 'action', textPhoto, 'attachments[]'],
+    ['a text part in place of a photograph on an update', 'update', textPhoto, 'attachments[]'],
+    ['a bad measurement on an update', 'update', badMeasurement, 'item_measurementData'],
+  ])('refuses %s with 422 and changes nothing', async (_case, kind, fields, errorField) => {
+    const id = await entryAt(kind === 'action' ? 2 : 1);
+    const [media, tmp] = [mediaCount(), tmpCount()];
+    const before = (await call(service, 'GET', `mb/${id}`, { token: field })).body.data;
+    const reply =
+      kind === 'action'
+        ? await act(sdo, id, 3, fields)
+        : await update(id, 2, fields, [[photo(JPEG, 'image/jpeg'), 'update.jpg']]);
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.body.errors)).toEqual([errorField]);
+    expect((await call(service, 'GET', `mb/${id}`, { token: field })).body.data).toEqual(before);
+    expect([mediaCount(), tmpCount()]).toEqual([media, tmp]);
   });
 });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startService } from '../src/app';
+import { openDatabase, startService } from '../src/app';
 import { readSettings } from '../src/settings';
 import { call, entryForm, photo, PNG, signIn, startTestService } from './harness';
 
@@ -43,6 +43,65 @@ describe('restarts', () => {
         expect((await call(second, 'GET', 'boq', { token: again })).body.data.total).toBe(boqs);
       } finally {
         await second.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('an older data folder', () => {
+  it('is brought to the review chain: "Returned" entries become drafts, Return means back to draft', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mb-upgrade-'));
+    try {
+      await (await startTestService(dir)).close();
+      // Put the folder back as the first schema left it, with an entry returned the old way.
+      const db = openDatabase(dir);
+      db.exec(`
+        ALTER TABLE role_actions DROP COLUMN from_status_id;
+        INSERT INTO statuses (id, text, badge_color) VALUES (5, 'Returned', '#E53935');
+        UPDATE role_actions SET status_id = 5 WHERE status_id = 1;
+        INSERT INTO role_statuses (role, status_id) VALUES ('SDO', 5), ('XEN', 5);
+        UPDATE mb_actions SET status_id = 5 WHERE status_id = 1;
+        UPDATE mb_entries SET status_id = 5
+         WHERE id IN (SELECT entry_id FROM mb_actions WHERE status_id = 5);
+        PRAGMA user_version = 1;
+      `);
+      const returned = db.prepare('SELECT id FROM mb_entries WHERE status_id = 5').all();
+      db.close();
+      expect(returned).toHaveLength(1);
+
+      const service = await startTestService(dir);
+      try {
+        const [field, sdo, xen] = await Promise.all(
+          ['field@example.org', 'sdo@example.org', 'xen@example.org'].map((email) =>
+            signIn(service, email),
+          ),
+        );
+        const entryId = (returned[0] as { id: number }).id;
+        const entry = (await call(service, 'GET', `mb/${entryId}`, { token: field })).body.data;
+        expect(entry.status).toMatchObject({ id: 1, text: 'Draft' });
+        expect(entry.actions.at(-1).status_id).toBe(1);
+        const counters = (await call(service, 'GET', 'dashboard', { token: sdo })).body.data;
+        expect(counters.map((c: { id: number }) => c.id)).toEqual([2, 3, 4]);
+        expect((await call(service, 'GET', 'user_action', { token: xen })).body.data).toEqual([
+          { label: 'Approve', value: 4 },
+          { label: 'Return', value: 1 },
+        ]);
+        const submitted = (await call(service, 'GET', 'mb', { token: xen, query: { status: 2 } }))
+          .body.data.data[0];
+        const skip = await call(service, 'POST', 'actionPerfumeApi', {
+          token: xen,
+          form: entryForm({ id: String(submitted.id), status_id: '4', comment: '' }),
+        });
+        expect(skip.status).toBe(409);
+        const verify = await call(service, 'POST', 'actionPerfumeApi', {
+          token: sdo,
+          form: entryForm({ id: String(submitted.id), status_id: '3', comment: '' }),
+        });
+        expect(verify.body.data.status_id).toBe(3);
+      } finally {
+        await service.close();
       }
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });

@@ -196,6 +196,19 @@ const migrations: string[] = [
   );
   CREATE INDEX media_entry ON media(entry_id, action_id);
   `,
+  `
+  -- Review is a chain: each action of a role applies to entries in one status, from_status_id
+  -- (0: to none). "Return" sends an entry back to draft for its engineer to correct, so the
+  -- status "Returned" goes; entries and actions that had it become drafts and returns to draft.
+  ALTER TABLE role_actions ADD COLUMN from_status_id INTEGER NOT NULL DEFAULT 0;
+  UPDATE role_actions SET status_id = 1 WHERE status_id = 5;
+  UPDATE role_actions SET from_status_id = 2 WHERE role = 'SDO';
+  UPDATE role_actions SET from_status_id = 3 WHERE role = 'XEN';
+  DELETE FROM role_statuses WHERE status_id = 5;
+  UPDATE mb_entries SET status_id = 1 WHERE status_id = 5;
+  UPDATE mb_actions SET status_id = 1 WHERE status_id = 5;
+  DELETE FROM statuses WHERE id = 5;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

@@ -2,7 +2,7 @@ import bcrypt from 'bcryptjs';
 import type Database from 'better-sqlite3';
 
 import type { ServiceContext } from '../context';
-import { createEntry, findEntry, recordAction, SUBMITTED, updateEntry } from '../entries';
+import { createEntry, DRAFT, findEntry, recordAction, SUBMITTED, updateEntry } from '../entries';
 import type { MeasurementInput, RowInput } from '../measurements';
 import { FIELD_ROLE, type User } from '../users';
 import { catalogItem, chapters, ITEMS_PER_CHAPTER } from './catalog';
@@ -37,22 +37,31 @@ const statuses = [
   { id: 2, text: 'Submitted', color: '#1E88E5' },
   { id: 3, text: 'Verified by SDO', color: '#F9A825' },
   { id: 4, text: 'Approved by XEN', color: '#2E7D32' },
-  { id: 5, text: 'Returned', color: '#E53935' },
 ];
 
-const reviewerWork: Record<string, { statuses: number[]; actions: [string, number][] }> = {
+/**
+ * The review chain: the SDO acts on submitted entries, the XEN on those the SDO verified; each
+ * may return an entry to draft, so that its engineer can correct and submit it again. Both see
+ * every entry on its way (submitted, verified, approved).
+ */
+const reviewerWork: Record<
+  string,
+  { statuses: number[]; actsOn: number; actions: [string, number][] }
+> = {
   SDO: {
-    statuses: [2, 3, 4, 5],
+    statuses: [2, 3, 4],
+    actsOn: 2,
     actions: [
       ['Verify', 3],
-      ['Return', 5],
+      ['Return', 1],
     ],
   },
   XEN: {
-    statuses: [2, 3, 4, 5],
+    statuses: [2, 3, 4],
+    actsOn: 3,
     actions: [
       ['Approve', 4],
-      ['Return', 5],
+      ['Return', 1],
     ],
   },
 };
@@ -289,8 +298,9 @@ function userByEmail(db: Database.Database, email: string): User {
 }
 
 /**
- * A few visits, recorded, submitted and reviewed through the same operations the routes use,
- * so the reviewers' lists have something in them.
+ * A few visits, recorded, submitted and reviewed through the same operations (and so the same
+ * checks of the review chain) the routes use, so the reviewers' lists have something in them;
+ * one is returned to draft by the SDO.
  */
 function seedEntries(context: ServiceContext): void {
   const { db, media } = context;
@@ -307,7 +317,7 @@ function seedEntries(context: ServiceContext): void {
         user: field,
         boqId: 1,
         submit: true,
-        review: [[sdo, 5, 'Please re-measure the trench depth.']],
+        review: [[sdo, DRAFT, 'Please re-measure the trench depth.']],
       },
       { user: field2, boqId: 5, submit: true, review: [] },
       {
@@ -396,9 +406,10 @@ export function seedDemoData(context: ServiceContext, password: string): boolean
       work.actions.forEach(([label, status], position) =>
         db
           .prepare(
-            'INSERT INTO role_actions (role, position, label, status_id) VALUES (?, ?, ?, ?)',
+            `INSERT INTO role_actions (role, position, label, status_id, from_status_id)
+             VALUES (?, ?, ?, ?, ?)`,
           )
-          .run(role, position, label, status),
+          .run(role, position, label, status, work.actsOn),
       );
     }
     db.prepare(

@@ -12,7 +12,7 @@ import {
   type EntryRow,
 } from '../entries';
 import { entryDetail, entryEditView, entryRecord, listEntries } from '../entryViews';
-import { optionalText, requiredCoordinate, requiredId, requiredText } from '../fields';
+import { optionalText, requiredCoordinate, requiredId } from '../fields';
 import { ErrorBag, forbidden, HttpError, notFound, sendData } from '../http';
 import { parseMeasurements } from '../measurements';
 import { checkPhotos, parseMultipart, removeFiles, type MultipartBody } from '../multipart';
@@ -56,6 +56,7 @@ function ownDraft(
   id: string | string[] | undefined,
 ): EntryRow {
   const user = currentUser(res);
+  requireFieldUser(user);
   const entryId = pathId(id);
   const entry = entryId === null ? undefined : findEntry(context.db, entryId);
   if (!entry) throw notFound('Measurement');
@@ -71,7 +72,8 @@ export function mbRoutes(context: ServiceContext): Router {
   router.post('/mb', async (req, res) => {
     const user = currentUser(res);
     requireFieldUser(user);
-    await withUpload(context, req, ({ fields, files }) => {
+    await withUpload(context, req, (body) => {
+      const { fields, files } = body;
       const bag = new ErrorBag();
       const boqId = requiredId(bag, fields, 'boq_master_id');
       const postedVisitCounts = requiredId(bag, fields, 'visit_counts');
@@ -81,7 +83,7 @@ export function mbRoutes(context: ServiceContext): Router {
       const measurements = parseMeasurements(fields.item_measurementData, bag, {
         allowNewId: false,
       });
-      checkPhotos(files, bag);
+      checkPhotos(body, bag);
       bag.throwIfAny();
       const id = createEntry(
         db,
@@ -121,7 +123,8 @@ export function mbRoutes(context: ServiceContext): Router {
 
   router.post('/mb/update/:id', async (req, res) => {
     const entry = ownDraft(context, res, req.params.id);
-    await withUpload(context, req, ({ fields, files }) => {
+    await withUpload(context, req, (body) => {
+      const { fields, files } = body;
       const bag = new ErrorBag();
       if (fields.id !== undefined && fields.id.trim() !== String(entry.id)) {
         bag.add('id', 'The id does not match the measurement being updated.');
@@ -138,7 +141,7 @@ export function mbRoutes(context: ServiceContext): Router {
       const measurements = parseMeasurements(fields.item_measurementData, bag, {
         allowNewId: true,
       });
-      checkPhotos(files, bag);
+      checkPhotos(body, bag);
       bag.throwIfAny();
       updateEntry(
         db,
@@ -160,20 +163,17 @@ export function mbRoutes(context: ServiceContext): Router {
   router.post('/actionPerfumeApi', async (req, res) => {
     const user = currentUser(res);
     requireReviewer(user);
-    await withUpload(context, req, ({ fields, files }) => {
+    await withUpload(context, req, (body) => {
+      const { fields } = body;
       const bag = new ErrorBag();
       const entryId = requiredId(bag, fields, 'id');
-      const statusText = requiredText(bag, fields, 'status_id');
+      const statusId = requiredId(bag, fields, 'status_id');
       const comment = optionalText(bag, fields, 'comment', MAX_COMMENT) ?? '';
-      checkPhotos(files, bag);
+      checkPhotos(body, bag);
       bag.throwIfAny();
-      const entry = visibleEntry(context, user, String(entryId));
-      const action = roleActions(db, user.role).find((a) => String(a.value) === statusText!.trim());
-      if (!action) {
-        bag.add('status_id', 'The selected status id is invalid.');
-        bag.throwIfAny();
-      }
-      recordAction(db, media, user, entry, action!.value, comment, files);
+      const entry = findEntry(db, entryId!);
+      if (!entry) throw notFound('Measurement');
+      recordAction(db, media, user, entry, statusId!, comment, body.files);
       sendData(res, entryRecord(db, entry.id), 'Action saved successfully');
     });
   });
