@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { likePattern, pageOf, type PageRequest } from './paging';
+import { likePattern, selectPage, type PageRequest } from './paging';
 import type { BoqItem, BoqListItem, BoqObject, Page, SubHead } from './types';
 
 interface BoqRow {
@@ -51,17 +51,12 @@ function toListItem(row: BoqRow): BoqListItem {
 export function listBoqs(db: Database.Database, request: PageRequest): Page<BoqListItem> {
   const where = request.search ? `WHERE ${BOQ_SEARCH}` : '';
   const params = { pattern: likePattern(request.search) };
-  const { total } = db
-    .prepare(
-      `SELECT COUNT(*) AS total FROM boqs b JOIN districts d ON d.id = b.district_id ${where}`,
-    )
-    .get(params) as { total: number };
-  const rows = db.prepare(`${BOQ_SELECT} ${where} ORDER BY b.id LIMIT @limit OFFSET @offset`).all({
-    ...params,
-    limit: request.perPage,
-    offset: (request.page - 1) * request.perPage,
-  }) as BoqRow[];
-  return pageOf(request, total, rows.map(toListItem));
+  return selectPage(db, request, {
+    countSql: `SELECT COUNT(*) AS total FROM boqs b JOIN districts d ON d.id = b.district_id ${where}`,
+    pageSql: `${BOQ_SELECT} ${where} ORDER BY b.id LIMIT @limit OFFSET @offset`,
+    params,
+    map: (row: BoqRow) => toListItem(row),
+  });
 }
 
 export function findBoq(db: Database.Database, id: number): BoqListItem | undefined {

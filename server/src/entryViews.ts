@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import { boqTree, type TreeItemRow } from './boqs';
 import type { EntryRow } from './entries';
 import type { MeasureValue } from './measurements';
-import { likePattern, pageOf, type PageRequest } from './paging';
+import { likePattern, selectPage, type PageRequest } from './paging';
 import type {
   ActionRecord,
   ItemDetails,
@@ -109,22 +109,13 @@ export function listEntries(
     params.pattern = likePattern(request.search);
   }
   const where = `WHERE ${conditions.join(' AND ')}`;
-  const { total } = db
-    .prepare(
-      `SELECT COUNT(*) AS total FROM mb_entries e JOIN users u ON u.id = e.user_id
+  return selectPage(db, request, {
+    countSql: `SELECT COUNT(*) AS total FROM mb_entries e JOIN users u ON u.id = e.user_id
          JOIN boqs b ON b.id = e.boq_id ${where}`,
-    )
-    .get(params) as { total: number };
-  const rows = db
-    .prepare(
-      `${ENTRY_SELECT} ${where} ORDER BY e.created_at DESC, e.id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({
-      ...params,
-      limit: request.perPage,
-      offset: (request.page - 1) * request.perPage,
-    }) as ListRow[];
-  return pageOf(request, total, rows.map(toRecord));
+    pageSql: `${ENTRY_SELECT} ${where} ORDER BY e.created_at DESC, e.id DESC LIMIT @limit OFFSET @offset`,
+    params,
+    map: (row: ListRow) => toRecord(row),
+  });
 }
 
 export function entryRecord(db: Database.Database, id: number): MbRecord | undefined {

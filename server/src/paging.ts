@@ -1,3 +1,5 @@
+import type Database from 'better-sqlite3';
+
 import { ErrorBag } from './http';
 import type { Page } from './types';
 
@@ -51,4 +53,23 @@ export function pageOf<T>(request: PageRequest, total: number, rows: T[]): Page<
     last_page: Math.max(1, Math.ceil(total / request.perPage)),
     data: rows,
   };
+}
+
+/**
+ * One page of a query: `countSql` counts the matching rows, `pageSql` (ending in
+ * `LIMIT @limit OFFSET @offset`) fetches the requested page of them, both with the same named
+ * parameters.
+ */
+export function selectPage<Row, T>(
+  db: Database.Database,
+  request: PageRequest,
+  query: { countSql: string; pageSql: string; params: Record<string, unknown>; map(row: Row): T },
+): Page<T> {
+  const { total } = db.prepare(query.countSql).get(query.params) as { total: number };
+  const rows = db.prepare(query.pageSql).all({
+    ...query.params,
+    limit: request.perPage,
+    offset: (request.page - 1) * request.perPage,
+  }) as Row[];
+  return pageOf(request, total, rows.map(query.map));
 }

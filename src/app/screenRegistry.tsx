@@ -12,7 +12,7 @@ import type { AuthStackParamList, FieldStackParamList, ReviewerStackParamList } 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own props
 type ScreenTable<P> = { [R in keyof P]: ComponentType<any> };
 
-// Each table lists its stack's routes, first route first.
+// Each table starts with its stack's first route.
 export const authScreens: ScreenTable<AuthStackParamList> = {
   Login: auth.Login,
   ForgotPassword: auth.ForgotPassword,
@@ -21,17 +21,12 @@ export const authScreens: ScreenTable<AuthStackParamList> = {
   SignUp: auth.SignUp,
 };
 
-export const fieldScreens: ScreenTable<FieldStackParamList> = {
-  ZELComplaint: dashboard.ZELComplaint,
+/** The routes that both signed-in stacks register, each served by the same screen. */
+const sharedScreens = {
   BOQList: boq.BOQList,
-  OfflineBoqList: offline.OfflineBoqList,
-  OfflineMbDetails: offline.OfflineMbDetails,
   BOQDetail: boq.BOQDetail,
   AddMeasurmentBook: measurement.AddMeasurmentBook,
-  OfflineAddMb: offline.OfflineAddMb,
-  MyMbLists: review.MyMbLists,
   ComplaintDetails: boq.ComplaintDetails,
-  OfflineDraftList: offline.OfflineDraftList,
   Profile: profile.Profile,
   AccountSetting: profile.AccountSetting,
   BasicInformation: profile.BasicInformation,
@@ -40,23 +35,22 @@ export const fieldScreens: ScreenTable<FieldStackParamList> = {
   AboutUs: profile.AboutUs,
   MeasurementList: review.MeasurementList,
   MBDetail: review.MBDetail,
+};
+
+export const fieldScreens: ScreenTable<FieldStackParamList> = {
+  ZELComplaint: dashboard.ZELComplaint,
+  ...sharedScreens,
+  OfflineBoqList: offline.OfflineBoqList,
+  OfflineMbDetails: offline.OfflineMbDetails,
+  OfflineAddMb: offline.OfflineAddMb,
+  MyMbLists: review.MyMbLists,
+  OfflineDraftList: offline.OfflineDraftList,
   EditedMb: measurement.EditedMb,
 };
 
 export const reviewerScreens: ScreenTable<ReviewerStackParamList> = {
   MultiUser: dashboard.MultiUser,
-  BOQList: boq.BOQList,
-  BOQDetail: boq.BOQDetail,
-  AddMeasurmentBook: measurement.AddMeasurmentBook,
+  ...sharedScreens,
   MultiUserLists: review.MultiUserLists,
-  ComplaintDetails: boq.ComplaintDetails,
-  Profile: profile.Profile,
-  AccountSetting: profile.AccountSetting,
-  BasicInformation: profile.BasicInformation,
-  ChangePassword: profile.ChangePassword,
-  ContactUs: profile.ContactUs,
-  AboutUs: profile.AboutUs,
-  MeasurementList: review.MeasurementList,
-  MBDetail: review.MBDetail,
   MbAction: review.MbAction,
 };
