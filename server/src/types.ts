@@ -1,13 +1,17 @@
 /** Records as the service sends them; the keys are the app's, misspellings included. */
 import type { MeasureValue } from './measurements';
 
-export interface UserRecord {
+/** Who a user is: the columns of `users` that the service also sends. */
+export interface UserProfile {
   id: number;
   name: string;
   email: string;
   phone: string;
   role: string;
   is_offline_enable: number;
+}
+
+export interface UserRecord extends UserProfile {
   access_token: string;
   token: string;
   token_type: 'Bearer';

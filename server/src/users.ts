@@ -3,18 +3,12 @@ import type Database from 'better-sqlite3';
 import type { NextFunction, Request, Response } from 'express';
 
 import { HttpError } from './http';
-import type { UserAction } from './types';
+import type { UserAction, UserProfile } from './types';
 
 export const FIELD_ROLE = 'Sub Engineer';
 const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
-export interface User {
-  id: number;
-  name: string;
-  email: string;
-  phone: string;
-  role: string;
-  is_offline_enable: number;
+export interface User extends UserProfile {
   password_hash: string;
 }
 
