@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { BOQListCard } from '../../components/Common/BOQListCard';
 import { ListHeader } from '../../components/Common/ListHeader';
+import { useMounted } from '../../components/Common/useMounted';
 import { logError } from '../../platform/log';
 import { getService } from '../../services';
 import { EndpointTable } from '../../services/EndpointTable';
@@ -75,39 +76,42 @@ function useBoqPages() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(true);
   const round = useRef({ search: '', page: 0, requested: 0, pending: 0, exhausted: false });
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  const requestPage = useCallback((page: number) => {
-    const current = round.current;
-    current.requested = page;
-    current.pending += 1;
-    const params = {
-      page,
-      search: current.search === '' ? undefined : current.search,
-      per_page: PER_PAGE,
-    };
-    getService(EndpointTable.boqList, params)
-      .then((response) => {
-        if (!mounted.current || round.current !== current) return;
-        const received = rowsOf(response.data);
-        if (page === 1) setRows(received);
-        else if (received.length > 0) setRows((shown) => [...shown, ...received]);
-        current.page = page;
-        current.exhausted = received.length < PER_PAGE;
-      })
-      .catch((error: unknown) => {
-        logError('boq list', error);
-        if (round.current === current) current.requested = current.page;
-      })
-      .finally(() => {
-        if (!mounted.current || round.current !== current) return;
-        current.pending -= 1;
-        if (current.pending === 0) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      });
-  }, []);
+  const requestPage = useCallback(
+    (page: number) => {
+      const current = round.current;
+      current.requested = page;
+      current.pending += 1;
+      const params = {
+        page,
+        search: current.search === '' ? undefined : current.search,
+        per_page: PER_PAGE,
+      };
+      getService(EndpointTable.boqList, params)
+        .then((response) => {
+          if (!mounted.current || round.current !== current) return;
+          const received = rowsOf(response.data);
+          if (page === 1) setRows(received);
+          else if (received.length > 0) setRows((shown) => [...shown, ...received]);
+          current.page = page;
+          current.exhausted = received.length < PER_PAGE;
+        })
+        .catch((error: unknown) => {
+          logError('boq list', error);
+          if (round.current === current) current.requested = current.page;
+        })
+        .finally(() => {
+          if (!mounted.current || round.current !== current) return;
+          current.pending -= 1;
+          if (current.pending === 0) {
+            setLoading(false);
+            setRefreshing(false);
+          }
+        });
+    },
+    [mounted],
+  );
 
   const startRound = useCallback(
     (text: string) => {
@@ -117,13 +121,7 @@ function useBoqPages() {
     [requestPage],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    startRound('');
-    return () => {
-      mounted.current = false;
-    };
-  }, [startRound]);
+  useEffect(() => startRound(''), [startRound]);
 
   // The first load starts with the loading flag already set; every later request sets it here.
   const changeSearch = (text: string) => {
