@@ -1,4 +1,8 @@
-// The screens of this group, by route name.
+// The screens of this group, by route name. The password-recovery routes show their route name.
+import { Placeholder } from '../../app/Placeholder';
+
 export { Login } from './Login';
-export { ForgotPassword, OTP, UpdatePassword } from './RouteNameScreen';
 export { SignUp } from './SignUp';
+export const ForgotPassword = Placeholder;
+export const OTP = Placeholder;
+export const UpdatePassword = Placeholder;
