@@ -4,6 +4,7 @@ import { View, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CustomeToaster } from '../components/Common/CustomeToaster';
+import { accessTokenOf } from '../state/accessToken';
 import type { RootState } from '../state/store';
 import { AuthStack } from './AuthStack';
 import { NormalStackScreens } from './NormalStackScreens';
@@ -11,15 +12,8 @@ import type { RootStackParamList } from './routeTypes';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
-/** Signed in means a user record with a non-empty access token, whatever else it holds. */
-export function isSignedIn(userData: unknown): boolean {
-  if (userData === null || typeof userData !== 'object') return false;
-  const token = (userData as { access_token?: unknown }).access_token;
-  return typeof token === 'string' && token !== '';
-}
-
 export function Routes() {
-  const signedIn = useSelector((state: RootState) => isSignedIn(state.userData));
+  const signedIn = useSelector((state: RootState) => accessTokenOf(state.userData) !== undefined);
   return (
     <View style={styles.fill}>
       <NavigationContainer>

@@ -1,7 +1,7 @@
 import { AxiosHeaders, create, type InternalAxiosRequestConfig } from 'axios';
 
+import { accessTokenOf } from '../state/accessToken';
 import { store } from '../state/store';
-import type { UserDataState } from '../state/types';
 import { pageOrigin, resolveBaseUrl } from './baseUrl';
 
 /** Appends `path` to `base` with exactly one "/" between them; absolute URLs pass unchanged. */
@@ -10,11 +10,6 @@ export function joinUrl(base: string | undefined, path: string | undefined): str
   if (/^[a-z][a-z\d+.-]*:\/\//i.test(tail) || !base) return tail;
   if (tail === '') return base;
   return `${base.replace(/\/+$/, '')}/${tail.replace(/^\/+/, '')}`;
-}
-
-function accessToken(userData: UserDataState): string | undefined {
-  const token = userData?.access_token;
-  return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
 function isFormData(data: unknown): data is FormData {
@@ -31,7 +26,7 @@ export function prepareRequest(config: InternalAxiosRequestConfig): InternalAxio
   config.baseURL = undefined;
 
   const headers = AxiosHeaders.from(config.headers);
-  const token = accessToken(store.getState().userData);
+  const token = accessTokenOf(store.getState().userData);
   if (token) headers.set('Authorization', `Bearer ${token}`);
   headers.set('Accept', 'application/json');
   // Callers name the multipart type without a boundary; the HTTP layer must write its own, or
