@@ -4,3 +4,4 @@ export { imageFor, mImages } from './images';
 export type { ImageKey } from './images';
 export { getStatusBarHeight, horizontalScale, moderateScale, verticalScale } from './scaling';
 export { cardShadow, shadow1, shadowSmall } from './shadows';
+export { noFocusRing } from './focus';

@@ -1,15 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, noFocusRing } from '../../theme';
 
 type Props = Pick<
   TextInputProps,
@@ -51,11 +43,6 @@ export function LabelledField({ title, placeholdertext, errormsg, trailing, ...i
     </View>
   );
 }
-
-// The box shows focus by its border; React Native's types know no outline style "none", which
-// the web needs to drop the browser's own ring.
-const noFocusRing =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   field: { marginBottom: 16 },

@@ -1,15 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontFamilies, getStatusBarHeight, shadow1 } from '../../theme';
+import { colors, fontFamilies, getStatusBarHeight, noFocusRing, shadow1 } from '../../theme';
 
 type Props = {
   title: string;
@@ -89,8 +81,3 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
 });
-
-// The browser draws its focus ring around a focused field; the white box already shows focus.
-// React Native's types know no outline style "none", which the web needs to drop the ring.
-const noFocusRing =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
