@@ -1,13 +1,10 @@
-import { combineReducers, createStore } from 'redux';
+import { createStore } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
 
 import { snapshotStorage } from '../platform/secureStorage';
-import { loginReducer } from './loginReducer';
-import { toasterReducer } from './toasterReducer';
+import { rootReducer, type RootState } from './rootReducer';
 
-const rootReducer = combineReducers({ userData: loginReducer, toasterData: toasterReducer });
-
-export type RootState = ReturnType<typeof rootReducer>;
+export type { RootState };
 
 // The snapshot holds the signed-in user only; a pending toast never survives a restart.
 // The "mb." prefix keeps the key within what the phone's secure store accepts.

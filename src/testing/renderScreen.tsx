@@ -4,18 +4,14 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { combineReducers, createStore } from 'redux';
+import { createStore } from 'redux';
 
 import { CustomeToaster } from '../components/Common/CustomeToaster';
-import { loginReducer } from '../state/loginReducer';
-import { toasterReducer } from '../state/toasterReducer';
+import { rootReducer } from '../state/rootReducer';
 import type { UserData } from '../state/types';
 
 export function createTestStore(userData: UserData | null = null) {
-  return createStore(combineReducers({ userData: loginReducer, toasterData: toasterReducer }), {
-    userData,
-    toasterData: [],
-  });
+  return createStore(rootReducer, { userData, toasterData: [] });
 }
 
 export type TestStore = ReturnType<typeof createTestStore>;
