@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test, type TestContext } from 'node:test';
@@ -123,7 +123,6 @@ export function journey(name: string, body: (j: Journey) => Promise<void>): void
         const dir = join(artifactsRoot, slug(t.name));
         rmSync(dir, { recursive: true, force: true });
         mkdirSync(dir, { recursive: true });
-        const { writeFileSync } = await import('node:fs');
         for (const shot of shots)
           if (shot.png.length) writeFileSync(join(dir, `${shot.name}.png`), shot.png);
         if (failed) console.error(`journey screenshots: ${dir}`);

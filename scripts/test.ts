@@ -8,11 +8,10 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureWebBuild } from './webBuild';
+import { ensureWebBuild, EXPO_QUIET_ENV } from './webBuild';
 
 const root = join(__dirname, '..');
-// The expo CLI makes no network look-ups and watches no files in these runs.
-Object.assign(process.env, { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' });
+Object.assign(process.env, EXPO_QUIET_ENV);
 const scratch = mkdtempSync(join(tmpdir(), 'mb-test-'));
 
 let passed = 0;

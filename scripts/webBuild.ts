@@ -7,6 +7,9 @@ const root = join(__dirname, '..');
 export const webRoot = join(root, 'dist');
 const stampFile = join(webRoot, '.source-hash');
 
+/** The expo CLI makes no network look-ups, sends no telemetry and watches no files in our runs. */
+export const EXPO_QUIET_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
 // Everything the web bundle is made from; a change in any of these means a new export.
 const inputs = [
   'src',
@@ -47,7 +50,7 @@ export function ensureWebBuild(): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, ...EXPO_QUIET_ENV },
   });
   if (result.status !== 0) throw new Error('the web export failed');
   writeFileSync(stampFile, hash);
