@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { ErrorBag, HttpError, ValidationError } from './http';
+import { ErrorBag, HttpError, notFound, ValidationError } from './http';
 import type { MediaStore, KeptPhoto } from './media';
 import { FIELD, type MeasurementInput, type RowInput } from './measurements';
 import type { UploadedFile } from './multipart';
@@ -39,7 +39,7 @@ export interface EntryUpdate {
   measurements: MeasurementInput[];
 }
 
-interface BoqItemRef {
+export interface BoqItemRef {
   id: number;
   item_details_id: number;
   unit: string;
@@ -49,6 +49,18 @@ export function findEntry(db: Database.Database, id: number): EntryRow | undefin
   return db.prepare('SELECT * FROM mb_entries WHERE id = ?').get(id) as EntryRow | undefined;
 }
 
+/** The entry with this id; a 404 when there is none (or the id names nothing). */
+export function existingEntry(db: Database.Database, id: number | null): EntryRow {
+  const entry = id === null ? undefined : findEntry(db, id);
+  if (!entry) throw notFound('Measurement');
+  return entry;
+}
+
+/** Only a draft is changed by its engineer; anything further along is a 409. */
+export function requireDraft(entry: EntryRow): void {
+  if (entry.status_id !== DRAFT) throw new HttpError(409, 'Only a draft can be changed');
+}
+
 /** A field engineer sees his own entries; a reviewer those in the statuses his role works on. */
 export function canSee(db: Database.Database, user: User, entry: EntryRow): boolean {
   return isFieldUser(user)
@@ -56,11 +68,12 @@ export function canSee(db: Database.Database, user: User, entry: EntryRow): bool
     : reviewerStatuses(db, user.role).includes(entry.status_id);
 }
 
-function boqItems(db: Database.Database, boqId: number): BoqItemRef[] {
+/** The BOQ's items in the order they were stored. */
+export function boqItems(db: Database.Database, boqId: number): BoqItemRef[] {
   return db
     .prepare(
       `SELECT i.id, i.item_details_id, m.unit FROM boq_items i
-         JOIN item_details m ON m.id = i.item_details_id WHERE i.boq_id = ?`,
+         JOIN item_details m ON m.id = i.item_details_id WHERE i.boq_id = ? ORDER BY i.id`,
     )
     .all(boqId) as BoqItemRef[];
 }
@@ -189,10 +202,7 @@ export function createEntry(
     const boq = db.prepare('SELECT visit_counts FROM boqs WHERE id = ?').get(entry.boqId) as
       { visit_counts: number } | undefined;
     if (!boq) {
-      const bag = new ErrorBag();
-      bag.add('boq_master_id', 'The selected boq master id is invalid.');
-      bag.throwIfAny();
-      return 0;
+      throw new ValidationError({ boq_master_id: ['The selected boq master id is invalid.'] });
     }
     const items = new Map(boqItems(db, entry.boqId).map((item) => [item.id, item]));
     const bag = new ErrorBag();
@@ -256,7 +266,7 @@ export function updateEntry(
   const at = now.toISOString();
   writeWithPhotos(db, media, files, (photos) => {
     const current = findEntry(db, entry.id)!;
-    if (current.status_id !== DRAFT) throw new HttpError(409, 'Only a draft can be changed');
+    requireDraft(current);
     const children = db
       .prepare('SELECT id, boq_item_id FROM mb_children WHERE entry_id = ?')
       .all(entry.id) as { id: number; boq_item_id: number }[];
@@ -320,15 +330,15 @@ function statusText(db: Database.Database, id: number): string {
 
 /**
  * A reviewer's action: the entry moves to the action's status; comment and photographs kept.
- * The action must be one of the reviewer's role (422 otherwise) and the entry in the status that
- * action applies to (409 otherwise), so an entry goes submitted → verified → approved, or back
- * to draft, one step at a time.
+ * The entry must exist (404 otherwise), the action be one of the reviewer's role (422 otherwise)
+ * and the entry in the status that action applies to (409 otherwise), so an entry goes
+ * submitted → verified → approved, or back to draft, one step at a time.
  */
 export function recordAction(
   db: Database.Database,
   media: MediaStore,
   user: User,
-  entry: EntryRow,
+  entryId: number,
   statusId: number,
   comment: string,
   files: readonly UploadedFile[],
@@ -336,11 +346,11 @@ export function recordAction(
 ): number {
   const at = now.toISOString();
   return writeWithPhotos(db, media, files, (photos) => {
+    const current = existingEntry(db, entryId);
     const action = db
       .prepare('SELECT from_status_id FROM role_actions WHERE role = ? AND status_id = ?')
       .get(user.role, statusId) as { from_status_id: number } | undefined;
     if (!action) throw new ValidationError({ status_id: ['The selected status id is invalid.'] });
-    const current = findEntry(db, entry.id)!;
     if (current.status_id !== action.from_status_id) {
       throw new HttpError(
         409,
@@ -353,14 +363,14 @@ export function recordAction(
         `INSERT INTO mb_actions (entry_id, user_id, from_status_id, status_id, comment, created_at)
            VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(entry.id, user.id, current.status_id, statusId, comment, at);
+      .run(current.id, user.id, current.status_id, statusId, comment, at);
     db.prepare('UPDATE mb_entries SET status_id = ?, updated_at = ? WHERE id = ?').run(
       statusId,
       at,
-      entry.id,
+      current.id,
     );
     const actionId = Number(lastInsertRowid);
-    insertMedia(db, entry.id, actionId, photos, at);
+    insertMedia(db, current.id, actionId, photos, at);
     return actionId;
   });
 }

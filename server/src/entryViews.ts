@@ -15,7 +15,7 @@ import type {
   Page,
   StatusRecord,
 } from './types';
-import { isFieldUser, reviewerStatuses, type User } from './users';
+import { isFieldUser, type User } from './users';
 
 interface ListRow extends EntryRow {
   status_text: string;
@@ -92,8 +92,8 @@ export function listEntries(
     conditions.push('e.user_id = @userId');
     params.userId = user.id;
   } else {
-    conditions.push('e.status_id IN (SELECT value FROM json_each(@statuses))');
-    params.statuses = JSON.stringify(reviewerStatuses(db, user.role));
+    conditions.push('e.status_id IN (SELECT status_id FROM role_statuses WHERE role = @role)');
+    params.role = user.role;
   }
   if (filter.status !== undefined) {
     conditions.push('e.status_id = @status');

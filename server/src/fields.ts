@@ -1,9 +1,21 @@
 import { ErrorBag } from './http';
-import { readId } from './measurements';
+
+/** A field's name as its messages say it: `boq_master_id` is "boq master id". */
+export const label = (field: string): string => field.replace(/_/g, ' ');
+
+/** An identifier as the app sends it: a whole number, or its decimal text. */
+export function readId(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return null;
+}
+
+/** A path id: digits only; anything else names nothing. */
+export function pathId(value: string | string[] | undefined): number | null {
+  return typeof value === 'string' ? readId(value) : null;
+}
 
 /** Readers for the text parts of a multipart body; problems go into the bag under the part name. */
-const label = (field: string): string => field.replace(/_/g, ' ');
-
 export function requiredText(
   bag: ErrorBag,
   fields: Record<string, string>,

@@ -1,3 +1,4 @@
+import { readId } from './fields';
 import type { ErrorBag } from './http';
 
 /** A value of a measurement as posted: kept with its JSON type (null for not-a-number). */
@@ -42,13 +43,6 @@ type JsonObject = Record<string, unknown>;
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** An identifier as the app sends it: a whole number, or its decimal text. */
-export function readId(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return null;
 }
 
 /**

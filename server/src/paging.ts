@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { label } from './fields';
 import { ErrorBag } from './http';
 import type { Page } from './types';
 
@@ -26,7 +27,7 @@ export function readWholeNumber(
   const text = queryText(value);
   if (text === undefined) return undefined;
   if (!/^\d{1,9}$/.test(text) || Number(text) < min) {
-    bag.add(field, `The ${field.replace(/_/g, ' ')} must be a whole number of at least ${min}.`);
+    bag.add(field, `The ${label(field)} must be a whole number of at least ${min}.`);
     return undefined;
   }
   return Number(text);

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { NextFunction, Request, Response } from 'express';
 
-import { HttpError } from './http';
+import { forbidden, HttpError } from './http';
 import type { UserAction, UserProfile } from './types';
 
 export const FIELD_ROLE = 'Sub Engineer';
@@ -91,9 +91,9 @@ export function roleActions(db: Database.Database, role: string): UserAction[] {
 }
 
 export function requireReviewer(user: User): void {
-  if (isFieldUser(user)) throw new HttpError(403, 'Only reviewers may do this');
+  if (isFieldUser(user)) throw forbidden('Only reviewers may do this');
 }
 
 export function requireFieldUser(user: User): void {
-  if (!isFieldUser(user)) throw new HttpError(403, 'Only field engineers may record measurements');
+  if (!isFieldUser(user)) throw forbidden('Only field engineers may record measurements');
 }

@@ -2,9 +2,18 @@ import bcrypt from 'bcryptjs';
 import type Database from 'better-sqlite3';
 
 import type { ServiceContext } from '../context';
-import { createEntry, DRAFT, findEntry, recordAction, SUBMITTED, updateEntry } from '../entries';
+import {
+  boqItems,
+  createEntry,
+  DRAFT,
+  findEntry,
+  recordAction,
+  SUBMITTED,
+  updateEntry,
+  type BoqItemRef,
+} from '../entries';
 import type { MeasurementInput, RowInput } from '../measurements';
-import { FIELD_ROLE, type User } from '../users';
+import { FIELD_ROLE, findUserByEmail, type User } from '../users';
 import { catalogItem, chapters, ITEMS_PER_CHAPTER } from './catalog';
 
 export const demoAccounts = [
@@ -244,18 +253,7 @@ function insertBoq(
 const ENTRY_UNIT_FACTOR: Record<string, number> = { m: 3.281, m2: 10.76, m3: 35.32, Tonne: 2204 };
 
 /** A measured item as the app would post it: rows in feet (or pounds), totals converted. */
-function demoMeasurement(
-  db: Database.Database,
-  boqId: number,
-  position: number,
-  seedNumber: number,
-): MeasurementInput {
-  const item = db
-    .prepare(
-      `SELECT i.id, i.item_details_id, m.unit FROM boq_items i JOIN item_details m ON m.id = i.item_details_id
-        WHERE i.boq_id = ? ORDER BY i.id LIMIT 1 OFFSET ?`,
-    )
-    .get(boqId, position) as { id: number; item_details_id: number; unit: string };
+function demoMeasurement(item: BoqItemRef, position: number, seedNumber: number): MeasurementInput {
   const lengths = [12 + seedNumber, 8.5 + position];
   const rows: RowInput[] = lengths.map((length, index) => {
     const width = item.unit === 'm2' || item.unit === 'm3' ? 4 + index : '';
@@ -293,10 +291,6 @@ function demoMeasurement(
   };
 }
 
-function userByEmail(db: Database.Database, email: string): User {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as User;
-}
-
 /**
  * A few visits, recorded, submitted and reviewed through the same operations (and so the same
  * checks of the review chain) the routes use, so the reviewers' lists have something in them;
@@ -304,10 +298,10 @@ function userByEmail(db: Database.Database, email: string): User {
  */
 function seedEntries(context: ServiceContext): void {
   const { db, media } = context;
-  const field = userByEmail(db, 'field@example.org');
-  const field2 = userByEmail(db, 'field2@example.org');
-  const sdo = userByEmail(db, 'sdo@example.org');
-  const xen = userByEmail(db, 'xen@example.org');
+  const field = findUserByEmail(db, 'field@example.org')!;
+  const field2 = findUserByEmail(db, 'field2@example.org')!;
+  const sdo = findUserByEmail(db, 'sdo@example.org')!;
+  const xen = findUserByEmail(db, 'xen@example.org')!;
   const plans: { user: User; boqId: number; submit: boolean; review: [User, number, string][] }[] =
     [
       { user: field, boqId: 1, submit: false, review: [] },
@@ -332,6 +326,7 @@ function seedEntries(context: ServiceContext): void {
     ];
   plans.forEach((plan, number) => {
     const at = new Date(Date.UTC(2024, 2, 4 + number * 3, 9, 30));
+    const items = boqItems(db, plan.boqId);
     const entryId = createEntry(
       db,
       media,
@@ -342,7 +337,7 @@ function seedEntries(context: ServiceContext): void {
         latitude: 31.5204 + number * 0.01,
         longitude: 74.3587 + number * 0.01,
         address: `Site office, ${villages[plan.boqId - 1]}`,
-        measurements: [0, 1].map((position) => demoMeasurement(db, plan.boqId, position, number)),
+        measurements: [0, 1].map((position) => demoMeasurement(items[position], position, number)),
       },
       [],
       at,
@@ -359,16 +354,7 @@ function seedEntries(context: ServiceContext): void {
       );
     }
     plan.review.forEach(([reviewer, statusId, comment], step) => {
-      recordAction(
-        db,
-        media,
-        reviewer,
-        findEntry(db, entryId)!,
-        statusId,
-        comment,
-        [],
-        later(24 * (step + 1)),
-      );
+      recordAction(db, media, reviewer, entryId, statusId, comment, [], later(24 * (step + 1)));
     });
   });
 }

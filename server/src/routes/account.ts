@@ -86,7 +86,7 @@ export function accountRoutes(context: ServiceContext): Router {
       bag.add('name', `The name may not be greater than ${MAX_NAME} characters.`);
     bag.throwIfAny();
     db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, currentUser(res).id);
-    res.json({ success: true, message: 'Profile updated successfully', data: { name } });
+    sendData(res, { name }, 'Profile updated successfully');
   });
 
   router.post('/change_password', async (req, res) => {
@@ -125,7 +125,7 @@ export function accountRoutes(context: ServiceContext): Router {
         currentTokenHash(res),
       );
     })();
-    res.json({ success: true, message: 'Password changed successfully', data: null });
+    sendData(res, null, 'Password changed successfully');
   });
 
   router.get('/contact-details', (_req, res) => {

@@ -2,15 +2,11 @@ import { Router } from 'express';
 
 import { boqObject, listBoqs } from '../boqs';
 import type { ServiceContext } from '../context';
+import { pathId } from '../fields';
 import { ErrorBag, notFound, sendData } from '../http';
 import { readPageRequest } from '../paging';
 import type { DashboardCounter } from '../types';
-import { currentUser, isFieldUser, reviewerStatuses } from '../users';
-
-/** A path id: digits only; anything else names nothing. */
-export function pathId(value: string | string[] | undefined): number | null {
-  return typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : null;
-}
+import { currentUser, isFieldUser } from '../users';
 
 export function boqRoutes(context: ServiceContext): Router {
   const { db } = context;
@@ -32,10 +28,10 @@ export function boqRoutes(context: ServiceContext): Router {
         .prepare(
           `SELECT s.id, s.text, COUNT(e.id) AS count FROM statuses s
              LEFT JOIN mb_entries e ON e.status_id = s.id
-            WHERE s.id IN (SELECT value FROM json_each(?))
+            WHERE s.id IN (SELECT status_id FROM role_statuses WHERE role = ?)
             GROUP BY s.id ORDER BY s.id`,
         )
-        .all(JSON.stringify(reviewerStatuses(db, user.role))) as DashboardCounter[];
+        .all(user.role) as DashboardCounter[];
     }
     sendData(res, counters);
   });

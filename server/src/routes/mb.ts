@@ -5,20 +5,20 @@ import {
   canSee,
   createEntry,
   DRAFT,
-  findEntry,
+  existingEntry,
   recordAction,
+  requireDraft,
   SUBMITTED,
   updateEntry,
   type EntryRow,
 } from '../entries';
 import { entryDetail, entryEditView, entryRecord, listEntries } from '../entryViews';
-import { optionalText, requiredCoordinate, requiredId } from '../fields';
-import { ErrorBag, forbidden, HttpError, notFound, sendData } from '../http';
+import { optionalText, pathId, requiredCoordinate, requiredId } from '../fields';
+import { ErrorBag, forbidden, sendData } from '../http';
 import { parseMeasurements } from '../measurements';
 import { checkPhotos, parseMultipart, removeFiles, type MultipartBody } from '../multipart';
 import { readPageRequest, readWholeNumber } from '../paging';
 import { currentUser, requireFieldUser, requireReviewer, roleActions, type User } from '../users';
-import { pathId } from './boq';
 
 const MAX_ADDRESS = 500;
 const MAX_COMMENT = 2000;
@@ -42,9 +42,7 @@ function visibleEntry(
   user: User,
   id: string | string[] | undefined,
 ): EntryRow {
-  const entryId = pathId(id);
-  const entry = entryId === null ? undefined : findEntry(context.db, entryId);
-  if (!entry) throw notFound('Measurement');
+  const entry = existingEntry(context.db, pathId(id));
   if (!canSee(context.db, user, entry)) throw forbidden('You may not open this measurement');
   return entry;
 }
@@ -57,11 +55,9 @@ function ownDraft(
 ): EntryRow {
   const user = currentUser(res);
   requireFieldUser(user);
-  const entryId = pathId(id);
-  const entry = entryId === null ? undefined : findEntry(context.db, entryId);
-  if (!entry) throw notFound('Measurement');
+  const entry = existingEntry(context.db, pathId(id));
   if (entry.user_id !== user.id) throw forbidden('Only the engineer who recorded it may change it');
-  if (entry.status_id !== DRAFT) throw new HttpError(409, 'Only a draft can be changed');
+  requireDraft(entry);
   return entry;
 }
 
@@ -171,10 +167,8 @@ export function mbRoutes(context: ServiceContext): Router {
       const comment = optionalText(bag, fields, 'comment', MAX_COMMENT) ?? '';
       checkPhotos(body, bag);
       bag.throwIfAny();
-      const entry = findEntry(db, entryId!);
-      if (!entry) throw notFound('Measurement');
-      recordAction(db, media, user, entry, statusId!, comment, body.files);
-      sendData(res, entryRecord(db, entry.id), 'Action saved successfully');
+      recordAction(db, media, user, entryId!, statusId!, comment, body.files);
+      sendData(res, entryRecord(db, entryId!), 'Action saved successfully');
     });
   });
 
