@@ -60,10 +60,6 @@ export class ErrorBag {
     (this.errors[field] ??= []).push(message);
   }
 
-  has(field: string): boolean {
-    return field in this.errors;
-  }
-
   get empty(): boolean {
     return Object.keys(this.errors).length === 0;
   }

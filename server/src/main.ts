@@ -1,4 +1,4 @@
-import { startService } from './app';
+import { API_BASE, startService } from './app';
 import { demoAccounts } from './db/seed';
 import { readSettings } from './settings';
 
@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   console.log(
     service.seeded ? 'Created the database and the demo data.' : 'Using the existing database.',
   );
-  console.log(`Listening on ${service.url} (API below ${service.url}/api/v1)`);
+  console.log(`Listening on ${service.url} (API below ${service.url}${API_BASE})`);
   console.log('Demo accounts:');
   for (const account of demoAccounts) console.log(`  ${account.email.padEnd(20)} ${account.role}`);
   console.log(

@@ -34,8 +34,8 @@ export interface MultipartBody {
   files: UploadedFile[];
 }
 
-export type PhotoType = 'image/jpeg' | 'image/png' | 'image/webp';
-const PHOTO_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
+const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp'] as const;
+export type PhotoType = (typeof PHOTO_TYPES)[number];
 const SNIFF_BYTES = 12;
 
 export function sniffImageType(head: Buffer): PhotoType | null {
@@ -189,7 +189,10 @@ export function checkPhotos({ fields, files }: MultipartBody, bag: ErrorBag): vo
       bag.add(file.field, `${label}: files are accepted only as "${PHOTO_FIELD}".`);
     } else if (file.size === 0) {
       bag.add(PHOTO_FIELD, `${label} is empty.`);
-    } else if (!PHOTO_TYPES.includes(file.declaredType) || file.detectedType === null) {
+    } else if (
+      !(PHOTO_TYPES as readonly string[]).includes(file.declaredType) ||
+      file.detectedType === null
+    ) {
       bag.add(PHOTO_FIELD, `${label} must be a JPEG, PNG or WebP image.`);
     }
   });
