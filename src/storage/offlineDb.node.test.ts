@@ -28,6 +28,8 @@ const visit = (boq_master_id: number, extra: Partial<NewMeasurement> = {}): NewM
   ...extra,
 });
 
+const CLIENT_REF = /^[0-9a-f]{32}$/;
+
 const picture: AttachmentRef = {
   uri: 'file:///doc/filename0.jpg',
   type: 'image/jpeg',
@@ -83,6 +85,7 @@ describe('the schema', () => {
       ['address', 'TEXT', 0, null],
       ['item_measurementData', 'BLOB', 0, null],
       ['attachments', 'BLOB', 0, null],
+      ['client_ref', 'TEXT', 0, null],
     ]);
     expect(driver.database.prepare('PRAGMA foreign_key_list(Measurement)').all()).toEqual([
       expect.objectContaining({
@@ -95,9 +98,9 @@ describe('the schema', () => {
     ]);
   });
 
-  it('numbers a new database as version 1', () => {
-    expect(SCHEMA_VERSION).toBe(1);
-    expect(driver.database.pragma('user_version', { simple: true })).toBe(1);
+  it('numbers a new database as version 2', () => {
+    expect(SCHEMA_VERSION).toBe(2);
+    expect(driver.database.pragma('user_version', { simple: true })).toBe(2);
   });
 });
 
@@ -201,10 +204,24 @@ describe('stored visits', () => {
         address: 'Lat: 33.5, Long: 71.5',
         item_measurementData: '[]',
         attachments: JSON.stringify([picture]),
+        client_ref: expect.stringMatching(CLIENT_REF),
         boq_object: boq(7),
       },
     ]);
     expect(JSON.parse(drafts[0].attachments ?? '[]')).toEqual([picture]);
+  });
+
+  it('gives every visit its own random client reference unless the screen made one', async () => {
+    await db.insertMeasurement(visit(7));
+    await db.insertMeasurement(visit(7));
+    await db.insertMeasurement(visit(7, { client_ref: 'made-by-the-screen' }));
+
+    const refs = (await db.getMeasurementsWithBoqDetails()).map((d) => d.client_ref);
+
+    expect(refs[0]).toMatch(CLIENT_REF);
+    expect(refs[1]).toMatch(CLIENT_REF);
+    expect(refs[0]).not.toBe(refs[1]);
+    expect(refs[2]).toBe('made-by-the-screen');
   });
 
   it('gives each draft the object of its own BOQ', async () => {
@@ -401,7 +418,7 @@ describe('the database file', () => {
 
     await expect(after.getBoqDataByUserId(3)).resolves.toHaveLength(1);
     await expect(after.getMeasurementsWithBoqDetails()).resolves.toHaveLength(1);
-    expect(second.database.pragma('user_version', { simple: true })).toBe(1);
+    expect(second.database.pragma('user_version', { simple: true })).toBe(2);
     second.close();
   });
 
@@ -419,16 +436,47 @@ describe('the database file', () => {
 
     await expect(adopted.getBoqDataByBoqId(7)).resolves.toMatchObject({ boq_object: { id: 7 } });
     await expect(adopted.getMeasurementsWithBoqDetails()).resolves.toEqual([]);
-    expect(reopened.database.pragma('user_version', { simple: true })).toBe(1);
+    expect(reopened.database.pragma('user_version', { simple: true })).toBe(2);
+    reopened.close();
+  });
+
+  it('adopts a version-1 file with its visits, each given a fresh client reference', async () => {
+    const file = path.join(folder, 'mb.db');
+    const old = createBetterSqliteDriver(file);
+    old.database.exec(`
+      CREATE TABLE Boq (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER,
+        boq_id INTEGER UNIQUE, status INTEGER DEFAULT 1, boq_object BLOB);
+      CREATE TABLE Measurement (ID INTEGER PRIMARY KEY AUTOINCREMENT, boq_master_id INTEGER,
+        visit_counts INTEGER, latitude REAL, longitude REAL, address TEXT,
+        item_measurementData BLOB, attachments BLOB,
+        FOREIGN KEY (boq_master_id) REFERENCES Boq (boq_id) ON DELETE CASCADE ON UPDATE NO ACTION);
+      INSERT INTO Boq (user_id, boq_id, status, boq_object) VALUES (3, 7, 1, '{"id":7}');
+      INSERT INTO Measurement (boq_master_id, visit_counts, item_measurementData, attachments)
+        VALUES (7, 1, '"[1]"', '"[]"'), (7, 2, '"[2]"', '"[]"');
+      PRAGMA user_version = 1;`);
+    old.close();
+
+    const reopened = createBetterSqliteDriver(file);
+    const adopted = await openOfflineDb(reopened);
+    const drafts = await adopted.getMeasurementsWithBoqDetails();
+
+    expect(drafts.map((d) => [d.visit_counts, d.item_measurementData])).toEqual([
+      [1, '[1]'],
+      [2, '[2]'],
+    ]);
+    expect(drafts[0].client_ref).toMatch(CLIENT_REF);
+    expect(drafts[1].client_ref).toMatch(CLIENT_REF);
+    expect(drafts[0].client_ref).not.toBe(drafts[1].client_ref);
+    expect(reopened.database.pragma('user_version', { simple: true })).toBe(2);
     reopened.close();
   });
 
   it('refuses a database from a newer schema', async () => {
     const file = path.join(folder, 'mb.db');
     const newer = createBetterSqliteDriver(file);
-    newer.database.pragma('user_version = 2');
+    newer.database.pragma('user_version = 3');
 
-    await expect(openOfflineDb(newer)).rejects.toThrow(/schema version 2/);
+    await expect(openOfflineDb(newer)).rejects.toThrow(/schema version 3/);
     newer.close();
   });
 });

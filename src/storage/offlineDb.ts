@@ -26,17 +26,36 @@ const CREATE_BOQ_TABLE = `CREATE TABLE IF NOT EXISTS Boq (
   boq_object BLOB
 )`;
 
-const CREATE_MEASUREMENT_TABLE = `CREATE TABLE IF NOT EXISTS Measurement (
-  ID INTEGER PRIMARY KEY AUTOINCREMENT,
+const MEASUREMENT_COLUMNS_V1 = `ID INTEGER PRIMARY KEY AUTOINCREMENT,
   boq_master_id INTEGER,
   visit_counts INTEGER,
   latitude REAL,
   longitude REAL,
   address TEXT,
   item_measurementData BLOB,
-  attachments BLOB,
-  FOREIGN KEY (boq_master_id) REFERENCES Boq (boq_id) ON DELETE CASCADE ON UPDATE NO ACTION
+  attachments BLOB`;
+
+const MEASUREMENT_FOREIGN_KEY = `FOREIGN KEY (boq_master_id) REFERENCES Boq (boq_id)
+  ON DELETE CASCADE ON UPDATE NO ACTION`;
+
+/** The visits table as version 1 wrote it; version 2 adds `client_ref` to it. */
+const CREATE_MEASUREMENT_TABLE_V1 = `CREATE TABLE IF NOT EXISTS Measurement (
+  ${MEASUREMENT_COLUMNS_V1},
+  ${MEASUREMENT_FOREIGN_KEY}
 )`;
+
+const CREATE_MEASUREMENT_TABLE = `CREATE TABLE IF NOT EXISTS Measurement (
+  ${MEASUREMENT_COLUMNS_V1},
+  client_ref TEXT,
+  ${MEASUREMENT_FOREIGN_KEY}
+)`;
+
+/**
+ * A random reference for a stored visit, made by SQLite itself: 128 random bits as 32 hex
+ * characters. The upload sends it, so that the service can tell a repeated upload from a new
+ * visit when the answer to the first one was lost.
+ */
+const NEW_CLIENT_REF = 'lower(hex(randomblob(16)))';
 
 const SELECT_MEASUREMENTS_WITH_BOQ = `SELECT Measurement.*, Boq.boq_object FROM Measurement
   INNER JOIN Boq ON Measurement.boq_master_id = Boq.boq_id`;
@@ -44,12 +63,17 @@ const SELECT_MEASUREMENTS_WITH_BOQ = `SELECT Measurement.*, Boq.boq_object FROM 
 /**
  * Schema steps; step i brings a database from version i to version i + 1 (`PRAGMA user_version`).
  * Version 1 is the two tables. Databases written before the schema was numbered are at version 0
- * and may already hold the tables, hence IF NOT EXISTS: their rows are kept.
+ * and may already hold the tables, hence IF NOT EXISTS: their rows are kept. Version 2 gives every
+ * visit a client reference; the visits already stored get a fresh one each.
  */
 const MIGRATIONS: readonly ((tx: SqlExecutor) => Promise<void>)[] = [
   async (tx) => {
     await tx.exec(CREATE_BOQ_TABLE);
-    await tx.exec(CREATE_MEASUREMENT_TABLE);
+    await tx.exec(CREATE_MEASUREMENT_TABLE_V1);
+  },
+  async (tx) => {
+    await tx.exec('ALTER TABLE Measurement ADD COLUMN client_ref TEXT');
+    await tx.exec(`UPDATE Measurement SET client_ref = ${NEW_CLIENT_REF}`);
   },
 ];
 
@@ -203,13 +227,15 @@ function bindOperations(driver: SqlDriver): OfflineDb {
         // The lists arrive as JSON text and are stored as a JSON string of that text.
         encodeJson(record.item_measurementData),
         encodeJson(record.attachments),
+        record.client_ref ?? null,
       ];
       return logged(
         'insertMeasurement',
         transact(async (tx) => {
           await tx.run(
             `INSERT INTO Measurement (boq_master_id, visit_counts, latitude, longitude, address,
-              item_measurementData, attachments) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+              item_measurementData, attachments, client_ref)
+              VALUES (?, ?, ?, ?, ?, ?, ?, COALESCE(?, ${NEW_CLIENT_REF}))`,
             params,
           );
         }),

@@ -39,6 +39,8 @@ export type NewMeasurement = {
   item_measurementData: string;
   /** JSON text of the visit's `AttachmentRef` list. */
   attachments: string;
+  /** The visit's client reference; a fresh random one is stored when none is given. */
+  client_ref?: string;
 };
 
 /** A `Measurement` row with its columns as stored: the two lists still encoded twice. */
@@ -51,6 +53,8 @@ export type StoredMeasurement = {
   address: string | null;
   item_measurementData: string | null;
   attachments: string | null;
+  /** Random reference of the visit, sent with its upload so that a repeat stores nothing new. */
+  client_ref: string | null;
 };
 
 /** A `Measurement` row joined with the `boq_object` of its `Boq` row, nothing decoded. */
