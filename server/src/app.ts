@@ -51,6 +51,33 @@ function requestLog(log: (line: string) => void) {
   };
 }
 
+/** What a refusal raised by express or its body parser says, by the parser's error type. */
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  'entity.parse.failed': 'The body is not valid JSON',
+  'entity.too.large': 'The body is too large',
+  'charset.unsupported': 'Unsupported body encoding',
+  'encoding.unsupported': 'Unsupported body encoding',
+};
+
+/**
+ * A refusal the framework raised for a bad request (a path with a broken percent-escape, a body
+ * that cannot be decoded or parsed): its own status, kept when it is one of 400-499, and a
+ * message that names the kind of fault without echoing the request.
+ */
+function frameworkRefusal(error: unknown): { status: number; message: string } | null {
+  const { status, statusCode, type } = error as {
+    status?: unknown;
+    statusCode?: unknown;
+    type?: unknown;
+  };
+  const code = typeof status === 'number' ? status : statusCode;
+  if (typeof code !== 'number' || !Number.isInteger(code) || code < 400 || code > 499) return null;
+  const known = typeof type === 'string' ? FRAMEWORK_MESSAGES[type] : undefined;
+  if (known) return { status: code, message: known };
+  if (error instanceof URIError) return { status: code, message: 'The path is malformed' };
+  return { status: code, message: code === 400 ? 'The body could not be read' : 'Bad request' };
+}
+
 function errorHandler(log: ((line: string) => void) | false) {
   return (error: unknown, req: Request, res: Response, next: NextFunction): void => {
     if (res.headersSent) {
@@ -61,18 +88,14 @@ function errorHandler(log: ((line: string) => void) | false) {
       sendFailure(res, error.status, error.message, error.errors);
       return;
     }
-    const type = (error as { type?: string }).type;
-    if (type === 'entity.parse.failed') {
-      sendFailure(res, 400, 'The body is not valid JSON');
-    } else if (type === 'entity.too.large') {
-      sendFailure(res, 413, 'The body is too large');
-    } else if (type === 'charset.unsupported' || type === 'encoding.unsupported') {
-      sendFailure(res, 415, 'Unsupported body encoding');
-    } else {
-      if (log)
-        log(`error on ${req.method} ${req.originalUrl.split('?')[0]}: ${(error as Error).message}`);
-      sendFailure(res, 500, 'Something went wrong');
+    const refusal = frameworkRefusal(error);
+    if (refusal) {
+      sendFailure(res, refusal.status, refusal.message);
+      return;
     }
+    if (log)
+      log(`error on ${req.method} ${req.originalUrl.split('?')[0]}: ${(error as Error).message}`);
+    sendFailure(res, 500, 'Something went wrong');
   };
 }
 

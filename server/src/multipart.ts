@@ -2,6 +2,8 @@ import busboy from 'busboy';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
+import zlib from 'node:zlib';
 import type { Request } from 'express';
 
 import { ErrorBag, HttpError } from './http';
@@ -67,6 +69,21 @@ function cleanFileName(name: string | undefined): string {
   return (name ?? '').replace(/[\u0000-\u001f\u007f]/g, '').slice(0, 255);
 }
 
+/** The decoders for the content codings a body may come in, as the JSON parser accepts them. */
+const DECODERS: Record<string, () => zlib.Gzip | zlib.Inflate | zlib.BrotliDecompress> = {
+  gzip: () => zlib.createGunzip(),
+  deflate: () => zlib.createInflate(),
+  br: () => zlib.createBrotliDecompress(),
+};
+
+/** The request's body stream, decoded when it came compressed; null for an unknown coding. */
+function decodedBody(req: Request): Readable | null {
+  const coding = (req.headers['content-encoding'] ?? 'identity').trim().toLowerCase();
+  if (coding === 'identity' || coding === '') return req;
+  const decoder = DECODERS[coding];
+  return decoder ? req.pipe(decoder()) : null;
+}
+
 /**
  * Streams a multipart body: text parts into memory, file parts straight to temporary files in
  * `tmpDir`. Any limit crossed ends the request with 413 and removes what was written; the rest
@@ -76,6 +93,11 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
   const contentType = req.headers['content-type'] ?? '';
   if (!/^multipart\/form-data/i.test(contentType)) {
     return Promise.reject(new HttpError(415, 'The body must be multipart/form-data'));
+  }
+  const source = decodedBody(req);
+  if (!source) {
+    req.resume();
+    return Promise.reject(new HttpError(415, 'Unsupported body encoding'));
   }
   return new Promise((resolve, reject) => {
     // No prototype, so a part named like an object method is only ever a part.
@@ -95,7 +117,11 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
     const fail = (error: HttpError): void => {
       if (failure) return;
       failure = error;
-      req.unpipe(parser);
+      source.unpipe(parser);
+      if (source !== req) {
+        req.unpipe();
+        source.destroy();
+      }
       req.resume();
       // The parser gets no more input, so open files would never end by themselves.
       for (const out of outs) out.destroy();
@@ -134,6 +160,8 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
         if (head.length < SNIFF_BYTES) head = Buffer.concat([head, chunk]).subarray(0, SNIFF_BYTES);
         file.size += chunk.length;
       });
+      // A body that ends inside a file part fails the part's stream as well as the parser.
+      stream.on('error', () => fail(new HttpError(400, 'Malformed multipart body')));
       stream.on('limit', () => {
         fail(
           new HttpError(
@@ -171,7 +199,10 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
       );
     });
     req.on('aborted', () => fail(new HttpError(400, 'The upload was interrupted')));
-    req.pipe(parser);
+    if (source !== req) {
+      source.on('error', () => fail(new HttpError(400, 'The body could not be decoded')));
+    }
+    source.pipe(parser);
   });
 }
 

@@ -44,7 +44,7 @@ export interface Reply {
 export interface CallOptions {
   token?: string;
   json?: unknown;
-  rawBody?: string;
+  rawBody?: string | Uint8Array;
   form?: FormData;
   query?: Record<string, string | number>;
   headers?: Record<string, string>;
@@ -61,13 +61,13 @@ export async function call(
     url.searchParams.set(key, String(value));
   const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  let body: string | FormData | undefined;
+  let body: string | Uint8Array<ArrayBuffer> | FormData | undefined;
   if (options.json !== undefined) {
     headers['Content-Type'] = 'application/json';
     body = JSON.stringify(options.json);
   } else if (options.rawBody !== undefined) {
     headers['Content-Type'] ??= 'application/json';
-    body = options.rawBody;
+    body = typeof options.rawBody === 'string' ? options.rawBody : new Uint8Array(options.rawBody);
   } else if (options.form) {
     body = options.form;
   }

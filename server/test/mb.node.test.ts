@@ -608,6 +608,12 @@ describe('broken multipart bodies change nothing', () => {
       'multipart/form-data; boundary=XYZ',
       `${part('boq_master_id', String(BOQ_ID))}--XYZ\r\nContent-Disposition: form-data; name="item_measurementData"\r\n\r\n[{"id`,
     ],
+    [
+      // The file part's own stream fails too; unheard, that error would end the process.
+      'cut off inside a file part',
+      'multipart/form-data; boundary=XYZ',
+      `${part('boq_master_id', String(BOQ_ID))}--XYZ\r\nContent-Disposition: form-data; name="attachments[]"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG\r\n\x1a\n0000`,
+    ],
   ])('answers 400 for a body %s', async (_case, contentType, rawBody) => {
     const before = await snapshot();
     const reply = await call(service, 'POST', 'mb', {
