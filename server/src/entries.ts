@@ -22,6 +22,7 @@ export interface EntryRow {
   measurement_date: string;
   created_at: string;
   updated_at: string;
+  client_ref: string | null;
 }
 
 export interface NewEntry {
@@ -31,6 +32,8 @@ export interface NewEntry {
   longitude: number;
   address: string;
   measurements: MeasurementInput[];
+  /** The client's own reference for the visit, unique per user. */
+  clientRef?: string;
 }
 
 export interface EntryUpdate {
@@ -47,6 +50,17 @@ export interface BoqItemRef {
 
 export function findEntry(db: Database.Database, id: number): EntryRow | undefined {
   return db.prepare('SELECT * FROM mb_entries WHERE id = ?').get(id) as EntryRow | undefined;
+}
+
+/** The user's entry that was posted with this client reference, if any. */
+export function findEntryByClientRef(
+  db: Database.Database,
+  userId: number,
+  clientRef: string,
+): EntryRow | undefined {
+  return db
+    .prepare('SELECT * FROM mb_entries WHERE user_id = ? AND client_ref = ?')
+    .get(userId, clientRef) as EntryRow | undefined;
 }
 
 /** The entry with this id; a 404 when there is none (or the id names nothing). */
@@ -224,8 +238,9 @@ export function createEntry(
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO mb_entries (boq_id, user_id, status_id, visit_count, posted_visit_counts,
-                                   latitude, longitude, address, measurement_date, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+                                 latitude, longitude, address, measurement_date, created_at,
+                                 updated_at, client_ref)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         entry.boqId,
@@ -239,6 +254,7 @@ export function createEntry(
         at,
         at,
         at,
+        entry.clientRef ?? null,
       );
     const entryId = Number(lastInsertRowid);
     db.prepare('UPDATE boqs SET visit_counts = ? WHERE id = ?').run(visit, entry.boqId);

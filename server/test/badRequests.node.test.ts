@@ -3,7 +3,14 @@ import { createHash } from 'node:crypto';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { call, filesIn, signIn, startTestService, type TestService } from './harness';
+import {
+  call,
+  filesIn,
+  multipartBody,
+  signIn,
+  startTestService,
+  type TestService,
+} from './harness';
 
 let service: TestService;
 let field: string;
@@ -11,19 +18,6 @@ let sdo: string;
 let draftId: number;
 
 const BOQ_ID = 3;
-
-/** A multipart body written out by hand, so that it can be sent compressed or cut short. */
-function multipart(fields: Record<string, string>): { contentType: string; bytes: Buffer } {
-  const boundary = 'mb-test-boundary';
-  const parts = Object.entries(fields).map(
-    ([name, value]) =>
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-  );
-  return {
-    contentType: `multipart/form-data; boundary=${boundary}`,
-    bytes: Buffer.from(`${parts.join('')}--${boundary}--\r\n`),
-  };
-}
 
 const visit = () => ({
   boq_master_id: String(BOQ_ID),
@@ -62,8 +56,8 @@ beforeAll(async () => {
   );
   const posted = await call(service, 'POST', 'mb', {
     token: field,
-    rawBody: multipart(visit()).bytes,
-    headers: { 'Content-Type': multipart(visit()).contentType },
+    rawBody: multipartBody(visit()).bytes,
+    headers: { 'Content-Type': multipartBody(visit()).contentType },
   });
   draftId = posted.body.data.id;
 });
@@ -90,7 +84,7 @@ describe('a path id with a broken percent-escape', () => {
     '%s %s (%s) answers 400 with the envelope',
     async (method, _what, _e, at, withToken) => {
       const before = state();
-      const body = method === 'POST' ? multipart({ ...visit(), status_id: '2' }) : null;
+      const body = method === 'POST' ? multipartBody({ ...visit(), status_id: '2' }) : null;
       const response = await fetch(`${service.url}${at}`, {
         method,
         headers: {
@@ -137,18 +131,18 @@ describe('a body whose Content-Encoding cannot be decoded', () => {
           new_password_confirmation: 'changed-1234',
         }),
     ],
-    ['a visit', 'mb', () => field, () => multipart(visit())],
+    ['a visit', 'mb', () => field, () => multipartBody(visit())],
     [
       'an update',
       'mb/update/{draft}',
       () => field,
-      () => multipart({ ...visit(), status_id: '2' }),
+      () => multipartBody({ ...visit(), status_id: '2' }),
     ],
     [
       'an action',
       'actionPerfumeApi',
       () => sdo,
-      () => multipart({ id: '{submitted}', status_id: '3', comment: 'ok' }),
+      () => multipartBody({ id: '{submitted}', status_id: '3', comment: 'ok' }),
     ],
   ];
   const cases = calls.flatMap(([what, at, token, body]) =>
@@ -189,7 +183,7 @@ describe('a body whose Content-Encoding cannot be decoded', () => {
     ['deflate', zlib.deflateSync],
     ['br', zlib.brotliCompressSync],
   ] as const)('reads a multipart visit sent as %s', async (coding, encode) => {
-    const { contentType, bytes } = multipart({ ...visit(), address: `sent as ${coding}` });
+    const { contentType, bytes } = multipartBody({ ...visit(), address: `sent as ${coding}` });
     const reply = await call(service, 'POST', 'mb', {
       token: field,
       rawBody: encode(bytes),

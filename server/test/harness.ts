@@ -153,6 +153,22 @@ export function entryForm(fields: Record<string, string>, photos: [Blob, string]
   return form;
 }
 
+/** A multipart body written out by hand, so that it can be sent compressed, cut short or raw. */
+export function multipartBody(fields: Record<string, string>): {
+  contentType: string;
+  bytes: Buffer;
+} {
+  const boundary = 'mb-test-boundary';
+  const parts = Object.entries(fields).map(
+    ([name, value]) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  return {
+    contentType: `multipart/form-data; boundary=${boundary}`,
+    bytes: Buffer.from(`${parts.join('')}--${boundary}--\r\n`),
+  };
+}
+
 export function filesIn(dir: string): string[] {
   return fs.existsSync(dir) ? fs.readdirSync(dir) : [];
 }

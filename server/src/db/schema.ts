@@ -209,6 +209,14 @@ const migrations: string[] = [
   UPDATE mb_actions SET status_id = 1 WHERE status_id = 5;
   DELETE FROM statuses WHERE id = 5;
   `,
+  `
+  -- The reference a client gives a visit when it records it, so that a visit posted again after
+  -- its answer was lost is recognised and not stored twice. Unique per user; older entries and
+  -- clients that send none have NULL.
+  ALTER TABLE mb_entries ADD COLUMN client_ref TEXT;
+  CREATE UNIQUE INDEX mb_entries_client_ref ON mb_entries(user_id, client_ref)
+    WHERE client_ref IS NOT NULL;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

@@ -6,6 +6,7 @@ import {
   createEntry,
   DRAFT,
   existingEntry,
+  findEntryByClientRef,
   recordAction,
   requireDraft,
   SUBMITTED,
@@ -22,6 +23,8 @@ import { currentUser, requireFieldUser, requireReviewer, roleActions, type User 
 
 const MAX_ADDRESS = 500;
 const MAX_COMMENT = 2000;
+const MAX_CLIENT_REF = 200;
+const SAVED = 'Measurement saved successfully';
 
 /** Parses the multipart body, runs `work` and removes whatever upload `work` did not keep. */
 async function withUpload(
@@ -71,6 +74,17 @@ export function mbRoutes(context: ServiceContext): Router {
     await withUpload(context, req, (body) => {
       const { fields, files } = body;
       const bag = new ErrorBag();
+      const clientRef = optionalText(bag, fields, 'client_ref', MAX_CLIENT_REF);
+      bag.throwIfAny();
+      const given = clientRef?.trim() ? clientRef : undefined;
+      // A visit posted again (its first answer was lost) gets the entry it already made. The
+      // check and the write below run without a pause between them, so concurrent repeats
+      // cannot both pass it; the unique index is the last guard.
+      const stored = given === undefined ? undefined : findEntryByClientRef(db, user.id, given);
+      if (stored) {
+        sendData(res, entryRecord(db, stored.id), SAVED);
+        return;
+      }
       const boqId = requiredId(bag, fields, 'boq_master_id');
       const postedVisitCounts = requiredId(bag, fields, 'visit_counts');
       const latitude = requiredCoordinate(bag, fields, 'latitude', 90);
@@ -92,10 +106,11 @@ export function mbRoutes(context: ServiceContext): Router {
           longitude: longitude!,
           address,
           measurements: measurements!,
+          clientRef: given,
         },
         files,
       );
-      sendData(res, entryRecord(db, id), 'Measurement saved successfully');
+      sendData(res, entryRecord(db, id), SAVED);
     });
   });
 
