@@ -58,6 +58,8 @@ describe('an older data folder', () => {
       // Put the folder back as the first schema left it, with an entry returned the old way.
       const db = openDatabase(dir);
       db.exec(`
+        DROP INDEX mb_entries_client_ref;
+        ALTER TABLE mb_entries DROP COLUMN client_ref;
         ALTER TABLE role_actions DROP COLUMN from_status_id;
         INSERT INTO statuses (id, text, badge_color) VALUES (5, 'Returned', '#E53935');
         UPDATE role_actions SET status_id = 5 WHERE status_id = 1;
