@@ -8,6 +8,8 @@
  * it, and the delete of an uploaded visit runs before the reload that follows it.
  */
 import { logError } from '../platform/log';
+import { BoqObjectSchema } from '../types/boq';
+import { readRecord } from '../types/lenient';
 import type { SqlDriver, SqlExecutor, SqlRunResult, SqlValue } from './driver';
 import type {
   BoqObject,
@@ -288,11 +290,9 @@ function decodeJson(stored: unknown): unknown {
   }
 }
 
+/** A stored text that is not a BOQ record decodes to undefined; its lists are read leniently. */
 function decodeBoqObject(stored: unknown): BoqObject | undefined {
-  const value = decodeJson(stored);
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as BoqObject)
-    : undefined;
+  return readRecord(BoqObjectSchema, decodeJson(stored));
 }
 
 /** One decode of a twice-encoded list gives the list's JSON text. */

@@ -1,10 +1,18 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BoqListItem, BoqObject } from '../../screens/boq/types';
 import { cardShadow, colors, fontFamilies, mImages } from '../../theme';
 
+/** The fields the card draws, of a list row or of a whole BOQ; each may be missing. */
+type BoqCardData = {
+  id?: unknown;
+  boq_no?: unknown;
+  SchemeName?: unknown;
+  boq_year?: unknown;
+  district?: { name?: unknown } | null;
+};
+
 type Props = {
-  data: BoqListItem | BoqObject;
+  data: BoqCardData;
   /** Opens the BOQ; the whole card but the add icon. */
   onPress: () => void;
   /** Starts a measurement on the BOQ; the add icon only. */

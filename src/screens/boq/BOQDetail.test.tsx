@@ -11,7 +11,7 @@ import {
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { renderScreen, shownParams } from '../../testing/renderScreen';
 import { BOQDetail } from './BOQDetail';
-import type { BoqItem, BoqListItem, BoqObject } from './types';
+import type { BoqItem, BoqListItem, BoqObject } from '../../types/boq';
 
 jest.mock('../../services', () => ({ getService: jest.fn() }));
 

@@ -26,7 +26,7 @@ import { toast } from '../../state/toast';
 import { getBoqDataByBoqId, insertBoqData, updateBoqEntry } from '../../storage';
 import { colors, fontFamilies } from '../../theme';
 import { formatNumber } from './formatNumber';
-import type { BoqItem, BoqListItem, BoqObject, BoqSubHead } from './types';
+import type { BoqItem, BoqListItem, BoqObject, BoqSubHead } from '../../types/boq';
 
 /** One BOQ with its item tree; from here it is saved on the device for offline work. */
 export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'>) {

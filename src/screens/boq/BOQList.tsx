@@ -10,7 +10,7 @@ import { logError } from '../../platform/log';
 import { getService } from '../../services';
 import { EndpointTable } from '../../services/EndpointTable';
 import { colors, fontFamilies } from '../../theme';
-import type { BoqListItem } from './types';
+import type { BoqListItem } from '../../types/boq';
 
 const PER_PAGE = 10;
 

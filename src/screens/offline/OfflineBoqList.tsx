@@ -9,7 +9,7 @@ import { logError } from '../../platform/log';
 import type { RootState } from '../../state/store';
 import { getBoqDataByUserId, type StoredBoq } from '../../storage';
 import { colors, fontFamilies } from '../../theme';
-import type { BoqObject } from '../boq/types';
+import type { BoqObject } from '../../types/boq';
 import { filterStoredBoqs } from './filterStoredBoqs';
 
 /** The BOQs the signed-in user saved on the device, each openable offline. */

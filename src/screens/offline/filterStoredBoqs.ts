@@ -1,4 +1,4 @@
-import type { BoqObject } from '../boq/types';
+import type { BoqObject } from '../../types/boq';
 
 type RowWithBoq = { boq_object?: unknown };
 

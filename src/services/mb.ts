@@ -1,0 +1,176 @@
+/** The measurement-book calls: entries listed, read, created, edited, and reviewers' actions. */
+import type { ItemMeasurement } from '../types/measurement';
+import { readRecord } from '../types/lenient';
+import {
+  MbEditRecordSchema,
+  MbListItemSchema,
+  MbRecordSchema,
+  UserActionSchema,
+  type MbEditRecord,
+  type MbListItem,
+  type MbRecord,
+  type UserAction,
+} from '../types/mb';
+import { EndpointTable } from './EndpointTable';
+import { dataList, dataRecord, pageList, succeeded } from './envelope';
+import { postMultipart, type TextParts } from './multipartCall';
+import { getService } from './requests';
+import { runCall, type CallResult } from './result';
+import type { PictureFile } from './types';
+
+/** The query of one "mb" page; a list filters by `status` or by `boq_master_id`. */
+export type MbListQuery = {
+  page: number;
+  per_page: number;
+  search?: string;
+  status?: number;
+  boq_master_id?: number;
+};
+
+/** One page of entries. */
+export function listMbs(query: MbListQuery): Promise<CallResult<MbListItem[]>> {
+  return runCall(
+    { tag: 'mb list' },
+    () => getService(EndpointTable.mb, query),
+    pageList(MbListItemSchema),
+  );
+}
+
+/** One entry with its measurements. */
+export function getMb(id: number): Promise<CallResult<MbRecord>> {
+  return runCall({ tag: 'mb detail' }, () => getService(`mb/${id}`), dataRecord(MbRecordSchema));
+}
+
+/** The edit view of an entry. */
+export function getMbEdit(id: number): Promise<CallResult<MbEditRecord>> {
+  return runCall(
+    { tag: 'mb edit' },
+    () => getService(`mb/${id}/edit`),
+    dataRecord(MbEditRecordSchema),
+  );
+}
+
+/**
+ * The measurement list of a submission: the JSON text of the list (a value that is not a
+ * number written as null), or a text already in that form (a stored visit), sent unchanged.
+ */
+export type MeasurementData = string | readonly ItemMeasurement[];
+
+function measurementText(data: MeasurementData): string {
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+/** One visit as it is posted to "mb", online or from the offline drafts. */
+export type MbEntryUpload = {
+  boq_master_id: number;
+  /** The BOQ's visit count as it was when the visit was recorded; none is sent as 0. */
+  visit_counts?: number | null;
+  latitude: number;
+  longitude: number;
+  address: string;
+  item_measurementData: MeasurementData;
+};
+
+/** The text parts of a new entry, in the order the service reads them. */
+export function mbEntryParts(entry: MbEntryUpload): TextParts {
+  return [
+    ['boq_master_id', String(entry.boq_master_id)],
+    ['visit_counts', String(entry.visit_counts ?? 0)],
+    ['latitude', String(entry.latitude)],
+    ['longitude', String(entry.longitude)],
+    ['address', entry.address],
+    ['item_measurementData', measurementText(entry.item_measurementData)],
+  ];
+}
+
+/**
+ * Posts a new entry with its pictures. It counts only when the service says `success`; then
+ * `data` is the entry just created (undefined when the answer holds no entry record).
+ */
+export function createMb(
+  entry: MbEntryUpload,
+  pictures: readonly PictureFile[],
+): Promise<CallResult<MbRecord | undefined>> {
+  return postMultipart(
+    'createMb',
+    EndpointTable.mb,
+    mbEntryParts(entry),
+    pictures,
+    succeeded((body) => readRecord(MbRecordSchema, body.data)),
+  );
+}
+
+/** An edited entry saved as a draft (1) or submitted (2). */
+export type MbUpdate = {
+  id: number;
+  status_id: 1 | 2;
+  boq_master_id: number;
+  item_measurementData: MeasurementData;
+  /** Left out of the request while empty. */
+  address: string;
+};
+
+/** The text parts of an update, in the order the service reads them. */
+export function mbUpdateParts(update: MbUpdate): TextParts {
+  return [
+    ['id', String(update.id)],
+    ['status_id', String(update.status_id)],
+    ['boq_master_id', String(update.boq_master_id)],
+    ['item_measurementData', measurementText(update.item_measurementData)],
+    ...(update.address === '' ? [] : [['address', update.address] as const]),
+  ];
+}
+
+/** Saves an edited entry with the pictures taken while editing; counts on `success`. */
+export function updateMb(
+  update: MbUpdate,
+  pictures: readonly PictureFile[],
+): Promise<CallResult<undefined>> {
+  return postMultipart(
+    'updateMb',
+    `mb/update/${update.id}`,
+    mbUpdateParts(update),
+    pictures,
+    succeeded(() => undefined),
+  );
+}
+
+/** The actions a reviewer may record. */
+export function listUserActions(): Promise<CallResult<UserAction[]>> {
+  return runCall(
+    { tag: 'user actions' },
+    () => getService('user_action'),
+    dataList(UserActionSchema),
+  );
+}
+
+/** A reviewer's action on an entry; `status_id` is the chosen action's `value`. */
+export type MbActionInput = {
+  id: number;
+  /** None chosen is sent as an empty text; the service decides. */
+  status_id: string | number | undefined;
+  comment: string;
+};
+
+/** The text parts of an action, in the order the service reads them. */
+export function mbActionParts(action: MbActionInput): TextParts {
+  return [
+    ['id', String(action.id)],
+    ['status_id', action.status_id === undefined ? '' : String(action.status_id)],
+    ['comment', action.comment],
+  ];
+}
+
+/** Records a reviewer's action with its pictures; counts on `success`. */
+export function recordMbAction(
+  action: MbActionInput,
+  pictures: readonly PictureFile[],
+): Promise<CallResult<undefined>> {
+  return postMultipart(
+    'recordMbAction',
+    'actionPerfumeApi',
+    mbActionParts(action),
+    pictures,
+    succeeded(() => undefined),
+  );
+}

@@ -1,0 +1,148 @@
+/** The measurement-book entry records the service returns, and the reviewers' actions. */
+import * as v from 'valibot';
+
+import {
+  optionalList,
+  optionalNumber,
+  optionalRecord,
+  optionalText,
+  optionalTextOrNumber,
+  record,
+  requiredNumber,
+} from './lenient';
+
+/** An entry's status as the lists and the detail draw it. */
+export const MbStatusSchema = record({ text: optionalText, badgeColor: optionalText });
+
+/** The BOQ an entry belongs to, as the entry carries it. */
+export const MbBoqSchema = record({
+  boq_no: optionalText,
+  SchemeCode: optionalText,
+  SchemeName: optionalText,
+  latitude: optionalTextOrNumber,
+  longitude: optionalTextOrNumber,
+  sub_scheme: optionalText,
+  created_at: optionalText,
+});
+
+/** One entry as a row of the paged "mb" list: what the list card draws. */
+export const MbListItemSchema = record({
+  id: requiredNumber,
+  boq: optionalRecord(MbBoqSchema),
+  created_at: optionalText,
+  user: optionalRecord(record({ name: optionalText })),
+  visit_count: optionalTextOrNumber,
+  status: optionalRecord(MbStatusSchema),
+});
+export type MbListItem = v.InferOutput<typeof MbListItemSchema>;
+
+/** One measurement row of an entry's item. */
+export const MbItemRowSchema = record({
+  id: optionalTextOrNumber,
+  lenght: optionalTextOrNumber,
+  width: optionalTextOrNumber,
+  height: optionalTextOrNumber,
+  total: optionalTextOrNumber,
+});
+export type MbItemRow = v.InferOutput<typeof MbItemRowSchema>;
+
+/** One measurement of a BOQ item in an entry, with its rows. */
+export const MbChildSchema = record({
+  id: optionalTextOrNumber,
+  total: optionalTextOrNumber,
+  mb_items: optionalList(MbItemRowSchema),
+});
+export type MbChild = v.InferOutput<typeof MbChildSchema>;
+
+/** A BOQ item of an entry's tree, with this entry's measurements of it. */
+export const MbBoqItemSchema = record({
+  id: optionalTextOrNumber,
+  item_code: optionalText,
+  item_name: optionalText,
+  item_details: optionalRecord(record({ unit_Metric: optionalText })),
+  mb_child: optionalList(MbChildSchema),
+});
+export type MbBoqItem = v.InferOutput<typeof MbBoqItemSchema>;
+
+export const MbCategorySchema = record({
+  main_category: optionalText,
+  sub_category: optionalList(MbBoqItemSchema),
+});
+export type MbCategory = v.InferOutput<typeof MbCategorySchema>;
+
+export const MbSubHeadSchema = record({
+  sub_head: optionalText,
+  categories: optionalList(MbCategorySchema),
+});
+export type MbSubHead = v.InferOutput<typeof MbSubHeadSchema>;
+
+/** An entry as "mb/" + id returns it (and as the "mb" list rows are). */
+export const MbRecordSchema = record({
+  ...MbListItemSchema.entries,
+  boq_master_id: optionalNumber,
+  status_id: optionalNumber,
+  measurementDate: optionalText,
+  media: optionalList(record({ original_url: optionalText })),
+  boq_child: optionalList(MbSubHeadSchema),
+});
+export type MbRecord = v.InferOutput<typeof MbRecordSchema>;
+
+/** A stored measurement row as the edit view gives it. */
+export const MbEditRowSchema = record({
+  id: optionalTextOrNumber,
+  no: optionalTextOrNumber,
+  lenght: optionalTextOrNumber,
+  width: optionalTextOrNumber,
+  height: optionalTextOrNumber,
+  rawLenght: optionalText,
+  rawWidth: optionalText,
+  rawHeight: optionalText,
+  total: optionalTextOrNumber,
+  description: optionalText,
+});
+export type MbEditRow = v.InferOutput<typeof MbEditRowSchema>;
+
+/** The stored measurement of one BOQ item in the edit view; other fields are carried along. */
+export const MbEditChildSchema = record({
+  id: optionalNumber,
+  mrs_item_id: optionalNumber,
+  no: optionalTextOrNumber,
+  lenght: optionalTextOrNumber,
+  width: optionalTextOrNumber,
+  height: optionalTextOrNumber,
+  total: optionalTextOrNumber,
+  item_entry_total: optionalTextOrNumber,
+  mb_items: optionalList(MbEditRowSchema),
+});
+export type MbEditChild = v.InferOutput<typeof MbEditChildSchema>;
+
+/** A BOQ item of the edit view. */
+export const MbEditItemSchema = record({
+  mrs_item_id: optionalNumber,
+  unit: optionalText,
+  item_details: optionalRecord(record({ item_Code: optionalText, item_name: optionalText })),
+  mbChild: optionalRecord(MbEditChildSchema),
+});
+export type MbEditItem = v.InferOutput<typeof MbEditItemSchema>;
+
+export const MbEditCategorySchema = record({
+  main_category: optionalText,
+  sub_category: optionalList(MbEditItemSchema),
+});
+export type MbEditCategory = v.InferOutput<typeof MbEditCategorySchema>;
+
+/** A sub-head of the edit view; `categories` missing and an empty list are drawn differently. */
+export const MbEditSubHeadSchema = record({
+  sub_head: optionalText,
+  unit: optionalText,
+  categories: optionalList(MbEditCategorySchema),
+});
+export type MbEditSubHead = v.InferOutput<typeof MbEditSubHeadSchema>;
+
+/** The edit view of an entry, from "mb/" + id + "/edit". */
+export const MbEditRecordSchema = record({ boq_child: optionalList(MbEditSubHeadSchema) });
+export type MbEditRecord = v.InferOutput<typeof MbEditRecordSchema>;
+
+/** One reviewer action offered by "user_action"; `value` is sent back as `status_id`. */
+export const UserActionSchema = record({ label: optionalText, value: optionalTextOrNumber });
+export type UserAction = v.InferOutput<typeof UserActionSchema>;

@@ -1,0 +1,77 @@
+/**
+ * Records of the offline database. The column names are those of the tables, so they are snake
+ * case (and `ID` upper case) as stored. The BOQ object and the two lists are stored as JSON text;
+ * the database never looks inside them.
+ */
+import * as v from 'valibot';
+
+import { BoqObjectSchema } from './boq';
+
+/** One picture of a stored visit. */
+export const AttachmentRefSchema = v.object({
+  /** Location of the picture file inside the app's document directory. */
+  uri: v.string(),
+  /** MIME type as the camera reported it. */
+  type: v.string(),
+  /** File name: the last component of `uri`. */
+  name: v.string(),
+});
+export type AttachmentRef = v.InferOutput<typeof AttachmentRefSchema>;
+
+/** A `Boq` row as the BOQ reads return it. */
+export const StoredBoqSchema = v.object({
+  id: v.number(),
+  user_id: v.number(),
+  boq_id: v.number(),
+  status: v.nullable(v.number()),
+  /** The decoded object; undefined when the column is NULL or not a BOQ. */
+  boq_object: v.optional(BoqObjectSchema),
+});
+export type StoredBoq = v.InferOutput<typeof StoredBoqSchema>;
+
+/** What the offline add screen hands over for one visit. */
+export const NewMeasurementSchema = v.object({
+  boq_master_id: v.number(),
+  visit_counts: v.optional(v.nullable(v.number())),
+  latitude: v.number(),
+  longitude: v.number(),
+  address: v.string(),
+  /** JSON text of the visit's `ItemMeasurement` list. */
+  item_measurementData: v.string(),
+  /** JSON text of the visit's `AttachmentRef` list. */
+  attachments: v.string(),
+  /** The visit's client reference; a fresh random one is stored when none is given. */
+  client_ref: v.optional(v.string()),
+});
+export type NewMeasurement = v.InferOutput<typeof NewMeasurementSchema>;
+
+/** A `Measurement` row with its columns as stored: the two lists still encoded twice. */
+export const StoredMeasurementSchema = v.object({
+  ID: v.number(),
+  boq_master_id: v.number(),
+  visit_counts: v.nullable(v.number()),
+  latitude: v.nullable(v.number()),
+  longitude: v.nullable(v.number()),
+  address: v.nullable(v.string()),
+  item_measurementData: v.nullable(v.string()),
+  attachments: v.nullable(v.string()),
+  /** Random reference of the visit, sent with its upload so that a repeat stores nothing new. */
+  client_ref: v.nullable(v.string()),
+});
+export type StoredMeasurement = v.InferOutput<typeof StoredMeasurementSchema>;
+
+/** A `Measurement` row joined with the `boq_object` of its `Boq` row, nothing decoded. */
+export type StoredMeasurementWithBoq = StoredMeasurement & { boq_object: string | null };
+
+/**
+ * A stored visit as the drafts list reads it: `boq_object` decoded to the object, the two lists
+ * decoded once (each is then the JSON text of its list). A NULL column, or text that is not the
+ * JSON expected there, decodes to undefined.
+ */
+export const DraftRowSchema = v.object({
+  ...StoredMeasurementSchema.entries,
+  item_measurementData: v.optional(v.string()),
+  attachments: v.optional(v.string()),
+  boq_object: v.optional(BoqObjectSchema),
+});
+export type DraftRow = v.InferOutput<typeof DraftRowSchema>;
