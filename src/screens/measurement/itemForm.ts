@@ -1,0 +1,87 @@
+import type { BoqItem } from '../boq/types';
+import { calculateInputData } from './calculateInputData';
+import { defaultEntryUnit, type UnitConversion } from './conversionData';
+import { newRow } from './rows';
+import type { ItemId, ItemMeasurement, SubMeasurement } from './types';
+
+/**
+ * Everything one item form holds. The screen keeps it, not the form, so that a form that leaves
+ * the screen (its section closed, or scrolled out of a long list) comes back as it was.
+ */
+export type ItemFormState = {
+  /** The record as last calculated from the rows and the entry unit: what the visit posts. */
+  record: ItemMeasurement;
+  rows: SubMeasurement[];
+  entryUnit: UnitConversion;
+  /** Whether the item's own section is open. */
+  open: boolean;
+};
+
+/** The record of a BOQ item before its first calculation, its keys in the order they are posted. */
+export function initialItemMeasurement(item: BoqItem): ItemMeasurement {
+  return {
+    id: item.id,
+    mrs_item_id: item.item_details_id,
+    quantity: '1',
+    item_length: '',
+    item_width: '',
+    item_height: '',
+    item_total: '0',
+    subMeasurment: [],
+    unit: item.unit,
+    item_entry_total: '0',
+  };
+}
+
+/** A BOQ item's form as it first comes on screen: one new row, the default unit, calculated. */
+export function createItemFormState(item: BoqItem, row: SubMeasurement = newRow()): ItemFormState {
+  const entryUnit = defaultEntryUnit(item.unit);
+  const rows = [row];
+  return {
+    record: calculateInputData(initialItemMeasurement(item), rows, entryUnit),
+    rows,
+    entryUnit,
+    open: false,
+  };
+}
+
+/** The form with other rows, its record calculated anew. */
+export function withRows(state: ItemFormState, rows: SubMeasurement[]): ItemFormState {
+  return { ...state, rows, record: calculateInputData(state.record, rows, state.entryUnit) };
+}
+
+/** The form with another entry unit, its record calculated anew. */
+export function withEntryUnit(state: ItemFormState, entryUnit: UnitConversion): ItemFormState {
+  return { ...state, entryUnit, record: calculateInputData(state.record, state.rows, entryUnit) };
+}
+
+export function toggled(state: ItemFormState): ItemFormState {
+  return { ...state, open: !state.open };
+}
+
+/** The screen's item forms, by item id, in the order in which each item first reported. */
+export type ItemForms = ReadonlyMap<ItemId, ItemFormState>;
+
+/**
+ * Merges one item's form into the visit: it replaces the item's earlier form in place, or is
+ * appended when the item has none yet. Nothing is ever removed.
+ */
+export function addItemMeasurement(forms: ItemForms, state: ItemFormState): ItemForms {
+  return new Map(forms).set(state.record.id, state);
+}
+
+/** The forms with a fresh one appended for every item that has none yet, in the items' order. */
+export function seedItemForms(forms: ItemForms, items: readonly BoqItem[]): ItemForms {
+  const missing = items.filter((item) => !forms.has(item.id));
+  if (missing.length === 0) return forms;
+  const seeded = new Map(forms);
+  for (const item of missing) {
+    if (!seeded.has(item.id)) seeded.set(item.id, createItemFormState(item));
+  }
+  return seeded;
+}
+
+/** The visit's `item_measurementData`: each reported item's latest record, in report order. */
+export function itemMeasurementData(forms: ItemForms): ItemMeasurement[] {
+  return [...forms.values()].map((state) => state.record);
+}
