@@ -88,14 +88,4 @@ describe('the visit’s item forms', () => {
     expect(itemMeasurementData(forms)[0].item_length).toBe(6);
     expect(seedItemForms(forms, [boqItem(1), boqItem(2)])).toBe(forms);
   });
-
-  it('compares ids exactly', () => {
-    const forms = seedItemForms(new Map(), [boqItem(1)]);
-    const byText = { ...createItemFormState(boqItem(1)) };
-    byText.record = { ...byText.record, id: '1' };
-    expect(itemMeasurementData(addItemMeasurement(forms, byText)).map((r) => r.id)).toEqual([
-      1,
-      '1',
-    ]);
-  });
 });

@@ -1,4 +1,4 @@
-import type { BoqItem } from '../boq/types';
+import type { BoqItem } from '../../types/boq';
 import { calculateInputData } from './calculateInputData';
 import { defaultEntryUnit, type UnitConversion } from './conversionData';
 import { newRow } from './rows';
