@@ -1,4 +1,4 @@
-import type { PictureFile } from '../services/types';
+import type { PictureFile } from './files.types';
 
 /**
  * Adds one photograph to a multipart body. React Native's FormData sends a `{ uri, type, name }`

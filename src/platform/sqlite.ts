@@ -10,7 +10,7 @@ import {
   type SqlExecutor,
   type SqlRow,
   type SqlValue,
-} from '../storage/driver';
+} from './sqlDriver';
 
 /** Opens `name` in the platform's default database location for the app. */
 export async function openSqlDriver(name: string): Promise<SqlDriver> {

@@ -10,7 +10,7 @@ import {
   type SqlExecutor,
   type SqlRow,
   type SqlValue,
-} from './driver';
+} from '../platform/sqlDriver';
 
 export type BetterSqliteDriver = SqlDriver & {
   /** The underlying connection, for tests that inspect the file directly. */

@@ -8,11 +8,11 @@
  */
 import { logError } from '../platform/log';
 import { openSqlDriver } from '../platform/sqlite';
-import type { SqlDriver } from './driver';
+import type { SqlDriver } from '../platform/sqlDriver';
 import { openOfflineDb, type OfflineDb } from './offlineDb';
 
 export type { OfflineDb } from './offlineDb';
-export type { SqlDriver, SqlRunResult } from './driver';
+export type { SqlDriver, SqlRunResult } from '../platform/sqlDriver';
 export type * from './types';
 
 const DATABASE_NAME = 'mb.db';

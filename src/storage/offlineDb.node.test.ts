@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createBetterSqliteDriver, type BetterSqliteDriver } from './betterSqliteDriver';
-import { runInTransaction, type SqlDriver, type SqlExecutor } from './driver';
+import { runInTransaction, type SqlDriver, type SqlExecutor } from '../platform/sqlDriver';
 import { openOfflineDb, SCHEMA_VERSION, type OfflineDb } from './offlineDb';
 import type { AttachmentRef, BoqObject, NewMeasurement } from './types';
 

@@ -10,7 +10,7 @@
 import { logError } from '../platform/log';
 import { BoqObjectSchema } from '../types/boq';
 import { readRecord } from '../types/lenient';
-import type { SqlDriver, SqlExecutor, SqlRunResult, SqlValue } from './driver';
+import type { SqlDriver, SqlExecutor, SqlRunResult, SqlValue } from '../platform/sqlDriver';
 import type {
   BoqObject,
   DraftRow,

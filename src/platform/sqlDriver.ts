@@ -1,6 +1,6 @@
 /**
  * The small SQLite surface that the offline database unit needs. The app runs it on expo-sqlite
- * (src/platform/sqlite.ts); tests run it on better-sqlite3 (betterSqliteDriver.ts).
+ * (src/platform/sqlite.ts); tests run it on better-sqlite3 (src/storage/betterSqliteDriver.ts).
  */
 export type SqlValue = string | number | null;
 

@@ -1,0 +1,33 @@
+/**
+ * The files facility: the app's private document directory, into which photographs of offline
+ * visits are moved, and reading a file back for an upload. The phone (files.ts) and the web build
+ * (files.web.ts) share these types.
+ */
+
+/** A photograph to upload or to keep: where it lies, and optionally its media type and name. */
+export type PictureFile = {
+  uri: string;
+  type?: string;
+  name?: string;
+};
+
+/** Where a moved file now lies, and the name it was given there. */
+export type StoredFile = { uri: string; name: string };
+
+export type FilesFacility = {
+  /** The location of the app's document directory; it ends with "/". */
+  readonly documentDirectory: string;
+  /** Whether a file lies at `uri`. */
+  exists(uri: string): Promise<boolean>;
+  /**
+   * Moves the file at `from` into the document directory under `name`, or, when a file of that
+   * name is already there, under the first free name of `freeFileName`; an existing file is
+   * never replaced. Resolves with where the file now lies.
+   */
+  moveToDocuments(from: string, name: string): Promise<StoredFile>;
+  /**
+   * An address that an image view can show the file at `uri` from. On the phone that is the uri
+   * itself; the web build's stored files have no address of their own until asked for one.
+   */
+  displayUri(uri: string): Promise<string>;
+};
