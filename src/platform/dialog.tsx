@@ -1,0 +1,29 @@
+/**
+ * Dialogs on the phone: the system alert, which is told not to close when the user taps beside
+ * it. `showAlert(title, message)`, `confirm(title, message)` (true for "OK"), `dialog.show(request)`
+ * for other buttons; `installDialog` replaces them (tests). `DialogHost` is mounted once at the
+ * app's root; the phone's dialogs need no host, so here it draws nothing.
+ */
+import { Alert } from 'react-native';
+
+import type { DialogRequest } from './dialog.types';
+import { dialogModule } from './dialogs';
+
+export type * from './dialog.types';
+
+function show({ title, message, buttons }: DialogRequest): Promise<number> {
+  return new Promise((resolve) => {
+    Alert.alert(
+      title,
+      message,
+      buttons.map((button, index) => ({ ...button, onPress: () => resolve(index) })),
+      { cancelable: false },
+    );
+  });
+}
+
+export const { dialog, installDialog, showAlert, confirm } = dialogModule(show);
+
+export function DialogHost() {
+  return null;
+}

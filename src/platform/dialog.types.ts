@@ -1,0 +1,22 @@
+/**
+ * The dialog facility: alerts and OK/Cancel confirmations that cannot be dismissed by tapping
+ * beside them. The phone (dialog.tsx) and the web build (dialog.web.tsx) share these types.
+ */
+
+export type DialogButton = {
+  text: string;
+  /** "cancel" marks the cancelling choice (the phone shows it apart). */
+  style?: 'default' | 'cancel' | 'destructive';
+};
+
+/** One dialog: a title, a message and its buttons, in the order shown. */
+export type DialogRequest = {
+  title: string;
+  message: string;
+  buttons: readonly DialogButton[];
+};
+
+export type DialogFacility = {
+  /** Shows the dialog; resolves with the index of the button pressed. */
+  show(request: DialogRequest): Promise<number>;
+};
