@@ -3,17 +3,11 @@ import { render, screen } from '@testing-library/react-native';
 import { loginAction, logoutAction } from '../state/actions';
 import { TOASTER_ASCTION } from '../state/actionTypes';
 import { createAppStore } from '../state/store';
+import { installPlatformDoubles } from '../testing/platform';
 import { AppRoot } from './App';
 
 // The snapshot storage is the phone's secure store; here it is an in-memory double.
-const mockStored = new Map<string, string>();
-jest.mock('../platform/secureStorage', () => ({
-  snapshotStorage: {
-    getItem: async (key: string) => mockStored.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockStored.set(key, value),
-    removeItem: async (key: string) => void mockStored.delete(key),
-  },
-}));
+const platform = installPlatformDoubles();
 
 // Every screen is drawn as its route name, so these tests see which route the shell chose
 // whatever the screens themselves show.
@@ -48,8 +42,6 @@ function freshApp() {
 
 const fieldUser = { access_token: 'abc', role: 'Sub Engineer', id: 1, is_offline_enable: 2 };
 
-beforeEach(() => mockStored.clear());
-
 describe('start-up restore', () => {
   it.each([
     ['nothing stored', 'Login', undefined],
@@ -70,7 +62,7 @@ describe('start-up restore', () => {
     ['an undecodable snapshot', 'Login', '{not json'],
     ['an undecodable slice', 'Login', JSON.stringify({ userData: '{oops' })],
   ])('%s opens on %s', async (_name, route, snapshot) => {
-    if (snapshot !== undefined) mockStored.set(SNAPSHOT_KEY, snapshot);
+    if (snapshot !== undefined) platform.snapshot.stored.set(SNAPSHOT_KEY, snapshot);
     const { App } = freshApp();
     render(<App />);
     expect(await screen.findByText(route)).toBeOnTheScreen();
@@ -80,7 +72,7 @@ describe('start-up restore', () => {
   });
 
   it('never restores a toast', async () => {
-    mockStored.set(
+    platform.snapshot.stored.set(
       SNAPSHOT_KEY,
       snapshotOf(fieldUser, { toasterData: [{ message: 'old', type: 'success_toast', id: 3 }] }),
     );
@@ -101,13 +93,13 @@ describe('start-up restore', () => {
     });
     expect(await screen.findByText('ZELComplaint')).toBeOnTheScreen();
     await new Promise((r) => setTimeout(r, 50));
-    const saved = JSON.parse(mockStored.get(SNAPSHOT_KEY) ?? '{}');
+    const saved = JSON.parse(platform.snapshot.stored.get(SNAPSHOT_KEY) ?? '{}');
     expect(JSON.parse(saved.userData)).toEqual(fieldUser);
     expect(saved.toasterData).toBeUndefined();
   });
 
   it('signs out at once and remembers it for the next start', async () => {
-    mockStored.set(SNAPSHOT_KEY, snapshotOf(fieldUser));
+    platform.snapshot.stored.set(SNAPSHOT_KEY, snapshotOf(fieldUser));
     const first = freshApp();
     const { unmount } = render(<first.App />);
     await screen.findByText('ZELComplaint');
@@ -115,7 +107,9 @@ describe('start-up restore', () => {
     expect(await screen.findByText('Login')).toBeOnTheScreen();
     expect(screen.queryByText('ZELComplaint')).toBeNull();
     await new Promise((r) => setTimeout(r, 50));
-    expect(JSON.parse(JSON.parse(mockStored.get(SNAPSHOT_KEY) ?? '{}').userData)).toBeNull();
+    expect(
+      JSON.parse(JSON.parse(platform.snapshot.stored.get(SNAPSHOT_KEY) ?? '{}').userData),
+    ).toBeNull();
     unmount();
 
     const second = freshApp();

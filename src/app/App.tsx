@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { DialogHost } from '../platform/dialog';
 import { createAppStore, persistor, store } from '../state/store';
 import { fontFiles } from '../theme/fonts';
 import { Routes } from './Routes';
@@ -18,6 +19,7 @@ export function AppRoot({ store: appStore, persistor: appPersistor }: AppStores)
       <PersistGate loading={null} persistor={appPersistor}>
         <Routes />
       </PersistGate>
+      <DialogHost />
     </Provider>
   );
 }

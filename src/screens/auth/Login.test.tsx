@@ -10,17 +10,12 @@ import { AppRoot } from '../../app/App';
 import { ApiClient } from '../../services/ApiClient';
 import { ERROR_TOAST } from '../../state/actionTypes';
 import { createAppStore } from '../../state/store';
+import { installPlatformDoubles } from '../../testing/platform';
 import { renderScreen } from '../../testing/renderScreen';
 import { Login } from './Login';
 
-// The snapshot storage is the phone's secure store; here it keeps nothing.
-jest.mock('../../platform/secureStorage', () => ({
-  snapshotStorage: {
-    getItem: async () => null,
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  },
-}));
+// The snapshot storage is the phone's secure store; here it is an in-memory double.
+installPlatformDoubles();
 
 // The dashboards stand in as their route names, so that landing on them is all that is seen.
 jest.mock('../dashboard', () => {

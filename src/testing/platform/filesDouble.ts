@@ -1,0 +1,38 @@
+import type { FilesFacility, StoredFile } from '../../platform/files';
+import { freeFileName } from '../../platform/freeFileName';
+import { answer } from './answer';
+
+/**
+ * The files facility over an in-memory document directory. `stored` maps each stored file's uri
+ * to the uri it was moved from; `failMoves` makes the next moves fail, one per entry (`undefined`
+ * lets that move succeed).
+ */
+export class FilesDouble implements FilesFacility {
+  readonly documentDirectory = 'file:///data/documents/';
+  readonly stored = new Map<string, string>();
+  readonly moves: { from: string; to: string }[] = [];
+  readonly failMoves: (Error | undefined)[] = [];
+
+  /** Puts a file in the document directory as if an earlier visit had moved it there. */
+  put(name: string): string {
+    const uri = this.documentDirectory + name;
+    this.stored.set(uri, 'earlier');
+    return uri;
+  }
+
+  exists = async (uri: string): Promise<boolean> => this.stored.has(uri);
+
+  moveToDocuments = async (from: string, name: string): Promise<StoredFile> => {
+    await answer(this.failMoves.shift() ?? null);
+    const free = await freeFileName(name, (candidate) =>
+      this.exists(this.documentDirectory + candidate),
+    );
+    const to = this.documentDirectory + free;
+    this.stored.delete(from);
+    this.stored.set(to, from);
+    this.moves.push({ from, to });
+    return { uri: to, name: free };
+  };
+
+  displayUri = async (uri: string): Promise<string> => uri;
+}

@@ -1,0 +1,83 @@
+/**
+ * The platform doubles that screen tests install in place of the phone's facilities:
+ *
+ *   const platform = installPlatformDoubles();
+ *   it('…', () => { platform.location.permission = false; … });
+ *
+ * Called once at the top of a test file, it gives every test fresh doubles (before each test)
+ * and puts the real facilities back after it.
+ */
+import { installCamera } from '../../platform/camera';
+import { installDialog } from '../../platform/dialog';
+import { installFiles } from '../../platform/files';
+import { installLinks } from '../../platform/links';
+import { installLocation } from '../../platform/location';
+import { installSnapshotStorage } from '../../platform/secureStorage';
+import { CameraDouble } from './cameraDouble';
+import { DialogDouble } from './dialogDouble';
+import { FilesDouble } from './filesDouble';
+import { LinksDouble } from './linksDouble';
+import { LocationDouble } from './locationDouble';
+import { SnapshotDouble } from './snapshotDouble';
+
+export { gate } from './answer';
+export { testPicture } from './cameraDouble';
+export { TEST_POSITION } from './locationDouble';
+export { CameraDouble, DialogDouble, FilesDouble, LinksDouble, LocationDouble, SnapshotDouble };
+
+export type PlatformDoubles = {
+  readonly location: LocationDouble;
+  readonly camera: CameraDouble;
+  readonly files: FilesDouble;
+  readonly links: LinksDouble;
+  readonly dialog: DialogDouble;
+  readonly snapshot: SnapshotDouble;
+};
+
+function freshDoubles(): PlatformDoubles {
+  return {
+    location: new LocationDouble(),
+    camera: new CameraDouble(),
+    files: new FilesDouble(),
+    links: new LinksDouble(),
+    dialog: new DialogDouble(),
+    snapshot: new SnapshotDouble(),
+  };
+}
+
+export function installPlatformDoubles(): PlatformDoubles {
+  let current = freshDoubles();
+  let restore: (() => void)[] = [];
+  beforeEach(() => {
+    current = freshDoubles();
+    restore = [
+      installLocation(current.location),
+      installCamera(current.camera),
+      installFiles(current.files),
+      installLinks(current.links),
+      installDialog(current.dialog),
+      installSnapshotStorage(current.snapshot),
+    ];
+  });
+  afterEach(() => restore.reverse().forEach((undo) => undo()));
+  return {
+    get location() {
+      return current.location;
+    },
+    get camera() {
+      return current.camera;
+    },
+    get files() {
+      return current.files;
+    },
+    get links() {
+      return current.links;
+    },
+    get dialog() {
+      return current.dialog;
+    },
+    get snapshot() {
+      return current.snapshot;
+    },
+  };
+}
