@@ -8,9 +8,9 @@
  * it, and the delete of an uploaded visit runs before the reload that follows it.
  */
 import { logError } from '../platform/log';
+import type { SqlDriver, SqlExecutor, SqlRunResult, SqlValue } from '../platform/sqlDriver';
 import { BoqObjectSchema } from '../types/boq';
 import { readRecord } from '../types/lenient';
-import type { SqlDriver, SqlExecutor, SqlRunResult, SqlValue } from '../platform/sqlDriver';
 import type {
   BoqObject,
   DraftRow,
