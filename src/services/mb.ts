@@ -69,6 +69,8 @@ export type MbEntryUpload = {
   longitude: number;
   address: string;
   item_measurementData: MeasurementData;
+  /** The visit's own reference: a repeat of an upload whose answer was lost stores nothing new. */
+  client_ref?: string;
 };
 
 /** The text parts of a new entry, in the order the service reads them. */
@@ -80,6 +82,7 @@ export function mbEntryParts(entry: MbEntryUpload): TextParts {
     ['longitude', String(entry.longitude)],
     ['address', entry.address],
     ['item_measurementData', measurementText(entry.item_measurementData)],
+    ...(entry.client_ref ? [['client_ref', entry.client_ref] as const] : []),
   ];
 }
 

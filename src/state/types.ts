@@ -1,3 +1,4 @@
+import type { UserRecord } from '../types/user';
 import type {
   LOGIN,
   LOGOUT,
@@ -11,14 +12,7 @@ import type {
  * The signed-in user's record exactly as the sign-in response delivers it. The app reads only
  * the named fields; everything else is kept as it came.
  */
-export type UserData = {
-  access_token?: string;
-  token?: string;
-  role?: string;
-  id?: number;
-  is_offline_enable?: number | string | boolean | null;
-  [field: string]: unknown;
-};
+export type UserData = UserRecord;
 
 export type ToastMessage = {
   message?: string;

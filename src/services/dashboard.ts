@@ -1,0 +1,13 @@
+import { DashboardCounterSchema, type DashboardCounter } from '../types/dashboard';
+import { dataList } from './envelope';
+import { getService } from './requests';
+import { runCall, type CallResult } from './result';
+
+/** The status counters, in the service's order; a body without a list gives none. */
+export function getDashboardCounters(): Promise<CallResult<DashboardCounter[]>> {
+  return runCall(
+    { tag: 'dashboard' },
+    () => getService('dashboard'),
+    dataList(DashboardCounterSchema),
+  );
+}
