@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { cardShadow, colors, fontFamilies, mImages } from '../../theme';
+import { Tappable } from './Tappable';
 
 /** The fields the card draws, of a list row or of a whole BOQ; each may be missing. */
 type BoqCardData = {
@@ -26,11 +27,7 @@ function shown(value: unknown): string {
 /** One BOQ as a list row: number, scheme, year and district, with an add-measurement icon. */
 export function BOQListCard({ data, onPress, onAddPress }: Props) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <Tappable onPress={onPress} accessibilityRole="button" style={styles.card}>
       <View style={styles.body}>
         <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
           <Text style={styles.label}>{'BOQ#: '}</Text>
@@ -49,16 +46,16 @@ export function BOQListCard({ data, onPress, onAddPress }: Props) {
           {shown(data.district?.name)}
         </Text>
       </View>
-      <Pressable
+      <Tappable
         onPress={onAddPress}
         accessibilityRole="button"
         accessibilityLabel="Add measurement"
         hitSlop={8}
-        style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+        style={styles.add}
       >
         <Image source={mImages.addMb} style={styles.addIcon} resizeMode="contain" />
-      </Pressable>
-    </Pressable>
+      </Tappable>
+    </Tappable>
   );
 }
 
@@ -77,7 +74,6 @@ const styles = StyleSheet.create({
     borderLeftColor: colors.primary,
     ...cardShadow,
   },
-  pressed: { opacity: 0.7 },
   body: { flex: 1, gap: 3 },
   label: { fontFamily: fontFamilies.PoppinsRegular, color: colors.grey },
   value: {

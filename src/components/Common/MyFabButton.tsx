@@ -1,7 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme';
+import { Tappable } from './Tappable';
 
 type Props = {
   onPress: () => void;
@@ -19,21 +20,16 @@ export function MyFabButton({
   style,
 }: Props) {
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
-      style={({ pressed }) => [
-        styles.fab,
-        disabled && styles.disabled,
-        pressed && !disabled && styles.pressed,
-        style,
-      ]}
+      style={[styles.fab, disabled && styles.disabled, style]}
     >
       <Ionicons name="add" size={30} color={colors.white} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -52,5 +48,4 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
   disabled: { opacity: 0.4 },
-  pressed: { opacity: 0.85 },
 });

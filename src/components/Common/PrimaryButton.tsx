@@ -1,13 +1,7 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontFamilies } from '../../theme';
+import { Tappable } from './Tappable';
 
 type Props = {
   /** The button's text; it also names the button while the spinner stands in for it. */
@@ -22,18 +16,18 @@ type Props = {
 /** The full-width green button that submits a form. */
 export function PrimaryButton({ title, onPress, busy = false, style }: Props) {
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
+      style={[styles.button, style]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={colors.white} />
       ) : (
         <Text style={styles.title}>{title}</Text>
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -45,6 +39,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
   title: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 16, color: colors.white },
 });

@@ -1,6 +1,7 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { cardShadow, colors, fontFamilies } from '../../theme';
+import { Tappable } from './Tappable';
 
 type Props = {
   text: string;
@@ -14,11 +15,7 @@ type Props = {
 /** One status counter of a dashboard: an icon on a round badge, the count, the caption. */
 export function ReportDetailCard({ text, count, icon, badgeColor, onPress }: Props) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <Tappable onPress={onPress} accessibilityRole="button" style={styles.card}>
       <View
         testID="report-badge"
         style={[styles.badge, { backgroundColor: badgeColor ?? colors.white }]}
@@ -31,7 +28,7 @@ export function ReportDetailCard({ text, count, icon, badgeColor, onPress }: Pro
       <Text style={styles.text} numberOfLines={2}>
         {text}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -44,7 +41,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     ...cardShadow,
   },
-  pressed: { opacity: 0.75 },
   badge: {
     width: 44,
     height: 44,

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { NETWORK_ERROR_TOASTER, SUCCESS_TOAST, TOASTER_CLEAR } from '../../state/actionTypes';
@@ -13,6 +13,7 @@ import {
   verticalScale,
   horizontalScale,
 } from '../../theme';
+import { Tappable } from './Tappable';
 
 const ENTRANCE_MS = 2000;
 const EXIT_MS = 5000;
@@ -111,15 +112,15 @@ export function Toaster({ data }: { data: ToastMessage }) {
         <Text style={styles.heading}>{look.heading}</Text>
         <Text style={styles.message}>{data.message ?? ''}</Text>
       </View>
-      <Pressable
+      <Tappable
         onPress={close}
         accessibilityRole="button"
         accessibilityLabel="Close"
         hitSlop={10}
-        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+        style={styles.close}
       >
         <Ionicons name="close" size={moderateScale(16)} color={colors.grey} />
-      </Pressable>
+      </Tappable>
     </Animated.View>
   );
 }
@@ -161,5 +162,4 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   close: { position: 'absolute', top: moderateScale(8), right: moderateScale(8), padding: 2 },
-  pressed: { opacity: 0.5 },
 });

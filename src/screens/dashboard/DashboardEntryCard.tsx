@@ -1,6 +1,7 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { cardShadow, colors, fontFamilies } from '../../theme';
+import { Tappable } from '../../components/Common/Tappable';
 
 export type EntryCardLook = 'green' | 'white' | 'grey';
 
@@ -15,11 +16,7 @@ type Props = {
 export function DashboardEntryCard({ lines, look, icon, onPress }: Props) {
   const textColor = look === 'white' ? colors.text : colors.white;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.card, looks[look], pressed && styles.pressed]}
-    >
+    <Tappable onPress={onPress} accessibilityRole="button" style={[styles.card, looks[look]]}>
       <View style={styles.lines}>
         {lines.map((line, index) => (
           <Text
@@ -35,7 +32,7 @@ export function DashboardEntryCard({ lines, look, icon, onPress }: Props) {
           <Image source={icon} style={styles.icon} resizeMode="contain" />
         </View>
       ) : null}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -51,7 +48,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
     ...cardShadow,
   },
-  pressed: { opacity: 0.8 },
   lines: { flex: 1 },
   // Urdu lines would otherwise align to the right on their own; the card keeps one edge.
   line: { textAlign: 'left' },
