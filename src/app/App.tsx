@@ -1,4 +1,6 @@
 import { useFonts } from 'expo-font';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -9,18 +11,28 @@ import { Routes } from './Routes';
 
 type AppStores = ReturnType<typeof createAppStore>;
 
+// The phone reports its insets before the first frame; the web and the tests measure them after
+// it, so they start from none rather than drawing nothing until then.
+const { width, height } = Dimensions.get('window');
+const startingMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width, height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 /** The app for a given store: fonts and the restore gate first, then the shell. */
 export function AppRoot({ store: appStore, persistor: appPersistor }: AppStores) {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   // A font that cannot be loaded falls back to the system face rather than a blank app.
   if (!fontsLoaded && !fontError) return null;
   return (
-    <Provider store={appStore}>
-      <PersistGate loading={null} persistor={appPersistor}>
-        <Routes />
-      </PersistGate>
-      <DialogHost />
-    </Provider>
+    <SafeAreaProvider initialMetrics={startingMetrics}>
+      <Provider store={appStore}>
+        <PersistGate loading={null} persistor={appPersistor}>
+          <Routes />
+        </PersistGate>
+        <DialogHost />
+      </Provider>
+    </SafeAreaProvider>
   );
 }
 

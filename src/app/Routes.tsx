@@ -30,4 +30,8 @@ export function Routes() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  // The toast overlay starts below the window's lower edge; clipped here, it cannot make the
+  // browser's page scroll under the screens.
+  fill: { flex: 1, overflow: 'hidden' },
+});

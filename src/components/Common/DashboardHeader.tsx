@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, getStatusBarHeight, shadow1 } from '../../theme';
+import { colors, fontFamilies, shadow1 } from '../../theme';
 import { LogoTile } from './LogoTile';
+import { headerBlock } from './ScreenHeader';
+import { Tappable } from './Tappable';
+import { useSafeInsets } from './useSafeInsets';
 
 const TILE_SIZE = 96;
 
@@ -12,20 +15,21 @@ type Props = {
 
 /** The dashboards' green title block with the department's logo tile over its lower edge. */
 export function DashboardHeader({ onLogoPress }: Props) {
+  const insets = useSafeInsets();
   return (
     <View style={styles.wrap}>
-      <View style={styles.block}>
+      <View style={[headerBlock, styles.block, { paddingTop: 28 + insets.top }]}>
         <Text style={styles.title}>Measurement Book</Text>
         <Text style={styles.subtitle}>Varnel Dept</Text>
       </View>
-      <Pressable
+      <Tappable
         onPress={onLogoPress}
         accessibilityRole="button"
         accessibilityLabel="Open profile"
-        style={({ pressed }) => [styles.tileSpot, pressed && styles.pressed]}
+        style={styles.tileSpot}
       >
         <LogoTile size={TILE_SIZE} radius={22} style={shadow1} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -35,11 +39,7 @@ const styles = StyleSheet.create({
   block: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    backgroundColor: colors.primary,
-    paddingTop: 28 + getStatusBarHeight(),
     paddingBottom: TILE_SIZE / 2 + 22,
-    borderBottomLeftRadius: 28,
-    borderBottomRightRadius: 28,
   },
   title: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 22, color: colors.white },
   subtitle: {
@@ -50,5 +50,4 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   tileSpot: { position: 'absolute', bottom: 0 },
-  pressed: { opacity: 0.8 },
 });

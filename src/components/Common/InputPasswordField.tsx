@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { mImages } from '../../theme';
 import { LabelledField } from './LabelledField';
+import { Tappable } from './Tappable';
 
 const MAX_LENGTH = 25;
 
@@ -35,19 +36,19 @@ export function InputPasswordField({ title, placeholdertext, callback, errormsg 
       secureTextEntry={masked}
       maxLength={MAX_LENGTH}
       trailing={
-        <Pressable
+        <Tappable
           onPress={() => setMasked((m) => !m)}
           accessibilityRole="button"
           accessibilityLabel={masked ? 'Show password' : 'Hide password'}
           hitSlop={8}
-          style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+          style={styles.toggle}
         >
           <Image
             source={masked ? mImages.showpasswordIcon : mImages.hidepasswordIcon}
             style={styles.icon}
             resizeMode="contain"
           />
-        </Pressable>
+        </Tappable>
       }
     />
   );
@@ -56,5 +57,4 @@ export function InputPasswordField({ title, placeholdertext, callback, errormsg 
 const styles = StyleSheet.create({
   toggle: { paddingLeft: 10, paddingVertical: 8 },
   icon: { width: 20, height: 20 },
-  pressed: { opacity: 0.5 },
 });

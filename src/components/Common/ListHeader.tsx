@@ -1,7 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fontFamilies, getStatusBarHeight, noFocusRing, shadow1 } from '../../theme';
+import { colors, fontFamilies, noFocusRing, shadow1 } from '../../theme';
+import { ScreenHeader } from './ScreenHeader';
 
 type Props = {
   title: string;
@@ -16,21 +17,7 @@ type Props = {
 /** The green header of a list screen: a back arrow, the title and a search field beneath. */
 export function ListHeader({ title, placeholder, value, onChangeText, onSubmit, onBack }: Props) {
   return (
-    <View style={styles.block}>
-      <View style={styles.titleRow}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
+    <ScreenHeader title={title} onBack={onBack}>
       <View style={styles.search}>
         <Ionicons name="search" size={18} color={colors.grey} />
         <TextInput
@@ -45,23 +32,11 @@ export function ListHeader({ title, placeholder, value, onChangeText, onSubmit, 
           autoCapitalize="none"
         />
       </View>
-    </View>
+    </ScreenHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  block: {
-    backgroundColor: colors.primary,
-    paddingTop: 15 + getStatusBarHeight(),
-    paddingHorizontal: 16,
-    paddingBottom: 18,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  back: { padding: 4, marginRight: 10 },
-  pressed: { opacity: 0.6 },
-  title: { flex: 1, fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 18, color: colors.white },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -69,6 +44,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     marginTop: 12,
+    marginHorizontal: 4,
     height: 46,
     ...shadow1,
   },

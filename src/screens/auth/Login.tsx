@@ -1,12 +1,13 @@
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { InputPasswordField } from '../../components/Common/InputPasswordField';
 import { InputTextField } from '../../components/Common/InputTextField';
 import { LogoTile, logoTileStyles } from '../../components/Common/LogoTile';
 import { PrimaryButton } from '../../components/Common/PrimaryButton';
+import { ScreenFrame } from '../../components/Common/ScreenFrame';
+import { Tappable } from '../../components/Common/Tappable';
 import { ApiClient } from '../../services/ApiClient';
 import type { FieldErrors } from '../../services/types';
 import { validationErrorParser } from '../../services/validationErrorParser';
@@ -25,12 +26,7 @@ export function Login() {
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <StatusBar style="dark" />
+    <ScreenFrame statusBar="dark" scroll contentStyle={styles.content}>
       <LogoTile size={96} radius={20} style={styles.logoTile} />
       <Text style={[logoTileStyles.appName, styles.appName]}>{'Measurement Book '}</Text>
       <Text style={styles.welcome}>{'Welcome '}</Text>
@@ -49,12 +45,9 @@ export function Login() {
           callback={(password) => setCredentials((c) => ({ ...c, password }))}
           errormsg={fieldErrors.password}
         />
-        <Pressable
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.forgot, pressed && styles.pressed]}
-        >
+        <Tappable accessibilityRole="button" style={styles.forgot}>
           <Text style={styles.forgotText}>Forgot password?</Text>
-        </Pressable>
+        </Tappable>
         <PrimaryButton
           title="Sign in"
           onPress={() => logInUser()}
@@ -64,7 +57,7 @@ export function Login() {
       </View>
 
       <Text style={styles.footer}>Power by Quillon</Text>
-    </ScrollView>
+    </ScreenFrame>
   );
 
   async function logInUser() {
@@ -96,7 +89,6 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 56, paddingBottom: 24 },
   logoTile: { alignSelf: 'center' },
   appName: { marginTop: 18 },
@@ -117,7 +109,6 @@ const styles = StyleSheet.create({
   form: { marginTop: 32 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
   forgotText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 13, color: colors.primary },
-  pressed: { opacity: 0.5 },
   submit: { marginTop: 24 },
   footer: {
     marginTop: 'auto',

@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/routeTypes';
 import { InputPasswordField } from '../../components/Common/InputPasswordField';
 import { InputTextField } from '../../components/Common/InputTextField';
 import { PrimaryButton } from '../../components/Common/PrimaryButton';
-import { colors, mImages } from '../../theme';
+import { ScreenFrame } from '../../components/Common/ScreenFrame';
+import { Tappable } from '../../components/Common/Tappable';
+import { mImages } from '../../theme';
 import { SignUpHeader } from './SignUpHeader';
 
 /**
@@ -22,12 +23,7 @@ export function SignUp() {
     setForm((form) => ({ ...form, [key]: text }));
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <StatusBar style="dark" />
+    <ScreenFrame statusBar="dark" scroll contentStyle={styles.content}>
       <SignUpHeader />
       <View style={styles.form}>
         <InputTextField
@@ -58,18 +54,17 @@ export function SignUp() {
           style={styles.submit}
         />
         {/* A second way back to sign-in that the layout keeps but never shows. */}
-        <Pressable onPress={() => navigation.popTo('Login')} style={styles.hidden}>
+        <Tappable onPress={() => navigation.popTo('Login')} style={styles.hidden}>
           <Image source={mImages.backarrowIcon} style={styles.backIcon} />
           <Text>Back</Text>
-        </Pressable>
+        </Tappable>
       </View>
       <View style={styles.bottomSpace} />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 24, paddingTop: 48 },
   form: { marginTop: 24 },
   submit: { marginTop: 16 },

@@ -1,14 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  FlatList,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import type { SignedInScreenProps } from '../../app/routeTypes';
@@ -16,6 +8,8 @@ import { ComplaintDetailHeader } from '../../components/Common/ComplaintDetailHe
 import { ItemComponent } from '../../components/Common/ItemComponent';
 import { LineWithText } from '../../components/Common/LineWithText';
 import { MyFabButton } from '../../components/Common/MyFabButton';
+import { ScreenFrame } from '../../components/Common/ScreenFrame';
+import { Tappable } from '../../components/Common/Tappable';
 import { useMounted } from '../../components/Common/useMounted';
 import { logError } from '../../platform/log';
 import { getService, type ApiEnvelope } from '../../services';
@@ -127,26 +121,22 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
     <View>
       <ComplaintDetailHeader title="BOQ Details" onBackPress={() => navigation.goBack()} />
       <View style={styles.body}>
-        <Pressable
+        <Tappable
           onPress={() => navigation.navigate('MeasurementList', { data: routeData })}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.visits, pressed && styles.pressed]}
+          style={styles.visits}
         >
           <Text style={styles.visitsText}>{`Total Visits ${boq?.visit_counts ?? 0}`}</Text>
           <Ionicons name="chevron-forward" size={20} color={colors.primary} />
-        </Pressable>
+        </Tappable>
 
         {showOfflineButton ? (
-          <Pressable
+          <Tappable
             onPress={onOfflinePress}
             disabled={offlineButtonDisabled}
             accessibilityRole="button"
             accessibilityState={{ disabled: offlineButtonDisabled }}
-            style={({ pressed }) => [
-              styles.offlineButton,
-              offlineButtonDisabled && styles.disabled,
-              pressed && styles.pressed,
-            ]}
+            style={[styles.offlineButton, offlineButtonDisabled && styles.disabled]}
           >
             <Ionicons
               name={offlineCopy ? 'cloud-done-outline' : 'cloud-download-outline'}
@@ -156,7 +146,7 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
             <Text style={styles.offlineButtonText}>
               {offlineCopy ? 'Offline Data Available | Refresh' : 'Save Offline'}
             </Text>
-          </Pressable>
+          </Tappable>
         ) : null}
 
         {loading ? (
@@ -184,8 +174,7 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
 
   // A large BOQ holds a thousand items and more; a virtualized list draws only those in view.
   return (
-    <View style={styles.page}>
-      <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
+    <ScreenFrame>
       <FlatList
         data={tree}
         keyExtractor={(row) => row.key}
@@ -195,7 +184,7 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
         contentContainerStyle={styles.content}
         initialNumToRender={12}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -293,7 +282,6 @@ function requireUserId(id: number | undefined): number {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, paddingBottom: 24 },
   body: { paddingHorizontal: 16, paddingTop: 14 },
   visits: {
@@ -320,7 +308,6 @@ const styles = StyleSheet.create({
   },
   offlineButtonText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 14, color: colors.white },
   disabled: { opacity: 0.45 },
-  pressed: { opacity: 0.8 },
   spinner: { marginVertical: 40 },
   pairRow: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },

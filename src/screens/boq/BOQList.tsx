@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { BOQListCard } from '../../components/Common/BOQListCard';
 import { ListHeader } from '../../components/Common/ListHeader';
+import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { useMounted } from '../../components/Common/useMounted';
 import { logError } from '../../platform/log';
 import { getService } from '../../services';
@@ -20,16 +20,19 @@ export function BOQList({ navigation }: SignedInScreenProps<'BOQList'>) {
     useBoqPages();
 
   return (
-    <View style={styles.page}>
-      <StatusBar style="light" />
-      <ListHeader
-        title="Bill of Quantity"
-        placeholder="Search "
-        value={search}
-        onChangeText={changeSearch}
-        onSubmit={submitSearch}
-        onBack={() => navigation.goBack()}
-      />
+    <ScreenFrame
+      background={colors.background}
+      header={
+        <ListHeader
+          title="Bill of Quantity"
+          placeholder="Search "
+          value={search}
+          onChangeText={changeSearch}
+          onSubmit={submitSearch}
+          onBack={() => navigation.goBack()}
+        />
+      }
+    >
       <FlatList
         testID="boq-list"
         data={rows}
@@ -54,7 +57,7 @@ export function BOQList({ navigation }: SignedInScreenProps<'BOQList'>) {
           ) : null
         }
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -153,7 +156,6 @@ function useBoqPages() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingTop: 10, paddingBottom: 24 },
   emptyContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   empty: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 14, color: colors.grey },

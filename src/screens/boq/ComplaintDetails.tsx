@@ -1,7 +1,8 @@
-import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { ComplaintDetailHeader } from '../../components/Common/ComplaintDetailHeader';
+import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { colors, fontFamilies } from '../../theme';
 
 /** The fixed sample particulars this screen shows. */
@@ -17,20 +18,17 @@ const SAMPLE_DETAILS: readonly { title: string; value: string; color?: string }[
 /** A static sample of a BOQ's particulars. */
 export function ComplaintDetails({ navigation }: SignedInScreenProps<'ComplaintDetails'>) {
   return (
-    <View style={styles.page}>
-      <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <ComplaintDetailHeader
-          title="Bill of Quantity Details"
-          onBackPress={() => navigation.goBack()}
-        />
-        <View style={styles.body}>
-          {SAMPLE_DETAILS.map((detail) => (
-            <DetailPair key={detail.title} {...detail} />
-          ))}
-        </View>
-      </ScrollView>
-    </View>
+    <ScreenFrame scroll contentStyle={styles.content}>
+      <ComplaintDetailHeader
+        title="Bill of Quantity Details"
+        onBackPress={() => navigation.goBack()}
+      />
+      <View style={styles.body}>
+        {SAMPLE_DETAILS.map((detail) => (
+          <DetailPair key={detail.title} {...detail} />
+        ))}
+      </View>
+    </ScreenFrame>
   );
 }
 
@@ -44,7 +42,6 @@ function DetailPair({ title, value, color }: { title: string; value: string; col
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 24 },
   body: { paddingHorizontal: 20, paddingTop: 16 },
   pair: {

@@ -1,8 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { DashboardHeader } from '../../components/Common/DashboardHeader';
+import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { colors } from '../../theme';
 import { CounterGrid } from './CounterGrid';
 import { useDashboardCounters } from './dashboardCounters';
@@ -12,18 +12,16 @@ export function MultiUser({ navigation }: SignedInScreenProps<'MultiUser'>) {
   const counters = useDashboardCounters();
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <StatusBar style="light" />
+    <ScreenFrame background={colors.background} scroll contentStyle={styles.content}>
       <DashboardHeader onLogoPress={() => navigation.navigate('Profile')} />
       <CounterGrid
         counters={counters}
         onOpen={(status) => navigation.navigate('MultiUserLists', { status })}
       />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 40 },
 });

@@ -1,9 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { DashboardHeader } from '../../components/Common/DashboardHeader';
+import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { offlineFlagEquals } from '../../state/offlineFlag';
 import type { RootState } from '../../state/store';
 import { colors } from '../../theme';
@@ -20,8 +20,7 @@ export function ZELComplaint({ navigation }: SignedInScreenProps<'ZELComplaint'>
   const offlineFlag = useSelector((state: RootState) => state.userData?.is_offline_enable);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <StatusBar style="light" />
+    <ScreenFrame background={colors.background} scroll contentStyle={styles.content}>
       <DashboardHeader onLogoPress={() => navigation.navigate('Profile')} />
       <CounterGrid
         counters={counters}
@@ -33,11 +32,10 @@ export function ZELComplaint({ navigation }: SignedInScreenProps<'ZELComplaint'>
       {offlineFlagEquals(offlineFlag, 1) ? null : (
         <OfflineBoqButtonCard onPress={() => navigation.navigate('OfflineBoqList')} />
       )}
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 40 },
 });

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { BOQListCard } from '../../components/Common/BOQListCard';
 import { ListHeader } from '../../components/Common/ListHeader';
+import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { logError } from '../../platform/log';
 import type { RootState } from '../../state/store';
 import { getBoqDataByUserId, type StoredBoq } from '../../storage';
@@ -32,15 +33,18 @@ export function OfflineBoqList({ navigation }: SignedInScreenProps<'OfflineBoqLi
   }, [userId]);
 
   return (
-    <View style={styles.page}>
-      <StatusBar barStyle="light-content" backgroundColor={colors.primary} translucent />
-      <ListHeader
-        title="Offline Bill of Quantity"
-        placeholder="Search "
-        value={search}
-        onChangeText={setSearch}
-        onBack={() => navigation.goBack()}
-      />
+    <ScreenFrame
+      background={colors.background}
+      header={
+        <ListHeader
+          title="Offline Bill of Quantity"
+          placeholder="Search "
+          value={search}
+          onChangeText={setSearch}
+          onBack={() => navigation.goBack()}
+        />
+      }
+    >
       <FlatList
         data={shownRows}
         keyExtractor={(row) => String(row.id)}
@@ -60,12 +64,11 @@ export function OfflineBoqList({ navigation }: SignedInScreenProps<'OfflineBoqLi
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   list: { paddingVertical: 10 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
   empty: {
