@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { accounts, journey, useApp } from './harness';
+import { accounts, DEMO_PASSWORD, journey, useApp } from './harness';
 import {
   fieldDashboard,
   openSignIn,
@@ -39,6 +39,18 @@ journey('a field engineer signs in and lands on his dashboard', async (j) => {
     await fieldDashboard(page).waitFor();
     assert.equal(await signInButton(page).count(), 0);
     assert.equal(apiRequests.filter((r) => r.endsWith('/login')).length, before);
+  });
+});
+
+journey('Enter in the password field sends the sign-in form', async ({ page, baseUrl, step }) => {
+  await step('open the sign-in screen', () => openSignIn(page, baseUrl));
+  await step('type the account and press Enter in the password field', async () => {
+    await page.getByLabel('Email', { exact: true }).fill(accounts.field);
+    const password = page.getByLabel('Password', { exact: true });
+    await password.fill(DEMO_PASSWORD);
+    await password.press('Enter');
+    await fieldDashboard(page).waitFor();
+    assert.equal(await signInButton(page).count(), 0);
   });
 });
 

@@ -14,10 +14,18 @@ type Props = {
   callback: (text: string) => void;
   /** Shown in red below the field when it is a non-empty text. */
   errormsg?: string;
+  /** Called by the keyboard's enter key, such as to send the form the field ends. */
+  onSubmit?: () => void;
 };
 
 /** A labelled password field, masked until its toggle shows the text, with an error line. */
-export function InputPasswordField({ title, placeholdertext, callback, errormsg }: Props) {
+export function InputPasswordField({
+  title,
+  placeholdertext,
+  callback,
+  errormsg,
+  onSubmit,
+}: Props) {
   const [text, setText] = useState('');
   const [masked, setMasked] = useState(true);
 
@@ -35,6 +43,8 @@ export function InputPasswordField({ title, placeholdertext, callback, errormsg 
       onChangeText={change}
       secureTextEntry={masked}
       maxLength={MAX_LENGTH}
+      onSubmitEditing={onSubmit}
+      returnKeyType={onSubmit ? 'go' : undefined}
       trailing={
         <Tappable
           onPress={() => setMasked((m) => !m)}

@@ -5,7 +5,13 @@ import { colors, fontFamilies, noFocusRing } from '../../theme';
 
 type Props = Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'keyboardType' | 'secureTextEntry' | 'maxLength'
+  | 'value'
+  | 'onChangeText'
+  | 'keyboardType'
+  | 'secureTextEntry'
+  | 'maxLength'
+  | 'onSubmitEditing'
+  | 'returnKeyType'
 > & {
   /** The caption above the box; it also names the input for screen readers. */
   title: string;

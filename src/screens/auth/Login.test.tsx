@@ -229,6 +229,22 @@ describe('posting', () => {
   });
 });
 
+describe('the enter key in the password field', () => {
+  it.each([
+    ['with both fields filled sends the form', 'a@b.c', 'secret12', 1],
+    ['with the e-mail empty names it and sends nothing', '', 'secret12', 0],
+  ])('%s', async (_name, email, password, requests) => {
+    answers = [{ status: 200, body: { data: { msgErr: 'Invalid email or password' } } }];
+    renderLogin();
+    fill(email, password);
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(screen.getByText('Sign in')).toBeOnTheScreen());
+    expect(sent).toHaveLength(requests);
+    if (requests > 0) expect(sentBody()).toEqual({ email, password });
+    else expect(screen.getByText('The email field is required.')).toBeOnTheScreen();
+  });
+});
+
 describe('signing in', () => {
   const record = (role: string) => ({
     id: 4,

@@ -44,6 +44,7 @@ export function Login() {
           placeholdertext="At least 8 characters"
           callback={(password) => setCredentials((c) => ({ ...c, password }))}
           errormsg={fieldErrors.password}
+          onSubmit={() => logInUser()}
         />
         <Tappable accessibilityRole="button" style={styles.forgot}>
           <Text style={styles.forgotText}>Forgot password?</Text>
