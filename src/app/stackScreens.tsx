@@ -1,4 +1,11 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+
+import { ScreenErrorBoundary } from '../components/Common/ScreenErrorBoundary';
+
+/** Each screen in its own error boundary: a screen that fails to draw fails alone. */
+function guarded({ route, children }: { route: { name: string }; children: ReactNode }) {
+  return <ScreenErrorBoundary name={route.name}>{children}</ScreenErrorBoundary>;
+}
 
 /** One stack screen per entry of a route table, in the table's order. */
 export function stackScreens<P extends object>(
@@ -6,6 +13,6 @@ export function stackScreens<P extends object>(
   table: { [R in keyof P]: ComponentType<any> }, // eslint-disable-line @typescript-eslint/no-explicit-any -- screens type their own props
 ) {
   return (Object.keys(table) as (keyof P & string)[]).map((name) => (
-    <Screen key={name} name={name} component={table[name]} />
+    <Screen key={name} name={name} component={table[name]} layout={guarded} />
   ));
 }
