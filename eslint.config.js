@@ -34,9 +34,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [iconsByFamily, ...oneFrame] }] },
   },
   {
-    // What owns the press feedback and the status bar, and the status-bar height's reader.
+    // What owns the press feedback and the status bar, the status-bar height's reader, and the
+    // web's dialog, which the platform layer draws with the same press feedback.
     files: [
       'src/components/Common/Tappable.tsx',
+      'src/platform/DialogModal.tsx',
       'src/components/Common/ScreenFrame.tsx',
       'src/theme/scaling.ts',
     ],

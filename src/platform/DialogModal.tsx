@@ -4,7 +4,7 @@
  */
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies } from '../theme';
+import { colors, fontFamilies, pressFeedback } from '../theme';
 import type { DialogRequest } from './dialog.types';
 
 type Props = {
@@ -28,7 +28,7 @@ export function DialogModal({ request, onAnswer }: Props) {
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => onAnswer(index)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                style={pressFeedback(styles.button)}
               >
                 <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
                   {button.text}
@@ -69,7 +69,6 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { minWidth: 64, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
-  pressed: { opacity: 0.6 },
   buttonText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 15, color: colors.primary },
   danger: { color: colors.error },
 });

@@ -5,3 +5,4 @@ export type { ImageKey } from './images';
 export { getStatusBarHeight, horizontalScale, moderateScale, verticalScale } from './scaling';
 export { cardShadow, shadow1, shadowSmall } from './shadows';
 export { noFocusRing } from './focus';
+export { pressFeedback } from './pressFeedback';

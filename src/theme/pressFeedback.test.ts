@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { pressFeedback } from './Tappable';
+import { pressFeedback } from './pressFeedback';
 
 describe('pressFeedback', () => {
   it.each([
