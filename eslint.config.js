@@ -18,6 +18,29 @@ const oneFrame = [
   { name: 'expo-status-bar', message: 'ScreenFrame sets the status bar of every screen.' },
 ];
 
+// The platform layer is the bottom floor: it imports nothing from the layers above it.
+const layersAbove = {
+  regex: '^(\\.\\./)+(services|storage|state|screens)(/|$)',
+  message: 'The platform layer imports nothing from services, storage, state or screens.',
+};
+
+// Screens and display pieces reach the phone's facilities and the service only through the
+// modules of src/platform and the typed calls of src/services.
+const facilityLibraries = [
+  'axios',
+  'expo-location',
+  'expo-camera',
+  'expo-file-system',
+  'expo-sqlite',
+  'expo-secure-store',
+].map((name) => ({
+  name,
+  message: 'Use the typed calls of src/services or a module of src/platform.',
+}));
+
+const restrict = (rule) => ({ 'no-restricted-imports': ['error', rule] });
+const notTests = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.data/*'] },
@@ -30,19 +53,29 @@ module.exports = defineConfig([
   {
     // The app's own pieces: icons by family, one press feedback, one status-bar setting.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [iconsByFamily, ...oneFrame] }] },
+    ignores: notTests,
+    rules: restrict({ paths: [iconsByFamily, ...oneFrame] }),
   },
   {
-    // What owns the press feedback and the status bar, the status-bar height's reader, and the
-    // web's dialog, which the platform layer draws with the same press feedback.
-    files: [
-      'src/components/Common/Tappable.tsx',
-      'src/platform/DialogModal.tsx',
-      'src/components/Common/ScreenFrame.tsx',
-      'src/theme/scaling.ts',
-    ],
-    rules: { 'no-restricted-imports': ['error', { paths: [iconsByFamily] }] },
+    files: ['src/platform/**'],
+    ignores: notTests,
+    rules: restrict({ paths: [iconsByFamily, ...oneFrame], patterns: [layersAbove] }),
+  },
+  {
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: notTests,
+    rules: restrict({ paths: [iconsByFamily, ...oneFrame, ...facilityLibraries] }),
+  },
+  {
+    // What owns the press feedback and the status bar, and the status-bar height's reader.
+    files: ['src/components/Common/Tappable.tsx', 'src/components/Common/ScreenFrame.tsx'],
+    rules: restrict({ paths: [iconsByFamily, ...facilityLibraries] }),
+  },
+  { files: ['src/theme/scaling.ts'], rules: restrict({ paths: [iconsByFamily] }) },
+  {
+    // The web's dialog, which the platform layer draws with the same press feedback.
+    files: ['src/platform/DialogModal.tsx'],
+    rules: restrict({ paths: [iconsByFamily], patterns: [layersAbove] }),
   },
   {
     // Node programs: the service, the journeys, the benchmarks, scripts and tool configs.
