@@ -21,6 +21,7 @@ async function main(): Promise<void> {
     service.seeded ? 'Created the database and the demo data.' : 'Using the existing database.',
   );
   console.log(`Listening on ${service.url} (API below ${service.url}${API_BASE})`);
+  if (settings.webRoot) console.log(`Open ${service.url} in a browser and sign in.`);
   console.log('Demo accounts:');
   for (const account of demoAccounts) console.log(`  ${account.email.padEnd(20)} ${account.role}`);
   console.log(
