@@ -232,12 +232,14 @@ function actions(
   const rows = db
     .prepare(
       `SELECT a.id, a.status_id, a.comment, a.created_at, a.user_id, u.name AS user_name,
-              s.text AS status_text, s.badge_color
+              s.text AS status_text, s.badge_color, COALESCE(r.label, s.text) AS label
          FROM mb_actions a JOIN users u ON u.id = a.user_id JOIN statuses s ON s.id = a.status_id
+         LEFT JOIN role_actions r ON r.role = u.role AND r.status_id = a.status_id
         WHERE a.entry_id = ? ORDER BY a.id`,
     )
     .all(entryId) as {
     id: number;
+    label: string;
     status_id: number;
     comment: string;
     created_at: string;
@@ -248,6 +250,7 @@ function actions(
   }[];
   return rows.map((row) => ({
     id: row.id,
+    label: row.label,
     status_id: row.status_id,
     status: statusOf(row),
     comment: row.comment,

@@ -152,6 +152,8 @@ export interface DetailItem {
 
 export interface ActionRecord {
   id: number;
+  /** The action's name as "user_action" offered it ("Verify", "Return", "Approve"). */
+  label: string;
   status_id: number;
   status: StatusRecord;
   comment: string;

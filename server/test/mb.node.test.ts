@@ -411,11 +411,15 @@ describe('POST mb and the views of the new entry', () => {
     expect(after.status_id).toBe(4);
     expect(after.actions).toEqual([
       expect.objectContaining({
+        label: 'Verify',
         status_id: 3,
+        status: expect.objectContaining({ text: 'Verified by SDO' }),
         comment: 'Checked the trench',
         user: expect.objectContaining({ name: 'Khalid Mehmood' }),
+        created_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
       }),
       expect.objectContaining({
+        label: 'Approve',
         status_id: 4,
         user: expect.objectContaining({ name: 'Ayesha Rauf' }),
       }),
@@ -864,6 +868,12 @@ describe('the review chain', () => {
     const detail = (await call(service, 'GET', `mb/${id}`, { token: xen })).body.data;
     expect(detail).toMatchObject({ status_id: 4, address: 'Corrected at site' });
     expect(detail.actions.map((a: { status_id: number }) => a.status_id)).toEqual([3, 1, 3, 4]);
+    expect(detail.actions.map((a: { label: string }) => a.label)).toEqual([
+      'Verify',
+      'Return',
+      'Verify',
+      'Approve',
+    ]);
     expect(detail.actions[1]).toMatchObject({
       comment: 'Trench depth is missing',
       user: { name: 'Ayesha Rauf' },
