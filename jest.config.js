@@ -27,14 +27,16 @@ module.exports = {
       displayName: 'node',
       rootDir: __dirname,
       testEnvironment: 'node',
-      roots: ['<rootDir>/src', '<rootDir>/server'].filter((dir) =>
+      roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts'].filter((dir) =>
         require('fs').existsSync(dir.replace('<rootDir>', __dirname)),
       ),
       testMatch: ['**/*.node.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       // Expo's babel preset turns EXPO_PUBLIC_* reads into this ES module import.
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest.node-env.js' },
-      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node' } }] },
+      transform: {
+        '\\.m?[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node' } }],
+      },
     },
   ],
 };

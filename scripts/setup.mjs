@@ -5,16 +5,14 @@
 // Ends with status 1 after one line saying what is missing when it cannot install it.
 
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { CHROMIUM_HINT, chromiumPath } from './chromium.mjs';
+import { packagesStale } from './packages.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const LOCK = join(ROOT, 'package-lock.json');
-// npm's record of what it installed, written at the end of every install.
-const INSTALLED = join(ROOT, 'node_modules', '.package-lock.json');
 
 function stop(line) {
   console.error(line);
@@ -37,33 +35,13 @@ function checkNode() {
   }
 }
 
-/** The installed packages match the lock file: every one as locked, none left out but optional ones. */
-function sameAsLocked() {
-  const locked = JSON.parse(readFileSync(LOCK, 'utf8')).packages ?? {};
-  const installed = JSON.parse(readFileSync(INSTALLED, 'utf8')).packages ?? {};
-  for (const [where, entry] of Object.entries(installed)) {
-    if (JSON.stringify(entry) !== JSON.stringify(locked[where])) return false;
-  }
-  // Optional packages for other systems (another CPU or OS) are locked but never installed.
-  return Object.entries(locked).every(
-    ([where, entry]) => where === '' || where in installed || entry.optional === true,
-  );
-}
-
-function packagesStale() {
-  if (!existsSync(INSTALLED)) return true;
-  if (statSync(INSTALLED).mtimeMs >= statSync(LOCK).mtimeMs) return false;
-  // A checkout gives the lock file a new time without changing it; only a change counts.
-  return !sameAsLocked();
-}
-
 function run(command, args, env = process.env) {
   console.log(`setup: ${command} ${args.join(' ')}`);
   return spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env }).status === 0;
 }
 
 function ensurePackages() {
-  if (!packagesStale()) return;
+  if (!packagesStale(ROOT)) return;
   if (!run('npm', ['ci', '--no-audit', '--no-fund'])) {
     stop('setup: npm ci failed; run it by hand to see why (the packages come from the registry).');
   }
