@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../state/store';
+import { isFieldRole } from './roles';
 import type { FieldStackParamList, ReviewerStackParamList } from './routeTypes';
 import { fieldScreens, reviewerScreens } from './screenRegistry';
 import { stackScreens } from './stackScreens';
@@ -10,12 +11,7 @@ import { stackScreens } from './stackScreens';
 const FieldStack = createNativeStackNavigator<FieldStackParamList>();
 const ReviewerStack = createNativeStackNavigator<ReviewerStackParamList>();
 
-export const FIELD_ROLE = 'Sub Engineer';
-
-/** Exactly "Sub Engineer" is a field engineer; every other role, or none, reviews. */
-export function isFieldRole(role: unknown): boolean {
-  return role === FIELD_ROLE;
-}
+export { FIELD_ROLE, isFieldRole } from './roles';
 
 export function NormalStackScreens() {
   const store = useStore<RootState>();

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-
 import * as auth from '../screens/auth';
 import * as boq from '../screens/boq';
 import * as dashboard from '../screens/dashboard';
@@ -7,10 +6,25 @@ import * as measurement from '../screens/measurement';
 import * as offline from '../screens/offline';
 import * as profile from '../screens/profile';
 import * as review from '../screens/review';
-import type { AuthStackParamList, FieldStackParamList, ReviewerStackParamList } from './routeTypes';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own props
-type ScreenTable<P> = { [R in keyof P]: ComponentType<any> };
+import type {
+  AuthStackParamList,
+  FieldOnlyRoutes,
+  FieldStackParamList,
+  ReviewerOnlyRoutes,
+  ReviewerStackParamList,
+  SharedSignedInRoutes,
+} from './routeTypes';
+
+/**
+ * The screens of `Routes`, each taking its route's props in `Stack`. A screen of both signed-in
+ * stacks is typed against the routes they share, so that it can lead only to those.
+ */
+type ScreenTable<Routes extends ParamListBase, Stack extends ParamListBase = Routes> = {
+  [R in keyof Routes & string]: ComponentType<NativeStackScreenProps<Stack, R>>;
+};
 
 // Each table starts with its stack's first route.
 export const authScreens: ScreenTable<AuthStackParamList> = {
@@ -22,7 +36,7 @@ export const authScreens: ScreenTable<AuthStackParamList> = {
 };
 
 /** The routes that both signed-in stacks register, each served by the same screen. */
-const sharedScreens = {
+const sharedScreens: ScreenTable<SharedSignedInRoutes> = {
   BOQList: boq.BOQList,
   BOQDetail: boq.BOQDetail,
   AddMeasurmentBook: measurement.AddMeasurmentBook,
@@ -37,7 +51,8 @@ const sharedScreens = {
   MBDetail: review.MBDetail,
 };
 
-export const fieldScreens: ScreenTable<FieldStackParamList> = {
+export const fieldScreens: ScreenTable<FieldOnlyRoutes, FieldStackParamList> &
+  typeof sharedScreens = {
   ZELComplaint: dashboard.ZELComplaint,
   ...sharedScreens,
   OfflineBoqList: offline.OfflineBoqList,
@@ -48,7 +63,8 @@ export const fieldScreens: ScreenTable<FieldStackParamList> = {
   EditedMb: measurement.EditedMb,
 };
 
-export const reviewerScreens: ScreenTable<ReviewerStackParamList> = {
+export const reviewerScreens: ScreenTable<ReviewerOnlyRoutes, ReviewerStackParamList> &
+  typeof sharedScreens = {
   MultiUser: dashboard.MultiUser,
   ...sharedScreens,
   MultiUserLists: review.MultiUserLists,

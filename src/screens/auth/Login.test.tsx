@@ -8,7 +8,7 @@ import {
 
 import { AppRoot } from '../../app/App';
 import { ApiClient } from '../../services/ApiClient';
-import { ERROR_TOAST } from '../../state/actionTypes';
+import { ERROR_TOAST, NETWORK_ERROR_TOASTER } from '../../state/actionTypes';
 import { createAppStore } from '../../state/store';
 import { installPlatformDoubles } from '../../testing/platform';
 import { renderScreen } from '../../testing/renderScreen';
@@ -176,7 +176,6 @@ describe('posting', () => {
   });
 
   it.each<[string, Answer]>([
-    ['no connection', { network: true }],
     ['a 500', { status: 500, body: { message: 'Server Error' } }],
     ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }],
     ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }],
@@ -192,6 +191,20 @@ describe('posting', () => {
       message: 'Credentials is Wrong ',
       type: ERROR_TOAST,
     });
+    expect(screen.queryByText('The email field is required.')).toBeNull();
+    expect(screen.queryByText('The password field is required.')).toBeNull();
+    expect(store.getState().userData).toBeNull();
+  });
+
+  it('after no answer at all shows the network toast instead, and clears both lines', async () => {
+    answers = [{ network: true }];
+    const { store } = renderLogin();
+    await signIn('', '');
+    expect(screen.getByText('The email field is required.')).toBeOnTheScreen();
+    fill('a@b.c', 'secret12');
+    fireEvent.press(screen.getByLabelText('Sign in'));
+    await waitFor(() => expect(store.getState().toasterData).toHaveLength(1));
+    expect(store.getState().toasterData[0]).toMatchObject({ type: NETWORK_ERROR_TOASTER });
     expect(screen.queryByText('The email field is required.')).toBeNull();
     expect(screen.queryByText('The password field is required.')).toBeNull();
     expect(store.getState().userData).toBeNull();

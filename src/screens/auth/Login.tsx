@@ -8,15 +8,13 @@ import { LogoTile, logoTileStyles } from '../../components/Common/LogoTile';
 import { PrimaryButton } from '../../components/Common/PrimaryButton';
 import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { Tappable } from '../../components/Common/Tappable';
-import { ApiClient } from '../../services/ApiClient';
+import { signIn } from '../../services/auth';
 import type { FieldErrors } from '../../services/types';
-import { validationErrorParser } from '../../services/validationErrorParser';
 import { loginAction } from '../../state/actions';
 import { ERROR_TOAST } from '../../state/actionTypes';
 import type { RootState } from '../../state/store';
-import { toast } from '../../state/toast';
+import { toast, toastOffline } from '../../state/toast';
 import { colors, fontFamilies } from '../../theme';
-import { readSignInAnswer } from './signInAnswer';
 
 /** The sign-in screen: e-mail and password, posted to the service. */
 export function Login() {
@@ -73,19 +71,18 @@ export function Login() {
       setBusy(false);
       return;
     }
-    try {
-      // Straight through the client: the sign-in waits without a time-out.
-      const response = await ApiClient.post('/login', { email, password });
-      setBusy(false);
-      const outcome = readSignInAnswer(response.data);
-      if (outcome.kind === 'refused') toast(outcome.message, store, ERROR_TOAST);
+    const result = await signIn(email, password);
+    setBusy(false);
+    if (result.kind === 'ok') {
+      if (result.data.kind === 'refused') toast(result.data.message, store, ERROR_TOAST);
       // A record with an access token switches the shell to the user's stack by itself.
-      else store.dispatch(loginAction(outcome.record));
-    } catch (error) {
-      setFieldErrors(validationErrorParser(error) ?? {});
-      setBusy(false);
-      toast('Credentials is Wrong ', store, ERROR_TOAST);
+      else store.dispatch(loginAction(result.data.record));
+      return;
     }
+    setFieldErrors(result.kind === 'refused' ? result.fieldErrors : {});
+    // Without an answer nothing says the credentials are wrong: the user is told he is offline.
+    if (result.kind === 'offline') toastOffline(store);
+    else toast('Credentials is Wrong ', store, ERROR_TOAST);
   }
 }
 

@@ -13,7 +13,7 @@ import { renderScreen, shownParams } from '../../testing/renderScreen';
 import { BOQDetail } from './BOQDetail';
 import type { BoqItem, BoqListItem, BoqObject } from '../../types/boq';
 
-jest.mock('../../services', () => ({ getService: jest.fn() }));
+jest.mock('../../services/requests', () => ({ getService: jest.fn() }));
 
 const mockedGet = jest.mocked(getService);
 

@@ -1,50 +1,63 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
+import type { BoqParam, SignedInScreenProps } from '../../app/routeTypes';
 import { ComplaintDetailHeader } from '../../components/Common/ComplaintDetailHeader';
 import { ItemComponent } from '../../components/Common/ItemComponent';
 import { LineWithText } from '../../components/Common/LineWithText';
 import { MyFabButton } from '../../components/Common/MyFabButton';
 import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { Tappable } from '../../components/Common/Tappable';
-import { useMounted } from '../../components/Common/useMounted';
+import { useLatest } from '../../hooks/useLatest';
+import { useMounted } from '../../hooks/useMounted';
 import { logError } from '../../platform/log';
-import { getService, type ApiEnvelope } from '../../services';
+import { getBoq } from '../../services/boq';
 import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
 import { offlineFlagEquals } from '../../state/offlineFlag';
 import type { RootState } from '../../state/store';
-import { toast } from '../../state/toast';
+import { toast, toastOffline } from '../../state/toast';
 import { getBoqDataByBoqId, insertBoqData, updateBoqEntry } from '../../storage';
 import { colors, fontFamilies } from '../../theme';
 import { formatNumber } from './formatNumber';
-import type { BoqItem, BoqListItem, BoqObject, BoqSubHead } from '../../types/boq';
+import type { BoqItem, BoqObject, BoqSubHead } from '../../types/boq';
 
 /** One BOQ with its item tree; from here it is saved on the device for offline work. */
 export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'>) {
   // Opened with a row of the BOQ list or a stored BOQ; both carry the BOQ's id and status.
-  const routeData = route.params.data as BoqListItem;
+  const routeData = route.params.data;
   const store = useStore<RootState>();
   const userData = useSelector((state: RootState) => state.userData);
   const [boq, setBoq] = useState<BoqObject>();
   // The route data whose opening has finished; until it matches, the screen is loading.
-  const [openedFor, setOpenedFor] = useState<BoqListItem>();
+  const [openedFor, setOpenedFor] = useState<BoqParam>();
   const [refreshing, setRefreshing] = useState(false);
   const [offlineCopy, setOfflineCopy] = useState(false);
   const [storing, setStoring] = useState(false);
   const mounted = useMounted();
+  // The opening and each refresh load the BOQ; only the latest load may show its answer.
+  const loads = useLatest();
+
+  /** The BOQ from the service, or undefined; no answer at all shows the network toast. */
+  const fetchBoq = useCallback(
+    async (id: number) => {
+      const result = await getBoq(id);
+      if (result.kind === 'offline') toastOffline(store);
+      return result.kind === 'ok' ? result.data : undefined;
+    },
+    [store],
+  );
 
   useEffect(() => {
-    let active = true;
+    const isCurrent = loads.begin();
     (async () => {
       const stored = await getBoqDataByBoqId(routeData.id).catch((error: unknown) => {
         // A lookup that fails says nothing about the device copy; the service still has the BOQ.
         logError('BOQDetail lookup', error);
         return undefined;
       });
-      if (!active) return;
+      if (!isCurrent()) return;
       if (stored) {
         setOfflineCopy(true);
         setBoq(stored.boq_object);
@@ -53,14 +66,11 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
       }
       setOfflineCopy(false);
       const fresh = await fetchBoq(routeData.id);
-      if (!active) return;
+      if (!isCurrent()) return;
       if (fresh) setBoq(fresh);
       setOpenedFor(routeData);
     })();
-    return () => {
-      active = false;
-    };
-  }, [routeData]);
+  }, [routeData, loads, fetchBoq]);
 
   const loading = openedFor !== routeData || refreshing;
   const showOfflineButton = !offlineFlagEquals(userData?.is_offline_enable, 0);
@@ -84,15 +94,22 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
   }
 
   async function refreshOffline() {
+    const isCurrent = loads.begin();
     setStoring(true);
     setRefreshing(true);
-    const fresh = await fetchBoq(routeData.id);
-    if (mounted.current) {
-      if (fresh) setBoq(fresh);
-      setRefreshing(false);
+    const result = await getBoq(routeData.id);
+    const fresh = result.kind === 'ok' ? result.data : undefined;
+    if (isCurrent() && fresh) setBoq(fresh);
+    if (mounted.current) setRefreshing(false);
+    if (result.kind === 'offline') {
+      // The network toast tells why; the stored copy stays as it was.
+      toastOffline(store);
+      if (mounted.current) setStoring(false);
+      return;
     }
     try {
-      // An old copy stored again would be reported as refreshed; only a fresh BOQ is stored.
+      // Only the BOQ asked for, with its item list, is stored: an old copy stored again would be
+      // reported as refreshed, and a broken answer would replace a good copy.
       if (!fresh) throw new Error('BOQ could not be fetched');
       const result = await updateBoqEntry(
         requireUserId(userData?.id),
@@ -261,19 +278,6 @@ function BoqItemBox({ item }: { item: BoqItem }) {
       </View>
     </View>
   );
-}
-
-/** The BOQ from the service, or undefined when the request failed or brought no BOQ. */
-async function fetchBoq(id: number): Promise<BoqObject | undefined> {
-  try {
-    const response = await getService<ApiEnvelope<BoqObject> | undefined>(`boq/${id}`);
-    const fresh = response.data?.data;
-    if (fresh !== null && typeof fresh === 'object') return fresh;
-    logError('BOQDetail', new Error('response without a BOQ'));
-  } catch (error) {
-    logError('BOQDetail', error);
-  }
-  return undefined;
 }
 
 function requireUserId(id: number | undefined): number {

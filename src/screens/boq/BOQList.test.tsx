@@ -5,7 +5,7 @@ import { getService } from '../../services';
 import { renderScreen, shownParams } from '../../testing/renderScreen';
 import { BOQList } from './BOQList';
 
-jest.mock('../../services', () => ({ getService: jest.fn() }));
+jest.mock('../../services/requests', () => ({ getService: jest.fn() }));
 
 const mockGet = getService as jest.Mock;
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ReportDetailCard } from '../../components/Common/ReportDetailCard';
 import { colors, mImages } from '../../theme';
-import type { DashboardCounter } from './dashboardCounters';
+import type { DashboardCounter } from '../../types/dashboard';
 
 type Props = {
   counters: DashboardCounter[];

@@ -9,7 +9,7 @@ import { mImages } from '../../theme';
 import { MultiUser } from './MultiUser';
 import { ZELComplaint } from './ZELComplaint';
 
-jest.mock('../../services', () => ({ getService: jest.fn() }));
+jest.mock('../../services/requests', () => ({ getService: jest.fn() }));
 
 const mockGet = getService as jest.Mock;
 

@@ -6,6 +6,7 @@ import type { SignedInScreenProps } from '../../app/routeTypes';
 import { BOQListCard } from '../../components/Common/BOQListCard';
 import { ListHeader } from '../../components/Common/ListHeader';
 import { ScreenFrame } from '../../components/Common/ScreenFrame';
+import { useLatest } from '../../hooks/useLatest';
 import { logError } from '../../platform/log';
 import type { RootState } from '../../state/store';
 import { getBoqDataByUserId, type StoredBoq } from '../../storage';
@@ -20,17 +21,16 @@ export function OfflineBoqList({ navigation }: SignedInScreenProps<'OfflineBoqLi
   const [search, setSearch] = useState('');
   const shownRows = useMemo(() => filterStoredBoqs(rows, search), [rows, search]);
 
+  const loads = useLatest();
+
   useEffect(() => {
-    if (userId === undefined) return undefined;
-    let active = true;
+    if (userId === undefined) return;
+    const isCurrent = loads.begin();
     getBoqDataByUserId(userId).then(
-      (stored) => active && setRows(stored),
+      (stored) => isCurrent() && setRows(stored),
       (error: unknown) => logError('OfflineBoqList', error),
     );
-    return () => {
-      active = false;
-    };
-  }, [userId]);
+  }, [userId, loads]);
 
   return (
     <ScreenFrame
