@@ -27,7 +27,8 @@ function expoCameraView({ options, nameOf }: Capture) {
       () => ({
         async capture(): Promise<CapturedPicture> {
           if (!view.current) throw new Error('The camera view is not mounted');
-          const picture = await view.current.takePictureAsync(options);
+          // A copy: expo-camera fills in defaults on the options object it is given.
+          const picture = await view.current.takePictureAsync({ ...options });
           return {
             uri: picture.uri,
             width: picture.width,
