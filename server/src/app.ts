@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import compression from 'compression';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -14,6 +15,7 @@ import { boqRoutes } from './routes/boq';
 import { mbRoutes } from './routes/mb';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
 import { requireUser } from './users';
+import { webApp } from './web';
 
 export interface ServiceOptions {
   dataDir: string;
@@ -121,20 +123,6 @@ function mediaRoute(media: MediaStore) {
   };
 }
 
-function webApp(root: string) {
-  const index = path.join(root, 'index.html');
-  const files = express.static(root, { index: 'index.html' });
-  return [
-    files,
-    (req: Request, res: Response, next: NextFunction): void => {
-      const isPage =
-        req.method === 'GET' && !req.path.startsWith(API_BASE) && !req.path.startsWith('/media/');
-      if (isPage && fs.existsSync(index)) res.sendFile(index);
-      else next();
-    },
-  ];
-}
-
 export function createApp(
   context: ServiceContext,
   options: Pick<ServiceOptions, 'webRoot' | 'log'>,
@@ -142,6 +130,8 @@ export function createApp(
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
+  // gzip for every answer worth compressing (the web build's text files and JSON), when asked.
+  app.use(compression());
   const log = options.log ?? false;
   if (log) app.use(requestLog(log));
 
@@ -156,7 +146,7 @@ export function createApp(
   app.use(API_BASE, api);
 
   app.get('/media/:name', mediaRoute(context.media));
-  if (options.webRoot) app.use(...webApp(options.webRoot));
+  if (options.webRoot) app.use(...webApp(options.webRoot, [API_BASE, '/media/']));
   app.use((_req: Request, _res: Response, next: NextFunction) =>
     next(new HttpError(404, 'Not found')),
   );
