@@ -6,3 +6,16 @@ export function findChromium(): string {
   if (found) return found;
   throw new Error(`no chromium found: ${CHROMIUM_HINT}`);
 }
+
+/** The flags every headless run of ours starts Chromium with: no GPU, no background traffic. */
+export const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];

@@ -1,0 +1,218 @@
+/**
+ * Start-up of the web build in Chromium on a slow site-office laptop (CPU slowed 4×, 1.6 Mbit/s
+ * down, 750 kbit/s up, 150 ms round trip): the time from opening the address to a sign-in screen
+ * that accepts input, on a fresh profile (cold) and again after the browser is restarted on the
+ * same profile (second start), with the bytes the service sent for each.
+ * Run: npx tsx bench/webStart.bench.ts [runs]
+ */
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type BrowserContext } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { ensureWebBuild, webRoot } from '../scripts/webBuild';
+import { startService } from '../server/src/app';
+
+const RUNS = Number(process.argv[2] ?? 3);
+const BUDGET_MS = { cold: 5000, second: 1500 };
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+const CPU_SLOWDOWN = 4;
+/** How long the wire must stay silent before the first visit counts as finished. */
+const QUIET_MS = 2000;
+
+/**
+ * Runs in the page before the app: notes the moment (ms since the navigation began) at which the
+ * e-mail field and the sign-in button are both in the page. A text, not a function, so that no
+ * helper of the TypeScript loader ends up in the page.
+ */
+const MARK_SIGN_IN_READY = `
+  new MutationObserver((_records, observer) => {
+    if (!document.querySelector('input[aria-label="Email"]')) return;
+    if (!document.querySelector('[role="button"][aria-label="Sign in"]')) return;
+    window.signInReadyAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/** A loopback relay in front of the service that counts the bytes the service sends. */
+async function byteCounter(target: number) {
+  let bytes = 0;
+  let lastTraffic = Date.now();
+  const sockets = new Set<net.Socket>();
+  const relay = net.createServer((client) => {
+    const upstream = net.connect(target, '127.0.0.1');
+    for (const socket of [client, upstream]) {
+      sockets.add(socket);
+      socket.on('error', () => socket.destroy());
+      socket.on('close', () => sockets.delete(socket));
+    }
+    upstream.on('data', (chunk: Buffer) => {
+      bytes += chunk.length;
+      lastTraffic = Date.now();
+    });
+    client.pipe(upstream).on('error', () => undefined);
+    upstream.pipe(client).on('error', () => undefined);
+    client.on('close', () => upstream.destroy());
+    upstream.on('close', () => client.destroy());
+  });
+  await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
+  const { port } = relay.address() as net.AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    take(): number {
+      const taken = bytes;
+      bytes = 0;
+      return taken;
+    },
+    async quiet(): Promise<void> {
+      const deadline = Date.now() + 120_000;
+      while (Date.now() - lastTraffic < QUIET_MS && Date.now() < deadline)
+        await new Promise((r) => setTimeout(r, 200));
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        relay.close(() => resolve());
+      }),
+  };
+}
+
+type Counter = Awaited<ReturnType<typeof byteCounter>>;
+
+/**
+ * Opens the app in a throttled tab; returns the time to an interactive sign-in screen and the
+ * bytes the service sent until then.
+ */
+async function openThrottled(
+  context: BrowserContext,
+  counter: Counter,
+): Promise<{ ms: number; bytes: number }> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(MARK_SIGN_IN_READY);
+  await page.goto(counter.url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { signInReadyAt?: number }).signInReadyAt,
+    undefined,
+    { timeout: 120_000, polling: 100 },
+  );
+  const ms = (await handle.jsonValue()) as number;
+  const bytes = counter.take();
+  // The screen must really take input, not only be drawn.
+  await page.getByLabel('Email', { exact: true }).fill('field@example.org');
+  return { ms, bytes };
+}
+
+type Start = {
+  coldMs: number;
+  coldBytes: number;
+  offlineCopyBytes: number;
+  secondMs: number;
+  secondBytes: number;
+};
+
+async function oneStart(counter: Counter): Promise<Start> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'mb-bench-profile-'));
+  const launch = () =>
+    chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      viewport: { width: 1280, height: 800 },
+    });
+  try {
+    let context = await launch();
+    counter.take();
+    const cold = await openThrottled(context, counter);
+    // The visit goes on until the browser has fetched all it keeps for later (the offline copy).
+    await context.pages()[0].waitForLoadState('load');
+    await counter.quiet();
+    const offlineCopyBytes = counter.take();
+    await context.close();
+
+    context = await launch();
+    const second = await openThrottled(context, counter);
+    await context.close();
+    return {
+      coldMs: cold.ms,
+      coldBytes: cold.bytes,
+      offlineCopyBytes,
+      secondMs: second.ms,
+      secondBytes: second.bytes,
+    };
+  } finally {
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+function line(label: string, ms: number, budget: number, extra: string): boolean {
+  const holds = ms <= budget;
+  console.log(
+    `${label.padEnd(34)} ${(ms / 1000).toFixed(2).padStart(6)} s  budget ≤ ${(budget / 1000).toFixed(1)} s  ${holds ? 'holds' : 'MISSED'}  ${extra}`,
+  );
+  return holds;
+}
+
+async function main(): Promise<void> {
+  ensureWebBuild();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mb-bench-service-'));
+  const service = await startService({
+    dataDir,
+    port: 0,
+    host: '127.0.0.1',
+    webRoot,
+    log: false,
+    bcryptRounds: 4,
+  });
+  const counter = await byteCounter(service.port);
+  try {
+    const starts: Start[] = [];
+    for (let run = 1; run <= RUNS; run += 1) {
+      const start = await oneStart(counter);
+      console.log(
+        `run ${run}: cold ${start.coldMs.toFixed(0)} ms (${kib(start.coldBytes)}), then ${kib(start.offlineCopyBytes)} more; second ${start.secondMs.toFixed(0)} ms (${kib(start.secondBytes)})`,
+      );
+      starts.push(start);
+    }
+    const pick = (key: keyof Start) => median(starts.map((s) => s[key]));
+    console.log(
+      `\nmedian of ${RUNS}; CPU ${CPU_SLOWDOWN}× slower, 1.6 Mbit/s down, 750 kbit/s up, 150 ms RTT`,
+    );
+    const cold = line(
+      'cold start to interactive sign-in',
+      pick('coldMs'),
+      BUDGET_MS.cold,
+      `${kib(pick('coldBytes'))} on the wire, ${kib(pick('offlineCopyBytes'))} more for the offline copy`,
+    );
+    const second = line(
+      'second start, same profile',
+      pick('secondMs'),
+      BUDGET_MS.second,
+      `${kib(pick('secondBytes'))} on the wire`,
+    );
+    if (!cold || !second) process.exitCode = 1;
+  } finally {
+    await counter.close();
+    await service.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
