@@ -1,0 +1,149 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ItemComponent } from '../../components/Common/ItemComponent';
+import { LineWithText } from '../../components/Common/LineWithText';
+import { Tappable } from '../../components/Common/Tappable';
+import { colors, noFocusRing } from '../../theme';
+import { writeWithDecimals } from './decimals';
+import { fieldStyles } from './fieldStyles';
+import { InputCulator } from './InputCulator';
+import { withRows, type ItemFormState } from './itemForm';
+import { formatNumberWithTwoDecimals } from './numbers';
+import {
+  addMoreFormInput,
+  deleteFormInput,
+  newRow,
+  updateItemMeasurement,
+  type RawField,
+  type RowField,
+} from './rows';
+import type { SubMeasurement } from './types';
+
+type Props = {
+  row: SubMeasurement;
+  /** The row's place in the form, counted from 1. */
+  position: number;
+  isLast: boolean;
+  /** Changes the form the row belongs to. */
+  onChange: (change: (state: ItemFormState) => ItemFormState) => void;
+};
+
+/** One measurement row of an item form: No, L, W, H, the particular and the row's summary. */
+export const MeasurementRow = memo(function MeasurementRow({
+  row,
+  position,
+  isLast,
+  onChange,
+}: Props) {
+  const { id } = row;
+  const update = useCallback(
+    <F extends RowField>(field: F, value: SubMeasurement[F], raw?: RawField, text?: string) =>
+      onChange((state) =>
+        withRows(state, updateItemMeasurement(state.rows, id, field, value, raw, text)),
+      ),
+    [onChange, id],
+  );
+  const addRow = useCallback(() => {
+    const fresh = newRow();
+    onChange((state) => withRows(state, addMoreFormInput(state.rows, fresh)));
+  }, [onChange]);
+  const deleteRow = useCallback(
+    () => onChange((state) => withRows(state, deleteFormInput(state.rows, id))),
+    [onChange, id],
+  );
+
+  return (
+    <View>
+      <LineWithText centerText={`Measurement ${position}`} />
+      {position > 1 ? (
+        <Tappable
+          onPress={deleteRow}
+          accessibilityRole="button"
+          accessibilityLabel="Delete row"
+          hitSlop={8}
+          style={styles.iconEnd}
+        >
+          <Ionicons name="trash-outline" size={22} color={colors.red} />
+        </Tappable>
+      ) : null}
+      <Text style={fieldStyles.caption}>No</Text>
+      <TextInput
+        value={String(row.quantity)}
+        onChangeText={(text) => update('quantity', text)}
+        placeholder="No"
+        placeholderTextColor={colors.placeholder}
+        keyboardType="numeric"
+        style={[fieldStyles.box, noFocusRing, styles.spaced]}
+      />
+      <View style={styles.dimensions}>
+        <InputCulator
+          value={row.rawLenght}
+          placeholder="L"
+          onChangeCalculateValue={({ text, calValue }) =>
+            update('length', calValue, 'rawLenght', text)
+          }
+          style={styles.dimension}
+        />
+        <InputCulator
+          value={row.rawWidth}
+          placeholder="W"
+          onChangeCalculateValue={({ text, calValue }) =>
+            update('width', calValue, 'rawWidth', text)
+          }
+          style={styles.dimension}
+        />
+        <InputCulator
+          value={row.rawHeight}
+          placeholder="H"
+          onChangeCalculateValue={({ text, calValue }) =>
+            update('height', calValue, 'rawHeight', text)
+          }
+          style={styles.dimension}
+        />
+      </View>
+      <TextInput
+        value={row.description}
+        onChangeText={(text) => update('description', text)}
+        placeholder="Particular"
+        placeholderTextColor={colors.placeholder}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        style={[fieldStyles.box, noFocusRing, styles.particular]}
+      />
+      <View style={styles.strip}>
+        <ItemComponent itemTitle="No" itemDetail={formatNumberWithTwoDecimals(row.quantity)} />
+        <ItemComponent itemTitle="L" itemDetail={formatNumberWithTwoDecimals(row.length)} />
+        <ItemComponent itemTitle="W" itemDetail={formatNumberWithTwoDecimals(row.width)} />
+        <ItemComponent itemTitle="H" itemDetail={formatNumberWithTwoDecimals(row.height)} />
+        <ItemComponent
+          itemTitle="Total"
+          itemDetail={typeof row.total === 'number' ? writeWithDecimals(row.total, 2) : '0'}
+          colorcode={colors.primary}
+        />
+      </View>
+      {isLast ? (
+        <Tappable
+          onPress={addRow}
+          accessibilityRole="button"
+          accessibilityLabel="Add row"
+          hitSlop={8}
+          style={styles.iconEnd}
+        >
+          <Ionicons name="add-circle" size={30} color={colors.primary} />
+        </Tappable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  iconEnd: { alignSelf: 'flex-end', padding: 4 },
+  spaced: { marginTop: 4, marginBottom: 10 },
+  dimensions: { flexDirection: 'row', gap: 8, marginBottom: 10 },
+  dimension: { flex: 1 },
+  particular: { minHeight: 88 },
+  strip: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 6 },
+});

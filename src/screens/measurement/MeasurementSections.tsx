@@ -1,0 +1,75 @@
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { CollapsibleHeader } from '../../components/Common/CollapsibleHeader';
+import { LineWithText } from '../../components/Common/LineWithText';
+import { colors } from '../../theme';
+import type { BoqSubHead } from '../../types/boq';
+import { Form, type ItemFormChange } from './Form';
+import type { ItemForms } from './itemForm';
+import { sectionRows, type SectionRow } from './sectionRows';
+
+type Props = {
+  subHeads: readonly BoqSubHead[] | undefined;
+  forms: ItemForms;
+  openSections: ReadonlySet<number>;
+  onToggleSection: (index: number, subHead: BoqSubHead) => void;
+  onChange: ItemFormChange;
+  /** Drawn above the sections and below them, scrolling with them. */
+  header: ReactElement;
+  footer: ReactElement;
+};
+
+/**
+ * The page of a visit: the header, the BOQ's sub-head sections with the forms of the open ones,
+ * and the footer, in one list that draws only the forms near the screen. A sub-head of hundreds
+ * of items thus opens at once; its forms' rows live in `forms`, not in the drawn forms.
+ */
+export function MeasurementSections({
+  subHeads,
+  forms,
+  openSections,
+  onToggleSection,
+  onChange,
+  header,
+  footer,
+}: Props) {
+  const rows = useMemo(() => sectionRows(subHeads, openSections), [subHeads, openSections]);
+  const renderRow = useCallback<ListRenderItem<SectionRow>>(
+    ({ item: row }) => {
+      if (row.kind === 'section') {
+        return (
+          <CollapsibleHeader
+            title={row.subHead.sub_head}
+            unitvaule={row.subHead.sub_head_unit}
+            titleColor={colors.primary}
+            open={row.open}
+            onToggle={() => onToggleSection(row.index, row.subHead)}
+          />
+        );
+      }
+      if (row.kind === 'category') return <LineWithText centerText={row.caption} />;
+      const state = forms.get(row.item.id);
+      return state ? <Form item={row.item} state={state} callback={onChange} /> : null;
+    },
+    [forms, onChange, onToggleSection],
+  );
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderRow}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={12}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+});

@@ -1,0 +1,20 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, fontFamilies } from '../../theme';
+
+/** The look of the text fields of a measurement row. */
+export const fieldStyles = StyleSheet.create({
+  box: {
+    minHeight: 42,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.white,
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 14,
+    color: colors.text,
+  },
+  caption: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 12, color: colors.grey },
+});
