@@ -1,0 +1,1 @@
+export { MPictureCamera } from './MPictureCamera';
