@@ -1,0 +1,379 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { AxiosResponse } from 'axios';
+
+import { getService, postService } from '../../services/requests';
+import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
+import type { UserData } from '../../state/types';
+import { gate, installPlatformDoubles, testPicture, TEST_POSITION } from '../../testing/platform';
+import { renderScreen, shownParams } from '../../testing/renderScreen';
+import type { BoqItem, BoqListItem, BoqObject } from '../../types/boq';
+import { AddMeasurmentBook } from './AddMeasurmentBook';
+
+jest.mock('../../services/requests', () => ({
+  ...jest.requireActual('../../services/requests'),
+  getService: jest.fn(),
+  postService: jest.fn(),
+}));
+const mockedGet = jest.mocked(getService);
+const mockedPost = jest.mocked(postService);
+
+const platform = installPlatformDoubles();
+
+// The phone's FormData, which keeps a file part as its location, type and name; Node's would
+// turn such a part into text.
+const nodeFormData = globalThis.FormData;
+beforeAll(() => {
+  globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+});
+afterAll(() => {
+  globalThis.FormData = nodeFormData;
+});
+
+const FIELD_USER: UserData = { access_token: 't', role: 'Sub Engineer', id: 3 };
+
+const listRow: BoqListItem = { id: 11, boq_no: 'BOQ-11', SchemeName: 'Link Road', visit_counts: 3 };
+
+const item = (id: number, unit: string): BoqItem => ({
+  id,
+  item_details_id: id + 1000,
+  item_code: `MRS-${id}`,
+  item_name: `Item ${id}`,
+  unit,
+});
+
+const boq: BoqObject = {
+  ...listRow,
+  boq_child: [
+    {
+      sub_head: 'Earth Work',
+      sub_head_unit: '(m3)',
+      categories: [
+        { main_category: 'Excavation', sub_category: [item(101, 'm3'), item(102, 'm2')] },
+      ],
+    },
+    {
+      sub_head: 'Brick Work',
+      sub_head_unit: '(m2)',
+      categories: [{ main_category: 'Walls', sub_category: [item(201, 'Nos')] }],
+    },
+  ],
+};
+
+function answer(body: unknown): AxiosResponse {
+  return { data: body, status: 200, statusText: 'OK', headers: {}, config: {} } as AxiosResponse;
+}
+
+type Part = [string, string | { uri: string; type?: string; name?: string }];
+
+/** The parts of the body posted by the `call`-th POST, in order. */
+function postedParts(call = 0): Part[] {
+  const [path, form, headers] = mockedPost.mock.calls[call];
+  expect(path).toBe('mb');
+  expect(headers).toEqual({ 'Content-Type': 'multipart/form-data' });
+  return (form as FormData & { getParts(): Record<string, unknown>[] }).getParts().map((part) => {
+    const name = String(part.fieldName);
+    if (typeof part.string === 'string') return [name, part.string];
+    return [name, { uri: String(part.uri), type: part.type as string, name: part.name as string }];
+  });
+}
+
+function postedItems(call = 0): Record<string, unknown>[] {
+  const part = postedParts(call).find(([name]) => name === 'item_measurementData');
+  return JSON.parse(part![1] as string);
+}
+
+beforeEach(() => {
+  mockedGet.mockReset().mockResolvedValue(answer({ success: true, data: boq }));
+  mockedPost
+    .mockReset()
+    .mockResolvedValue(answer({ success: true, data: { id: 77, status_id: 1 } }));
+  platform.location.addresses = [{ name: 'Plot 12', city: 'Eastbury', country: 'Westland' }];
+});
+
+async function renderAdd(data: BoqListItem = listRow) {
+  const utils = renderScreen(AddMeasurmentBook, {
+    name: 'AddMeasurmentBook',
+    params: { data },
+    userData: FIELD_USER,
+    below: ['BOQList'],
+    otherRoutes: ['MBDetail'],
+  });
+  await screen.findByText(/^Earth Work/);
+  await waitFor(() => expect(screen.getByDisplayValue('Plot12,Eastbury,Westland')).toBeTruthy());
+  return utils;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const openSection = (title: string) => fireEvent.press(screen.getByText(new RegExp(`^${title}`)));
+const submit = async () => {
+  await act(async () => press('Add Measurement'));
+};
+const lengthField = (index: number) => screen.getAllByPlaceholderText('L')[index];
+
+describe('AddMeasurmentBook', () => {
+  it('shows the BOQ with the visit to come, its sections closed', async () => {
+    await renderAdd();
+    expect(mockedGet).toHaveBeenCalledWith('boq/11');
+    expect(within(screen.getByText('Visit N0# ').parent!.parent!).getByText('4')).toBeTruthy();
+    expect(screen.getByText('BOQ-11')).toBeTruthy();
+    expect(screen.getByText('Link Road')).toBeTruthy();
+    expect(screen.getByText('Brick Work(m2)')).toBeTruthy();
+    expect(screen.queryByText('MRS-101')).toBeNull();
+  });
+
+  it('posts the entry part by part, with nothing measured when no section was opened', async () => {
+    await renderAdd();
+    await submit();
+    const parts = postedParts();
+    expect(parts.map(([name]) => name)).toEqual([
+      'boq_master_id',
+      'visit_counts',
+      'latitude',
+      'longitude',
+      'address',
+      'item_measurementData',
+      'client_ref',
+    ]);
+    expect(parts.slice(0, 6)).toEqual([
+      ['boq_master_id', '11'],
+      ['visit_counts', '3'],
+      ['latitude', String(TEST_POSITION.latitude)],
+      ['longitude', String(TEST_POSITION.longitude)],
+      ['address', 'Plot12,Eastbury,Westland'],
+      ['item_measurementData', '[]'],
+    ]);
+    expect(parts[6][1]).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('sends "visit_counts" 0 and no place when the BOQ has no count and no address is found', async () => {
+    platform.location.addresses = [];
+    renderScreen(AddMeasurmentBook, {
+      name: 'AddMeasurmentBook',
+      params: { data: { id: 11 } },
+      userData: FIELD_USER,
+    });
+    await screen.findByText(/^Earth Work/);
+    await submit();
+    expect(postedParts().slice(1, 5)).toEqual([
+      ['visit_counts', '0'],
+      ['latitude', '0'],
+      ['longitude', '0'],
+      ['address', ''],
+    ]);
+  });
+
+  it('sends the items of the sections opened, in the order opened, each as last reported', async () => {
+    await renderAdd();
+    openSection('Earth Work');
+    openSection('Brick Work');
+    fireEvent.press(screen.getByText('MRS-101'));
+    fireEvent.changeText(lengthField(0), '5+3');
+    fireEvent.changeText(screen.getAllByPlaceholderText('W')[0], '2');
+    await submit();
+    const items = postedItems();
+    expect(items.map((posted) => posted.id)).toEqual([101, 102, 201]);
+    expect(Object.keys(items[0])).toEqual([
+      'id',
+      'mrs_item_id',
+      'quantity',
+      'item_length',
+      'item_width',
+      'item_height',
+      'item_total',
+      'subMeasurment',
+      'unit',
+      'item_entry_total',
+    ]);
+    expect(items[0]).toMatchObject({
+      mrs_item_id: 1101,
+      quantity: 1,
+      item_length: 4,
+      item_width: 2,
+      item_height: 0,
+      item_total: '0.227',
+      unit: 'm3',
+      item_entry_total: '8.00',
+      subMeasurment: [
+        {
+          quantity: '1',
+          length: 4,
+          width: 2,
+          height: '',
+          rawLenght: '5+3',
+          rawWidth: '2',
+          rawHeight: '',
+          total: 8,
+          description: '',
+        },
+      ],
+    });
+    expect(items[1]).toMatchObject({
+      quantity: 1,
+      item_length: 0,
+      item_total: '0.000',
+      item_entry_total: '0.00',
+      subMeasurment: [{ quantity: '1', length: '', total: '0' }],
+    });
+    expect((items[0].subMeasurment as { id: unknown }[])[0].id).toMatch(/^\d+$/);
+  });
+
+  it('sends null for a cleared length and an infinite one', async () => {
+    await renderAdd();
+    openSection('Brick Work');
+    fireEvent.press(screen.getByText('MRS-201'));
+    fireEvent.changeText(lengthField(0), '5');
+    fireEvent.changeText(lengthField(0), '');
+    press('Add row');
+    fireEvent.changeText(lengthField(1), '.5');
+    await submit();
+    const [posted] = postedItems();
+    expect(posted.item_length).toBeNull();
+    expect(posted.subMeasurment).toMatchObject([
+      { length: null, rawLenght: '', total: 1 },
+      { length: null, rawLenght: '.5', total: null },
+    ]);
+  });
+
+  it('keeps the rows of a closed section, on screen and in the entry', async () => {
+    mockedPost.mockResolvedValue(answer({ success: false }));
+    await renderAdd();
+    openSection('Earth Work');
+    fireEvent.press(screen.getByText('MRS-102'));
+    fireEvent.changeText(lengthField(0), '6');
+    press('SFT');
+    press('CFT');
+    openSection('Earth Work');
+    expect(screen.queryByText('MRS-102')).toBeNull();
+    await submit();
+    expect(postedItems()[1]).toMatchObject({ item_length: 6, item_total: '0.170' });
+    openSection('Earth Work');
+    expect(lengthField(0).props.value).toBe('6');
+    expect(screen.getByText('CFT')).toBeTruthy();
+  });
+
+  it('sends once for a double press, showing that it is busy meanwhile', async () => {
+    const sent = gate<AxiosResponse>();
+    mockedPost.mockReturnValue(sent.promise);
+    await renderAdd();
+    await act(async () => {
+      press('Add Measurement');
+      press('Add Measurement');
+    });
+    expect(mockedPost).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Add Measurement')).toBeNull();
+    await act(async () => sent.resolve(answer({ success: false })));
+    expect(screen.getByText('Add Measurement')).toBeTruthy();
+  });
+
+  it('ignores a press while the BOQ loads', async () => {
+    const loaded = gate<AxiosResponse>();
+    mockedGet.mockReturnValue(loaded.promise);
+    renderScreen(AddMeasurmentBook, {
+      name: 'AddMeasurmentBook',
+      params: { data: listRow },
+      userData: FIELD_USER,
+    });
+    await act(async () => press('Add Measurement'));
+    expect(mockedPost).not.toHaveBeenCalled();
+    await act(async () => loaded.resolve(answer({ success: true, data: boq })));
+    await submit();
+    expect(mockedPost).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the same reference when pressed again after a failure', async () => {
+    mockedPost.mockRejectedValueOnce(
+      Object.assign(new Error('Network Error'), { isAxiosError: true }),
+    );
+    await renderAdd();
+    await submit();
+    await submit();
+    expect(postedParts(0)[6]).toEqual(postedParts(1)[6]);
+  });
+
+  it('on success shows the toast and opens the new entry over this screen', async () => {
+    const { store, stack } = await renderAdd();
+    await submit();
+    expect(store.getState().toasterData).toEqual([
+      expect.objectContaining({
+        message: 'Measurment Data Save Successfully',
+        type: SUCCESS_TOAST,
+      }),
+    ]);
+    expect(await screen.findByText('route:MBDetail')).toBeTruthy();
+    expect(shownParams()).toEqual({ data: { id: 77, status_id: 1 } });
+    expect(stack()).toEqual(['BOQList', 'AddMeasurmentBook', 'MBDetail']);
+  });
+
+  it('changes nothing when the service answers without success', async () => {
+    mockedPost.mockResolvedValue(answer({ success: false, message: 'no' }));
+    const { store, stack } = await renderAdd();
+    await submit();
+    expect(store.getState().toasterData).toEqual([]);
+    expect(stack()).toEqual(['BOQList', 'AddMeasurmentBook']);
+    expect(screen.getByText('Add Measurement')).toBeTruthy();
+  });
+
+  it.each([
+    ['an error status', { response: { status: 500, data: {} } }],
+    ['no answer', { isAxiosError: true }],
+  ])('shows the failure toast after %s and keeps the entry', async (_, failure) => {
+    mockedPost.mockRejectedValue(Object.assign(new Error('failed'), failure));
+    const { store, stack } = await renderAdd();
+    await submit();
+    expect(store.getState().toasterData).toEqual([
+      expect.objectContaining({ message: 'Fail to Save Measurement Data', type: ERROR_TOAST }),
+    ]);
+    expect(stack()).toEqual(['BOQList', 'AddMeasurmentBook']);
+  });
+
+  it('sends the pictures taken as attachments, without the one removed', async () => {
+    platform.camera.pictures.push(testPicture('first.jpg'), testPicture('second.jpg'));
+    mockedPost.mockResolvedValue(answer({ success: false }));
+    await renderAdd();
+    for (let i = 0; i < 2; i += 1) {
+      press('Upload Images');
+      await act(async () => press('Take picture'));
+      press('Accept picture');
+    }
+    expect(screen.getAllByRole('button', { name: 'Remove picture' })).toHaveLength(2);
+    await submit();
+    expect(postedParts(0).slice(7)).toEqual([
+      [
+        'attachments[]',
+        { uri: testPicture('first.jpg').uri, type: 'image/jpeg', name: 'first.jpg' },
+      ],
+      [
+        'attachments[]',
+        { uri: testPicture('second.jpg').uri, type: 'image/jpeg', name: 'second.jpg' },
+      ],
+    ]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove picture' })[0]);
+    expect(screen.getAllByRole('button', { name: 'Remove picture' })).toHaveLength(1);
+    await submit();
+    expect(postedParts(1).slice(7)).toEqual([
+      [
+        'attachments[]',
+        { uri: testPicture('second.jpg').uri, type: 'image/jpeg', name: 'second.jpg' },
+      ],
+    ]);
+  });
+
+  it('shows "No access to camera" when the camera is refused', async () => {
+    platform.camera.permission = false;
+    await renderAdd();
+    expect(screen.getByText('No access to camera')).toBeTruthy();
+  });
+
+  it('has no sections when the BOQ cannot be loaded, and can still be sent', async () => {
+    mockedGet.mockRejectedValue(Object.assign(new Error('down'), { isAxiosError: true }));
+    renderScreen(AddMeasurmentBook, {
+      name: 'AddMeasurmentBook',
+      params: { data: listRow },
+      userData: FIELD_USER,
+    });
+    await waitFor(() => expect(screen.getByText('Add Measurement')).toBeTruthy());
+    expect(screen.queryByText(/^Earth Work/)).toBeNull();
+    await submit();
+    expect(mockedPost).toHaveBeenCalledTimes(1);
+  });
+});
