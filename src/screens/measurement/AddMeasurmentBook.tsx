@@ -11,14 +11,15 @@ import { PrimaryButton } from '../../components/Common/PrimaryButton';
 import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { SelectedImages } from '../../components/Common/SelectedImages';
 import { TakePicture } from '../../components/Common/TakePicture';
-import { useMounted } from '../../components/Common/useMounted';
+import { useLatest } from '../../hooks/useLatest';
+import { useMounted } from '../../hooks/useMounted';
 import type { CapturedPicture } from '../../platform/camera';
 import { getBoq } from '../../services/boq';
 import { createMb } from '../../services/mb';
 import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
 import type { RootState } from '../../state/store';
 import { toast } from '../../state/toast';
-import type { BoqListItem, BoqObject } from '../../types/boq';
+import type { BoqObject } from '../../types/boq';
 import { newClientRef } from './clientRef';
 import { itemMeasurementData } from './itemForm';
 import { MeasurementSections } from './MeasurementSections';
@@ -34,9 +35,10 @@ type Place = { latitude: number; longitude: number; address: string };
  */
 export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'AddMeasurmentBook'>) {
   // A row of the BOQ list or the BOQ detail's BOQ; only its id and visit count are read.
-  const routeBoq = route.params.data as BoqListItem;
+  const routeBoq = route.params.data;
   const store = useStore<RootState>();
   const mounted = useMounted();
+  const loads = useLatest();
   const [boq, setBoq] = useState<BoqObject>();
   const [loading, setLoading] = useState(true);
   const { forms, openSections, toggleSection, change } = useItemForms();
@@ -50,12 +52,13 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
   const [clientRef] = useState(newClientRef);
 
   useEffect(() => {
+    const isCurrent = loads.begin();
     getBoq(routeBoq.id).then((result) => {
-      if (!mounted.current) return;
+      if (!isCurrent()) return;
       if (result.kind === 'ok') setBoq(result.data);
       setLoading(false);
     });
-  }, [routeBoq.id, mounted]);
+  }, [routeBoq.id, loads]);
 
   const onPin = useCallback(
     ({ latitude, longitude, user_address }: PinReport) =>
@@ -94,7 +97,9 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
     if (mounted.current) setSubmitting(false);
     if (result.kind === 'ok') {
       toast('Measurment Data Save Successfully', store, SUCCESS_TOAST);
-      if (mounted.current) navigation.navigate('MBDetail', { data: result.data ?? {} });
+      if (mounted.current) {
+        navigation.navigate('MBDetail', result.data ? { data: result.data } : undefined);
+      }
     } else if (result.kind !== 'declined') {
       toast('Fail to Save Measurement Data', store, ERROR_TOAST);
     }
