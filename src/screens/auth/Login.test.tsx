@@ -1,17 +1,12 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 
 import { AppRoot } from '../../app/App';
-import { ApiClient } from '../../services/ApiClient';
 import { ERROR_TOAST, NETWORK_ERROR_TOASTER } from '../../state/actionTypes';
 import { createAppStore } from '../../state/store';
 import { installPlatformDoubles } from '../../testing/platform';
 import { renderScreen } from '../../testing/renderScreen';
+import { installServiceDouble, type ServiceAnswer } from '../../testing/serviceDouble';
 import { Login } from './Login';
 
 // The snapshot storage is the phone's secure store; here it is an in-memory double.
@@ -27,41 +22,15 @@ jest.mock('../dashboard', () => {
   };
 });
 
-type Answer =
-  | { status: number; body: unknown }
-  | { network: true }
-  | { pending: Promise<{ status: number; body: unknown }> };
+type Answer = ServiceAnswer;
 
 const sent: InternalAxiosRequestConfig[] = [];
 let answers: Answer[] = [];
 
-/** The client's transport: records each request and gives the next prepared answer. */
-async function fakeAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-  sent.push(config);
-  let answer = answers.shift() ?? { status: 404, body: { message: 'Not found' } };
-  if ('network' in answer) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-  if ('pending' in answer) answer = await answer.pending;
-  const response: AxiosResponse = {
-    data: answer.body,
-    status: answer.status,
-    statusText: String(answer.status),
-    headers: new AxiosHeaders(),
-    config,
-  };
-  if (answer.status >= 200 && answer.status < 300) return response;
-  throw new AxiosError(
-    `Request failed with status code ${answer.status}`,
-    'ERR_BAD_REQUEST',
-    config,
-    null,
-    response,
-  );
-}
-
 beforeEach(() => {
   sent.length = 0;
   answers = [];
-  ApiClient.defaults.adapter = fakeAdapter;
+  installServiceDouble(sent, () => answers.shift());
 });
 
 function fill(email: string, password: string) {
