@@ -45,10 +45,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
   pressed: { opacity: 0.6 },
-  icon: { width: 20, height: 20 },
+  icon: { width: 20, height: 20, marginRight: 14 },
   title: {
     flex: 1,
-    marginLeft: 14,
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: 15,
     color: colors.text,

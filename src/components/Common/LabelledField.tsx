@@ -12,6 +12,7 @@ type Props = Pick<
   | 'maxLength'
   | 'onSubmitEditing'
   | 'returnKeyType'
+  | 'editable'
 > & {
   /** The caption above the box; it also names the input for screen readers. */
   title: string;
@@ -31,7 +32,9 @@ export function LabelledField({ title, placeholdertext, errormsg, trailing, ...i
   return (
     <View style={styles.field}>
       <Text style={styles.title}>{title}</Text>
-      <View style={[styles.box, focused && styles.focused]}>
+      <View
+        style={[styles.box, input.editable === false && styles.readOnly, focused && styles.focused]}
+      >
         <TextInput
           style={[styles.input, noFocusRing]}
           onFocus={() => setFocused(true)}
@@ -68,6 +71,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 14,
   },
+  readOnly: { backgroundColor: colors.boxGrey },
   focused: { borderColor: colors.primary },
   input: {
     flex: 1,

@@ -1,9 +1,7 @@
-// The screens of this group, by route name; a screen not built yet shows its route name.
-import { Placeholder } from '../../app/Placeholder';
-
-export const Profile = Placeholder;
-export const AccountSetting = Placeholder;
-export const BasicInformation = Placeholder;
-export const ChangePassword = Placeholder;
-export const ContactUs = Placeholder;
-export const AboutUs = Placeholder;
+// The screens of this group, by route name.
+export { AboutUs } from './AboutUs';
+export { AccountSetting } from './AccountSetting';
+export { BasicInformation } from './BasicInformation';
+export { ChangePassword } from './ChangePassword';
+export { ContactUs } from './ContactUs';
+export { Profile } from './Profile';

@@ -1,0 +1,46 @@
+import { StatusBar } from 'expo-status-bar';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { SignedInScreenProps } from '../../app/routeTypes';
+import { CardButton } from '../../components/Common/CardButton';
+import { ProfileHeader } from '../../components/Common/ProfileHeader';
+import { cardShadow, colors } from '../../theme';
+
+/** The account menu: the display name and the password, each on its own card. */
+export function AccountSetting({ navigation }: SignedInScreenProps<'AccountSetting'>) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <StatusBar style="light" />
+      <ProfileHeader title="Account Setting" callback={() => navigation.goBack()} />
+      <View style={styles.card}>
+        <CardButton
+          title="Basic information"
+          iconstyle={styles.noIcon}
+          callback={() => navigation.navigate('BasicInformation')}
+        />
+      </View>
+      <View style={styles.card}>
+        <CardButton
+          title="Change password"
+          iconstyle={styles.noIcon}
+          callback={() => navigation.navigate('ChangePassword')}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 40 },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    paddingHorizontal: 16,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    ...cardShadow,
+  },
+  // These rows have a title and a chevron only.
+  noIcon: { width: 0, marginRight: 0 },
+});

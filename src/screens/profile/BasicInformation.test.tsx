@@ -1,0 +1,132 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getUserInitial } from '../../components/Common/getUserInitial';
+import { SUCCESS_TOAST } from '../../state/actionTypes';
+import { withLocalService } from '../../testing/localService';
+import { renderScreen } from '../../testing/renderScreen';
+import { BasicInformation } from './BasicInformation';
+
+// The app's store keeps its snapshot in the phone's secure store; here it keeps nothing.
+jest.mock('../../platform/secureStorage', () => ({
+  snapshotStorage: {
+    getItem: async () => null,
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  },
+}));
+
+const local = withLocalService();
+
+async function showPage(email = 'field2@example.org') {
+  const token = await local.signIn(email);
+  const rendered = renderScreen(BasicInformation, {
+    name: 'BasicInformation',
+    userData: { access_token: token, token, role: 'Sub Engineer' },
+    below: ['Profile', 'AccountSetting'],
+  });
+  await screen.findByLabelText('Name');
+  return { ...rendered, token };
+}
+
+const nameField = () => screen.getByLabelText('Name');
+const update = () => fireEvent.press(screen.getByLabelText('Update'));
+const updates = () =>
+  local.exchanges.filter((e) => e.path.endsWith('/update-user-account-details'));
+
+describe('the basic information page', () => {
+  it('shows a spinner, then the name, its initials and the phone, which cannot be edited', async () => {
+    const token = await local.signIn('sdo@example.org');
+    renderScreen(BasicInformation, {
+      name: 'BasicInformation',
+      userData: { access_token: token, token, role: 'SDO' },
+    });
+    expect(screen.queryByLabelText('Name')).toBeNull();
+    expect(await screen.findByDisplayValue('Khalid Mehmood')).toBeOnTheScreen();
+    expect(screen.getByText('KM')).toBeOnTheScreen();
+    const phone = screen.getByLabelText('Mobile number');
+    expect(phone.props.value).toBe('03335551234');
+    expect(phone.props.editable).toBe(false);
+    expect(phone.props.keyboardType).toBe('number-pad');
+    expect(nameField().props.maxLength).toBe(50);
+    expect(screen.getByPlaceholderText('Enter your Full name')).toBeOnTheScreen();
+  });
+
+  it('keeps the avatar on the loaded name while the field is edited', async () => {
+    await showPage();
+    const initials = getUserInitial(nameField().props.value);
+    fireEvent.changeText(nameField(), 'Rubina Khan');
+    expect(screen.getByText(initials)).toBeOnTheScreen();
+    expect(screen.queryByText('RK')).toBeNull();
+  });
+
+  it('with the name cleared says so and sends nothing', async () => {
+    await showPage();
+    fireEvent.changeText(nameField(), '');
+    update();
+    expect(screen.getByText('Name field should not be Empty')).toBeOnTheScreen();
+    expect(updates()).toHaveLength(0);
+  });
+
+  it("sends a name of blanks as typed, and shows the service's message under the field", async () => {
+    await showPage();
+    fireEvent.changeText(nameField(), '   ');
+    update();
+    expect(await screen.findByText('The name field is required.')).toBeOnTheScreen();
+    expect(updates().map((e) => [e.body, e.status])).toEqual([[{ name: '   ' }, 422]]);
+    expect(screen.getByDisplayValue('   ')).toBeOnTheScreen();
+  });
+
+  it('changes the name: the toast with the message, back to the account settings', async () => {
+    const { store, stack, token } = await showPage();
+    fireEvent.changeText(nameField(), '  Sana T. Qureshi');
+    update();
+    expect(await screen.findByText('route:AccountSetting')).toBeOnTheScreen();
+    expect(stack()).toEqual(['Profile', 'AccountSetting']);
+    expect(store.getState().toasterData).toEqual([
+      { message: 'Profile updated successfully', type: SUCCESS_TOAST, id: expect.any(Number) },
+    ]);
+    expect(updates().map((e) => e.body)).toEqual([{ name: '  Sana T. Qureshi' }]);
+    // The signed-in record is not touched; the profile reads the name from the service.
+    expect(store.getState().userData).toEqual({ access_token: token, token, role: 'Sub Engineer' });
+  });
+
+  it('ignores presses while the update runs', async () => {
+    await showPage();
+    fireEvent.changeText(nameField(), 'Sana Tariq');
+    update();
+    // The spinner stands in for the button's text while the update runs.
+    expect(screen.queryByText('Update')).toBeNull();
+    update();
+    await screen.findByText('route:AccountSetting');
+    expect(updates()).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused with 500', 500, { success: false, message: 'Something went wrong' }],
+    ['answered without success', 200, { success: false, message: 'Not changed' }],
+  ])('stays with no message when the update is %s', async (_case, status, body) => {
+    const { store } = await showPage();
+    local.standIn({ status, body });
+    fireEvent.changeText(nameField(), 'Sana Tariq');
+    update();
+    await waitFor(() => expect(screen.getByText('Update')).toBeOnTheScreen());
+    expect(updates()).toHaveLength(1);
+    expect(screen.getByLabelText('Name')).toBeOnTheScreen();
+    expect(screen.queryByText(body.message)).toBeNull();
+    expect(store.getState().toasterData).toEqual([]);
+  });
+
+  it('after a failed load leaves the fields empty, an empty picture, and the page usable', async () => {
+    local.standIn('no answer');
+    renderScreen(BasicInformation, {
+      name: 'BasicInformation',
+      userData: { access_token: 't', token: 't' },
+    });
+    await screen.findByLabelText('Name');
+    expect(nameField().props.value).toBe('');
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('');
+    expect(screen.getByTestId('empty-picture')).toBeOnTheScreen();
+    update();
+    expect(screen.getByText('Name field should not be Empty')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,89 @@
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { SignedInScreenProps } from '../../app/routeTypes';
+import { InputPasswordField } from '../../components/Common/InputPasswordField';
+import { PrimaryButton } from '../../components/Common/PrimaryButton';
+import { ProfileHeader } from '../../components/Common/ProfileHeader';
+import { useMounted } from '../../components/Common/useMounted';
+import { changePassword } from '../../services/account';
+import type { FieldErrors } from '../../services/types';
+import { SUCCESS_TOAST } from '../../state/actionTypes';
+import type { RootState } from '../../state/store';
+import { toast } from '../../state/toast';
+import { colors } from '../../theme';
+import { validateUserAttendenceData, type PasswordForm } from './validateUserAttendenceData';
+
+const fields: { title: string; placeholder: string; key: keyof PasswordForm }[] = [
+  { title: 'Current password', placeholder: 'Enter current password', key: 'old_password' },
+  { title: 'New password', placeholder: 'Enter new password', key: 'new_password' },
+  {
+    title: 'Confirm new password',
+    placeholder: 'Enter new password again',
+    key: 'new_password_confirmation',
+  },
+];
+
+const emptyForm: PasswordForm = {
+  old_password: '',
+  new_password: '',
+  new_password_confirmation: '',
+};
+
+/** A new password for the signed-in user, given the current one. */
+export function ChangePassword({ navigation }: SignedInScreenProps<'ChangePassword'>) {
+  const store = useStore<RootState>();
+  const mounted = useMounted();
+  const [form, setForm] = useState(emptyForm);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const [busy, setBusy] = useState(false);
+  const requestRunning = useRef(false);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <ProfileHeader title="Change Password" callback={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {fields.map(({ title, placeholder, key }) => (
+          <InputPasswordField
+            key={key}
+            title={title}
+            placeholdertext={placeholder}
+            callback={(text) => setForm((current) => ({ ...current, [key]: text }))}
+            errormsg={fieldErrors[key]}
+          />
+        ))}
+        <PrimaryButton title="Update" busy={busy} onPress={() => submit()} style={styles.update} />
+      </ScrollView>
+    </View>
+  );
+
+  function submit() {
+    // A press while the change runs is ignored: one change, one request.
+    if (requestRunning.current) return;
+    const missing = validateUserAttendenceData(form);
+    if (Object.keys(missing).length > 0) setFieldErrors(missing);
+    else updatePassword();
+  }
+
+  async function updatePassword() {
+    requestRunning.current = true;
+    setBusy(true);
+    setFieldErrors({});
+    const result = await changePassword(store.getState().userData, form);
+    requestRunning.current = false;
+    if (result.kind === 'ok') toast(result.message, store, SUCCESS_TOAST);
+    if (!mounted.current) return;
+    setBusy(false);
+    if (result.kind === 'ok') navigation.goBack();
+    else if (result.kind === 'refused' && result.status === 422) setFieldErrors(result.fieldErrors);
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 24 },
+  update: { marginTop: 12 },
+});

@@ -1,0 +1,52 @@
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { SignedInScreenProps } from '../../app/routeTypes';
+import { ProfileHeader } from '../../components/Common/ProfileHeader';
+import { links } from '../../platform/links';
+import { logError } from '../../platform/log';
+import { colors, imageFor } from '../../theme';
+import { MediaField } from './MediaField';
+import { useContactDetails } from './useContactDetails';
+
+/** The department's phone, e-mail and postal address; the first two open the dialler and mail. */
+export function ContactUs({ navigation }: SignedInScreenProps<'ContactUs'>) {
+  const { details, loading } = useContactDetails();
+
+  return (
+    <ScrollView style={styles.page}>
+      <StatusBar style="light" />
+      <ProfileHeader title="Contact Us" callback={() => navigation.goBack()} />
+      {loading ? (
+        <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
+      ) : (
+        <View style={styles.content}>
+          <MediaField
+            icon={imageFor('contactusphoneicon')}
+            title="Call us anytime"
+            value={details.phone}
+            onValuePress={(phone) => open(`tel://${phone}`)}
+          />
+          <MediaField
+            icon={imageFor('contactusenvelopeicon')}
+            title="Email us"
+            value={details.email}
+            onValuePress={(email) => open(`mailto:${email}`)}
+          />
+          <MediaField icon={imageFor('marker')} title="Visit us" value={details.address} />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+/** Hands an address to the phone; when nothing can open it, that is only logged. */
+function open(address: string) {
+  links.open(address).catch((error: unknown) => logError('ContactUs link', error));
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  spinner: { marginTop: 48 },
+  content: { paddingHorizontal: 24, paddingVertical: 12 },
+});

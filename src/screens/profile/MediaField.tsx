@@ -1,0 +1,61 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { colors, fontFamilies } from '../../theme';
+
+type Props = {
+  /** The picture on the badge; no source leaves the badge empty. */
+  icon?: ImageSourcePropType;
+  title: string;
+  /** The value under the title; an empty or missing value draws no line. */
+  value?: string;
+  /** Makes the value pressable, for values the phone can open (a number, an address). */
+  onValuePress?: (value: string) => void;
+};
+
+/** One entry of the contact page: an icon on a round badge, the title, and the value under it. */
+export function MediaField({ icon, title, value, onValuePress }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.badge}>
+        <Image source={icon} style={styles.icon} resizeMode="contain" />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        {value ? <Value value={value} onPress={onValuePress} /> : null}
+      </View>
+    </View>
+  );
+}
+
+function Value({ value, onPress }: { value: string; onPress?: (value: string) => void }) {
+  if (!onPress) return <Text style={styles.value}>{value}</Text>;
+  return (
+    <Pressable
+      onPress={() => onPress(value)}
+      accessibilityRole="link"
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Text style={[styles.value, styles.link]}>{value}</Text>
+    </Pressable>
+  );
+}
+
+const BADGE = 48;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 22, height: 22 },
+  texts: { flex: 1, marginLeft: 16 },
+  title: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 15, color: colors.text },
+  value: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 14, color: colors.darkGrey },
+  link: { color: colors.primary },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,156 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { ApiClient } from '../../services/ApiClient';
+import {
+  getBoqDataByUserId,
+  getMeasurementsWithBoqDetails,
+  insertBoqData,
+  insertMeasurement,
+  installOfflineDbDriver,
+} from '../../storage';
+import { createBetterSqliteDriver } from '../../storage/betterSqliteDriver';
+import type { UserData } from '../../state/types';
+import { withLocalService } from '../../testing/localService';
+import { renderScreen } from '../../testing/renderScreen';
+import { mImages } from '../../theme';
+import { Profile } from './Profile';
+
+// The app's store keeps its snapshot in the phone's secure store; here it keeps nothing.
+jest.mock('../../platform/secureStorage', () => ({
+  snapshotStorage: {
+    getItem: async () => null,
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  },
+}));
+
+const local = withLocalService();
+
+const menu = [
+  ['Account settings', 'AccountSetting'],
+  ['About', 'AboutUs'],
+  ['Contact Us', 'ContactUs'],
+];
+
+/** The profile over the dashboard, with a handle on its navigation to come back to it. */
+function showProfile(userData: UserData) {
+  const handle: { navigation?: NavigationProp<ParamListBase> } = {};
+  function Probe(props: { navigation: NavigationProp<ParamListBase> }) {
+    handle.navigation = props.navigation;
+    return <Profile {...(props as unknown as Parameters<typeof Profile>[0])} />;
+  }
+  const rendered = renderScreen(Probe, {
+    name: 'Profile',
+    userData,
+    below: ['ZELComplaint'],
+    otherRoutes: menu.map(([, route]) => route),
+  });
+  return { ...rendered, goBack: () => act(() => handle.navigation?.goBack()) };
+}
+
+async function signedIn(email = 'field@example.org', role = 'Sub Engineer') {
+  const token = await local.signIn(email);
+  return { access_token: token, token, role };
+}
+
+const cameraPictures = () =>
+  screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source === mImages.cameraIcon);
+
+describe('the profile', () => {
+  it('greets the role and shows the name and initials the service has', async () => {
+    showProfile(await signedIn());
+    expect(screen.getByText('Hello Sub Engineer!')).toBeOnTheScreen();
+    expect(await screen.findByText('Imran Aslam')).toBeOnTheScreen();
+    expect(screen.getByText('IA')).toBeOnTheScreen();
+    expect(cameraPictures()).toHaveLength(0);
+    expect(local.exchanges.map((e) => `${e.method} ${e.path}`)).toEqual([
+      'GET /api/v1/get-user-account-details',
+    ]);
+  });
+
+  it('with the service unreachable shows the camera picture, the greeting and no name', async () => {
+    local.standIn('no answer');
+    showProfile({ access_token: 't', token: 't', role: 'SDO' });
+    expect(screen.getByText('Hello SDO!')).toBeOnTheScreen();
+    await waitFor(() => expect(local.exchanges).toHaveLength(1));
+    await act(async () => undefined);
+    expect(cameraPictures()).toHaveLength(1);
+    expect(screen.queryByText(/^[A-Z]{1,2}$/)).toBeNull();
+  });
+
+  it('loads the name again each time it comes back into view', async () => {
+    const user = await signedIn('xen@example.org', 'XEN');
+    const { goBack } = showProfile(user);
+    await screen.findByText('Ayesha Rauf');
+    fireEvent.press(screen.getByText('Account settings'));
+    await screen.findByText('route:AccountSetting');
+    await ApiClient.post(
+      '/update-user-account-details',
+      { name: 'Ayesha bin Saeed Rauf' },
+      { headers: { Authorization: `Bearer ${user.token}` } },
+    );
+    goBack();
+    expect(await screen.findByText('Ayesha bin Saeed Rauf')).toBeOnTheScreen();
+    expect(screen.getByText('AS')).toBeOnTheScreen();
+    expect(
+      local.exchanges.filter((e) => e.path.endsWith('/get-user-account-details')),
+    ).toHaveLength(2);
+  });
+
+  it('keeps the name it shows when a later load is refused', async () => {
+    const user = await signedIn();
+    const { goBack } = showProfile(user);
+    await screen.findByText('Imran Aslam');
+    fireEvent.press(screen.getByText('About'));
+    await screen.findByText('route:AboutUs');
+    // Another sign-in changing the password ends this one: the next load is refused with 401.
+    await ApiClient.post(
+      '/change_password',
+      { old_password: 'demo1234', new_password: 'demo1234', new_password_confirmation: 'demo1234' },
+      { headers: { Authorization: `Bearer ${await local.signIn('field@example.org')}` } },
+    );
+    goBack();
+    await waitFor(() => expect(local.exchanges.at(-1)?.status).toBe(401));
+    expect(screen.getByText('Imran Aslam')).toBeOnTheScreen();
+  });
+
+  it.each(menu)('"%s" opens %s', async (title, route) => {
+    showProfile(await signedIn());
+    fireEvent.press(screen.getByText(title));
+    expect(await screen.findByText(`route:${route}`)).toBeOnTheScreen();
+  });
+
+  it('signs out without asking anything and keeps the offline work on the device', async () => {
+    const driver = createBetterSqliteDriver();
+    try {
+      await installOfflineDbDriver(driver);
+      await insertBoqData(1, 7, 1, { id: 7, boq_no: 'BOQ-7' });
+      await insertMeasurement({
+        boq_master_id: 7,
+        visit_counts: 0,
+        latitude: 31.5,
+        longitude: 74.3,
+        address: 'Lat: 31.5, Long: 74.3',
+        item_measurementData: '[]',
+        attachments: '[]',
+      });
+      const { store } = showProfile(await signedIn());
+      await screen.findByText('Imran Aslam');
+      fireEvent.press(screen.getByText('Sign out'));
+      expect(store.getState().userData).toBeNull();
+      expect(local.exchanges.map((e) => e.path)).toEqual(['/api/v1/get-user-account-details']);
+      expect(await getBoqDataByUserId(1)).toHaveLength(1);
+      expect(await getMeasurementsWithBoqDetails()).toHaveLength(1);
+    } finally {
+      driver.close();
+    }
+  });
+
+  it('goes back to the dashboard', async () => {
+    showProfile(await signedIn());
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('route:ZELComplaint')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,112 @@
+import { StatusBar } from 'expo-status-bar';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { SignedInScreenProps } from '../../app/routeTypes';
+import { CardButton } from '../../components/Common/CardButton';
+import { ProfileHeader } from '../../components/Common/ProfileHeader';
+import { UserAvatar } from '../../components/Common/UserAvatar';
+import { logoutAction } from '../../state/actions';
+import type { RootState } from '../../state/store';
+import { cardShadow, colors, fontFamilies, imageFor, mImages } from '../../theme';
+import { useUserName } from './useUserName';
+
+const AVATAR_SIZE = 60;
+
+/** The signed-in user's page: greeting, the ways into the account pages, and signing out. */
+export function Profile({ navigation }: SignedInScreenProps<'Profile'>) {
+  const role = useSelector((state: RootState) => state.userData?.role);
+  const dispatch = useDispatch();
+  const userName = useUserName();
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <StatusBar style="light" />
+      <ProfileHeader title="Profile" callback={() => navigation.goBack()} />
+
+      <View style={[styles.card, styles.profileCard]}>
+        {userName ? (
+          <UserAvatar
+            userName={userName}
+            size={AVATAR_SIZE}
+            backgroundColor={colors.primary}
+            fontSize={18}
+          />
+        ) : (
+          <View style={styles.picture}>
+            <Image source={mImages.cameraIcon} style={styles.camera} resizeMode="contain" />
+          </View>
+        )}
+        <View style={styles.greeting}>
+          <Text style={styles.hello}>{`Hello ${role ?? ''}!`}</Text>
+          <Text style={styles.name}>{userName}</Text>
+        </View>
+      </View>
+
+      <View style={[styles.card, styles.menu]}>
+        <CardButton
+          title="Account settings"
+          icons={imageFor('accountsettingicon')}
+          borderbottom
+          callback={() => navigation.navigate('AccountSetting')}
+        />
+        <CardButton
+          title="About"
+          icons={imageFor('aboutusicon')}
+          borderbottom
+          callback={() => navigation.navigate('AboutUs')}
+        />
+        <CardButton
+          title="Contact Us"
+          icons={imageFor('contactusicon')}
+          callback={() => navigation.navigate('ContactUs')}
+        />
+      </View>
+
+      {/* Signing out empties the signed-in record; the shell then shows the sign-in screen. */}
+      <Pressable
+        onPress={() => dispatch(logoutAction())}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.card, styles.signOut, pressed && styles.pressed]}
+      >
+        <Image source={imageFor('logoutbtnicon')} style={styles.signOutIcon} />
+        <Text style={styles.signOutText}>Sign out</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 40 },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    ...cardShadow,
+  },
+  profileCard: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  picture: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  camera: { width: 26, height: 26, tintColor: colors.white },
+  greeting: { flex: 1, marginLeft: 16 },
+  hello: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 17, color: colors.text },
+  name: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 14, color: colors.darkGrey },
+  menu: { paddingHorizontal: 16 },
+  signOut: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  signOutIcon: { width: 20, height: 20 },
+  signOutText: {
+    marginLeft: 14,
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: 15,
+    color: colors.red,
+  },
+  pressed: { opacity: 0.6 },
+});

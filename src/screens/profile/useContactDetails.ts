@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { useMounted } from '../../components/Common/useMounted';
+import { getContactDetails } from '../../services/account';
+import type { RootState } from '../../state/store';
+import type { ContactDetails } from '../../types/account';
+
+/**
+ * The department's contact details, loaded once when the page is first shown. A failed load
+ * leaves them empty; the page shows its titles without values.
+ */
+export function useContactDetails(): { details: ContactDetails; loading: boolean } {
+  const store = useStore<RootState>();
+  const mounted = useMounted();
+  const [details, setDetails] = useState<ContactDetails>({});
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    getContactDetails(store.getState().userData).then((result) => {
+      if (!mounted.current) return;
+      if (result.kind === 'ok') setDetails(result.data);
+      setLoading(false);
+    });
+  }, [store, mounted]);
+
+  return { details, loading };
+}

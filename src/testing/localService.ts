@@ -1,0 +1,125 @@
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startService, type RunningService } from '../../server/src/app';
+import { ApiClient } from '../services/ApiClient';
+
+export const LOCAL_PASSWORD = 'demo1234';
+
+/** One exchange with the local service, as the screen test sees it; status 0 is no answer. */
+export type Exchange = { method: string; path: string; body: unknown; status: number };
+
+/** An answer a test puts in the service's place: a status and body, or no answer at all. */
+export type StandInAnswer = { status: number; body: unknown } | 'no answer';
+
+/** Sends a prepared request to the service with Node's own HTTP client. */
+function send(
+  service: RunningService,
+  config: InternalAxiosRequestConfig,
+): Promise<{ status: number; text: string }> {
+  const target = new URL(config.url ?? '', 'http://placeholder');
+  const url = new URL(target.pathname + target.search, service.url);
+  const headers = AxiosHeaders.from(config.headers).toJSON(true) as Record<string, string>;
+  return new Promise((resolve, reject) => {
+    const outgoing = request(url, { method: config.method?.toUpperCase(), headers }, (answer) => {
+      let text = '';
+      answer.setEncoding('utf8');
+      answer.on('data', (chunk: string) => (text += chunk));
+      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, text }));
+    });
+    outgoing.on('error', reject);
+    if (typeof config.data === 'string') outgoing.write(config.data);
+    outgoing.end();
+  });
+}
+
+/**
+ * Runs the local service on loopback with fresh demo data and routes the app's client to it, so
+ * that a screen test meets the service's real answers. The phone build's HTTP layer cannot run
+ * under Jest, so the client's transport is swapped for Node's; everything above it is the app's.
+ */
+export function withLocalService() {
+  let service: RunningService | undefined;
+  let dataDir = '';
+  const exchanges: Exchange[] = [];
+  const standIns: StandInAnswer[] = [];
+  const original = ApiClient.defaults.adapter;
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'mb-screen-'));
+    service = await startService({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir,
+      demoPassword: LOCAL_PASSWORD,
+      log: false,
+      bcryptRounds: 4,
+    });
+    ApiClient.defaults.adapter = async (config): Promise<AxiosResponse> => {
+      const standIn = standIns.shift();
+      const exchange: Exchange = {
+        method: config.method?.toUpperCase() ?? '',
+        path: new URL(config.url ?? '', 'http://placeholder').pathname,
+        body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+        status: 0,
+      };
+      exchanges.push(exchange);
+      if (!service || standIn === 'no answer') {
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      }
+      const { status, text } = standIn
+        ? { status: standIn.status, text: JSON.stringify(standIn.body) }
+        : await send(service, config);
+      exchange.status = status;
+      const data: unknown = text ? JSON.parse(text) : text;
+      const response: AxiosResponse = {
+        data,
+        status,
+        statusText: String(status),
+        headers: new AxiosHeaders(),
+        config,
+      };
+      if (status >= 200 && status < 300) return response;
+      throw new AxiosError(
+        `Request failed with status code ${status}`,
+        AxiosError.ERR_BAD_REQUEST,
+        config,
+        null,
+        response,
+      );
+    };
+  });
+
+  beforeEach(() => {
+    exchanges.length = 0;
+    standIns.length = 0;
+  });
+
+  afterAll(async () => {
+    ApiClient.defaults.adapter = original;
+    await service?.close();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  return {
+    exchanges,
+    /** The next requests get these answers, in order, instead of the service's. */
+    standIn(...answers: StandInAnswer[]) {
+      standIns.push(...answers);
+    },
+    /** Signs in on the service and gives the access token, for a test's signed-in user. */
+    async signIn(email: string): Promise<string> {
+      const answer = await ApiClient.post('/login', { email, password: LOCAL_PASSWORD });
+      exchanges.length = 0;
+      return (answer.data as { data: { access_token: string } }).data.access_token;
+    },
+  };
+}
