@@ -11,6 +11,11 @@ import { join } from 'node:path';
 
 import { startService, type RunningService } from '../../server/src/app';
 import { ApiClient } from '../services/ApiClient';
+import { installPlatformDoubles } from './platform';
+import { loginAction, logoutAction } from '../state/actions';
+import { TOASTER_CLEAR } from '../state/actionTypes';
+import { store } from '../state/store';
+import type { UserData } from '../state/types';
 
 export const LOCAL_PASSWORD = 'demo1234';
 
@@ -47,6 +52,8 @@ function send(
  * under Jest, so the client's transport is swapped for Node's; everything above it is the app's.
  */
 export function withLocalService() {
+  // The platform doubles keep the app store's snapshot in memory, among other things.
+  const platform = installPlatformDoubles();
   let service: RunningService | undefined;
   let dataDir = '';
   const exchanges: Exchange[] = [];
@@ -99,6 +106,8 @@ export function withLocalService() {
   });
 
   beforeEach(() => {
+    store.dispatch(logoutAction());
+    store.dispatch({ type: TOASTER_CLEAR });
     exchanges.length = 0;
     standIns.length = 0;
   });
@@ -110,16 +119,22 @@ export function withLocalService() {
   });
 
   return {
+    platform,
     exchanges,
     /** The next requests get these answers, in order, instead of the service's. */
     standIn(...answers: StandInAnswer[]) {
       standIns.push(...answers);
     },
-    /** Signs in on the service and gives the access token, for a test's signed-in user. */
-    async signIn(email: string): Promise<string> {
+    /**
+     * Signs in on the service as the sign-in screen does: the user's record goes into the app's
+     * store, whose token the client sends. Render the screen with that store.
+     */
+    async signIn(email: string): Promise<UserData> {
       const answer = await ApiClient.post('/login', { email, password: LOCAL_PASSWORD });
       exchanges.length = 0;
-      return (answer.data as { data: { access_token: string } }).data.access_token;
+      const record = (answer.data as { data: UserData }).data;
+      store.dispatch(loginAction(record));
+      return record;
     },
   };
 }

@@ -2,30 +2,22 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getUserInitial } from '../../components/Common/getUserInitial';
 import { SUCCESS_TOAST } from '../../state/actionTypes';
+import { store } from '../../state/store';
 import { withLocalService } from '../../testing/localService';
 import { renderScreen } from '../../testing/renderScreen';
 import { BasicInformation } from './BasicInformation';
 
-// The app's store keeps its snapshot in the phone's secure store; here it keeps nothing.
-jest.mock('../../platform/secureStorage', () => ({
-  snapshotStorage: {
-    getItem: async () => null,
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  },
-}));
-
 const local = withLocalService();
 
 async function showPage(email = 'field2@example.org') {
-  const token = await local.signIn(email);
+  const user = await local.signIn(email);
   const rendered = renderScreen(BasicInformation, {
     name: 'BasicInformation',
-    userData: { access_token: token, token, role: 'Sub Engineer' },
+    store,
     below: ['Profile', 'AccountSetting'],
   });
   await screen.findByLabelText('Name');
-  return { ...rendered, token };
+  return { ...rendered, user };
 }
 
 const nameField = () => screen.getByLabelText('Name');
@@ -35,11 +27,8 @@ const updates = () =>
 
 describe('the basic information page', () => {
   it('shows a spinner, then the name, its initials and the phone, which cannot be edited', async () => {
-    const token = await local.signIn('sdo@example.org');
-    renderScreen(BasicInformation, {
-      name: 'BasicInformation',
-      userData: { access_token: token, token, role: 'SDO' },
-    });
+    await local.signIn('sdo@example.org');
+    renderScreen(BasicInformation, { name: 'BasicInformation', store });
     expect(screen.queryByLabelText('Name')).toBeNull();
     expect(await screen.findByDisplayValue('Khalid Mehmood')).toBeOnTheScreen();
     expect(screen.getByText('KM')).toBeOnTheScreen();
@@ -77,7 +66,7 @@ describe('the basic information page', () => {
   });
 
   it('changes the name: the toast with the message, back to the account settings', async () => {
-    const { store, stack, token } = await showPage();
+    const { stack, user } = await showPage();
     fireEvent.changeText(nameField(), '  Sana T. Qureshi');
     update();
     expect(await screen.findByText('route:AccountSetting')).toBeOnTheScreen();
@@ -87,7 +76,7 @@ describe('the basic information page', () => {
     ]);
     expect(updates().map((e) => e.body)).toEqual([{ name: '  Sana T. Qureshi' }]);
     // The signed-in record is not touched; the profile reads the name from the service.
-    expect(store.getState().userData).toEqual({ access_token: token, token, role: 'Sub Engineer' });
+    expect(store.getState().userData).toEqual(user);
   });
 
   it('ignores presses while the update runs', async () => {
@@ -105,7 +94,7 @@ describe('the basic information page', () => {
     ['refused with 500', 500, { success: false, message: 'Something went wrong' }],
     ['answered without success', 200, { success: false, message: 'Not changed' }],
   ])('stays with no message when the update is %s', async (_case, status, body) => {
-    const { store } = await showPage();
+    await showPage();
     local.standIn({ status, body });
     fireEvent.changeText(nameField(), 'Sana Tariq');
     update();
@@ -117,11 +106,9 @@ describe('the basic information page', () => {
   });
 
   it('after a failed load leaves the fields empty, an empty picture, and the page usable', async () => {
+    await local.signIn('xen@example.org');
     local.standIn('no answer');
-    renderScreen(BasicInformation, {
-      name: 'BasicInformation',
-      userData: { access_token: 't', token: 't' },
-    });
+    renderScreen(BasicInformation, { name: 'BasicInformation', store });
     await screen.findByLabelText('Name');
     expect(nameField().props.value).toBe('');
     expect(screen.getByLabelText('Mobile number').props.value).toBe('');

@@ -9,7 +9,7 @@ import { PrimaryButton } from '../../components/Common/PrimaryButton';
 import { ProfileHeader } from '../../components/Common/ProfileHeader';
 import { UserAvatar } from '../../components/Common/UserAvatar';
 import { useMounted } from '../../components/Common/useMounted';
-import { getUserAccountDetails, updateUserAccountDetails } from '../../services/account';
+import { getAccountDetails, updateAccountDetails } from '../../services/account';
 import type { FieldErrors } from '../../services/types';
 import { SUCCESS_TOAST } from '../../state/actionTypes';
 import type { RootState } from '../../state/store';
@@ -33,7 +33,7 @@ export function BasicInformation({ navigation }: SignedInScreenProps<'BasicInfor
   const updateRunning = useRef(false);
 
   useEffect(() => {
-    getUserAccountDetails(store.getState().userData).then((result) => {
+    getAccountDetails().then((result) => {
       if (!mounted.current) return;
       if (result.kind === 'ok') {
         setName(result.data.name ?? '');
@@ -42,7 +42,7 @@ export function BasicInformation({ navigation }: SignedInScreenProps<'BasicInfor
       }
       setLoading(false);
     });
-  }, [store, mounted]);
+  }, [mounted]);
 
   return (
     <View style={styles.page}>
@@ -102,7 +102,7 @@ export function BasicInformation({ navigation }: SignedInScreenProps<'BasicInfor
     setUpdating(true);
     setFieldErrors({});
     // The name goes as typed; the service decides what it accepts.
-    const result = await updateUserAccountDetails(store.getState().userData, { name });
+    const result = await updateAccountDetails(name);
     updateRunning.current = false;
     if (result.kind === 'ok') toast(result.message, store, SUCCESS_TOAST);
     if (!mounted.current) return;

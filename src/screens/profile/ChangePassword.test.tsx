@@ -2,45 +2,32 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { SUCCESS_TOAST } from '../../state/actionTypes';
+import { store } from '../../state/store';
 import { LOCAL_PASSWORD, withLocalService } from '../../testing/localService';
 import { renderScreen } from '../../testing/renderScreen';
 import { colors } from '../../theme';
 import { ChangePassword } from './ChangePassword';
-import type { PasswordForm } from './validateUserAttendenceData';
-
-// The app's store keeps its snapshot in the phone's secure store; here it keeps nothing.
-jest.mock('../../platform/secureStorage', () => ({
-  snapshotStorage: {
-    getItem: async () => null,
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  },
-}));
+import type { PasswordChange } from '../../types/account';
 
 const local = withLocalService();
 
-const titles: Record<keyof PasswordForm, string> = {
+const titles: Record<keyof PasswordChange, string> = {
   old_password: 'Current password',
   new_password: 'New password',
   new_password_confirmation: 'Confirm new password',
 };
 
 async function showPage() {
-  const token = await local.signIn('sdo@example.org');
-  const userData = { access_token: token, token, role: 'SDO' };
+  const userData = await local.signIn('sdo@example.org');
   return {
-    ...renderScreen(ChangePassword, {
-      name: 'ChangePassword',
-      userData,
-      below: ['AccountSetting'],
-    }),
+    ...renderScreen(ChangePassword, { name: 'ChangePassword', store, below: ['AccountSetting'] }),
     userData,
   };
 }
 
-function fill(form: Partial<PasswordForm>) {
+function fill(form: Partial<PasswordChange>) {
   for (const [key, text] of Object.entries(form)) {
-    fireEvent.changeText(screen.getByLabelText(titles[key as keyof PasswordForm]), text);
+    fireEvent.changeText(screen.getByLabelText(titles[key as keyof PasswordChange]), text);
   }
 }
 
@@ -79,7 +66,7 @@ describe('the change password page', () => {
     }
   });
 
-  it.each<[string, Partial<PasswordForm>, string[]]>([
+  it.each<[string, Partial<PasswordChange>, string[]]>([
     [
       'all three empty',
       {},
@@ -141,7 +128,7 @@ describe('the change password page', () => {
   });
 
   it('changes the password: the toast with the message, back, still signed in', async () => {
-    const { store, stack, userData } = await showPage();
+    const { stack, userData } = await showPage();
     fill({
       old_password: LOCAL_PASSWORD,
       new_password: LOCAL_PASSWORD,

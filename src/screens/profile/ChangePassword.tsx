@@ -14,9 +14,10 @@ import { SUCCESS_TOAST } from '../../state/actionTypes';
 import type { RootState } from '../../state/store';
 import { toast } from '../../state/toast';
 import { colors } from '../../theme';
-import { validateUserAttendenceData, type PasswordForm } from './validateUserAttendenceData';
+import type { PasswordChange } from '../../types/account';
+import { validateUserAttendenceData } from './validateUserAttendenceData';
 
-const fields: { title: string; placeholder: string; key: keyof PasswordForm }[] = [
+const fields: { title: string; placeholder: string; key: keyof PasswordChange }[] = [
   { title: 'Current password', placeholder: 'Enter current password', key: 'old_password' },
   { title: 'New password', placeholder: 'Enter new password', key: 'new_password' },
   {
@@ -26,7 +27,7 @@ const fields: { title: string; placeholder: string; key: keyof PasswordForm }[] 
   },
 ];
 
-const emptyForm: PasswordForm = {
+const emptyForm: PasswordChange = {
   old_password: '',
   new_password: '',
   new_password_confirmation: '',
@@ -72,7 +73,7 @@ export function ChangePassword({ navigation }: SignedInScreenProps<'ChangePasswo
     requestRunning.current = true;
     setBusy(true);
     setFieldErrors({});
-    const result = await changePassword(store.getState().userData, form);
+    const result = await changePassword(form);
     requestRunning.current = false;
     if (result.kind === 'ok') toast(result.message, store, SUCCESS_TOAST);
     if (!mounted.current) return;

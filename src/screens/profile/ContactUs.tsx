@@ -4,7 +4,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { ProfileHeader } from '../../components/Common/ProfileHeader';
 import { links } from '../../platform/links';
-import { logError } from '../../platform/log';
 import { colors, imageFor } from '../../theme';
 import { MediaField } from './MediaField';
 import { useContactDetails } from './useContactDetails';
@@ -25,24 +24,19 @@ export function ContactUs({ navigation }: SignedInScreenProps<'ContactUs'>) {
             icon={imageFor('contactusphoneicon')}
             title="Call us anytime"
             value={details.phone}
-            onValuePress={(phone) => open(`tel://${phone}`)}
+            onValuePress={(phone) => links.open(`tel://${phone}`)}
           />
           <MediaField
             icon={imageFor('contactusenvelopeicon')}
             title="Email us"
             value={details.email}
-            onValuePress={(email) => open(`mailto:${email}`)}
+            onValuePress={(email) => links.open(`mailto:${email}`)}
           />
           <MediaField icon={imageFor('marker')} title="Visit us" value={details.address} />
         </View>
       )}
     </ScrollView>
   );
-}
-
-/** Hands an address to the phone; when nothing can open it, that is only logged. */
-function open(address: string) {
-  links.open(address).catch((error: unknown) => logError('ContactUs link', error));
 }
 
 const styles = StyleSheet.create({

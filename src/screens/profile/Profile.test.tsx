@@ -11,20 +11,12 @@ import {
   installOfflineDbDriver,
 } from '../../storage';
 import { createBetterSqliteDriver } from '../../storage/betterSqliteDriver';
-import type { UserData } from '../../state/types';
-import { withLocalService } from '../../testing/localService';
+import { loginAction } from '../../state/actions';
+import { store } from '../../state/store';
+import { withLocalService, type StandInAnswer } from '../../testing/localService';
 import { renderScreen } from '../../testing/renderScreen';
 import { mImages } from '../../theme';
 import { Profile } from './Profile';
-
-// The app's store keeps its snapshot in the phone's secure store; here it keeps nothing.
-jest.mock('../../platform/secureStorage', () => ({
-  snapshotStorage: {
-    getItem: async () => null,
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  },
-}));
 
 const local = withLocalService();
 
@@ -35,7 +27,7 @@ const menu = [
 ];
 
 /** The profile over the dashboard, with a handle on its navigation to come back to it. */
-function showProfile(userData: UserData) {
+function showProfile() {
   const handle: { navigation?: NavigationProp<ParamListBase> } = {};
   function Probe(props: { navigation: NavigationProp<ParamListBase> }) {
     handle.navigation = props.navigation;
@@ -43,16 +35,11 @@ function showProfile(userData: UserData) {
   }
   const rendered = renderScreen(Probe, {
     name: 'Profile',
-    userData,
+    store,
     below: ['ZELComplaint'],
     otherRoutes: menu.map(([, route]) => route),
   });
   return { ...rendered, goBack: () => act(() => handle.navigation?.goBack()) };
-}
-
-async function signedIn(email = 'field@example.org', role = 'Sub Engineer') {
-  const token = await local.signIn(email);
-  return { access_token: token, token, role };
 }
 
 const cameraPictures = () =>
@@ -60,7 +47,8 @@ const cameraPictures = () =>
 
 describe('the profile', () => {
   it('greets the role and shows the name and initials the service has', async () => {
-    showProfile(await signedIn());
+    await local.signIn('field@example.org');
+    showProfile();
     expect(screen.getByText('Hello Sub Engineer!')).toBeOnTheScreen();
     expect(await screen.findByText('Imran Aslam')).toBeOnTheScreen();
     expect(screen.getByText('IA')).toBeOnTheScreen();
@@ -72,7 +60,8 @@ describe('the profile', () => {
 
   it('with the service unreachable shows the camera picture, the greeting and no name', async () => {
     local.standIn('no answer');
-    showProfile({ access_token: 't', token: 't', role: 'SDO' });
+    store.dispatch(loginAction({ access_token: 't', token: 't', role: 'SDO' }));
+    showProfile();
     expect(screen.getByText('Hello SDO!')).toBeOnTheScreen();
     await waitFor(() => expect(local.exchanges).toHaveLength(1));
     await act(async () => undefined);
@@ -81,15 +70,15 @@ describe('the profile', () => {
   });
 
   it('loads the name again each time it comes back into view', async () => {
-    const user = await signedIn('xen@example.org', 'XEN');
-    const { goBack } = showProfile(user);
+    const user = await local.signIn('xen@example.org');
+    const { goBack } = showProfile();
     await screen.findByText('Ayesha Rauf');
     fireEvent.press(screen.getByText('Account settings'));
     await screen.findByText('route:AccountSetting');
     await ApiClient.post(
       '/update-user-account-details',
       { name: 'Ayesha bin Saeed Rauf' },
-      { headers: { Authorization: `Bearer ${user.token}` } },
+      { headers: { Authorization: `Bearer ${user.access_token}` } },
     );
     goBack();
     expect(await screen.findByText('Ayesha bin Saeed Rauf')).toBeOnTheScreen();
@@ -99,25 +88,27 @@ describe('the profile', () => {
     ).toHaveLength(2);
   });
 
-  it('keeps the name it shows when a later load is refused', async () => {
-    const user = await signedIn();
-    const { goBack } = showProfile(user);
+  it.each<[string, StandInAnswer]>([
+    ['refused', { status: 401, body: { success: false, message: 'Unauthenticated.' } }],
+    ['answered without success', { status: 200, body: { success: false, data: { name: 'X' } } }],
+    ['not answered', 'no answer'],
+  ])('keeps the name it shows when a later load is %s', async (_case, answer) => {
+    await local.signIn('field@example.org');
+    const { goBack } = showProfile();
     await screen.findByText('Imran Aslam');
     fireEvent.press(screen.getByText('About'));
     await screen.findByText('route:AboutUs');
-    // Another sign-in changing the password ends this one: the next load is refused with 401.
-    await ApiClient.post(
-      '/change_password',
-      { old_password: 'demo1234', new_password: 'demo1234', new_password_confirmation: 'demo1234' },
-      { headers: { Authorization: `Bearer ${await local.signIn('field@example.org')}` } },
-    );
+    local.standIn(answer);
     goBack();
-    await waitFor(() => expect(local.exchanges.at(-1)?.status).toBe(401));
+    await waitFor(() => expect(local.exchanges).toHaveLength(2));
+    await act(async () => undefined);
     expect(screen.getByText('Imran Aslam')).toBeOnTheScreen();
+    expect(screen.getByText('IA')).toBeOnTheScreen();
   });
 
   it.each(menu)('"%s" opens %s', async (title, route) => {
-    showProfile(await signedIn());
+    await local.signIn('field@example.org');
+    showProfile();
     fireEvent.press(screen.getByText(title));
     expect(await screen.findByText(`route:${route}`)).toBeOnTheScreen();
   });
@@ -136,7 +127,8 @@ describe('the profile', () => {
         item_measurementData: '[]',
         attachments: '[]',
       });
-      const { store } = showProfile(await signedIn());
+      await local.signIn('field@example.org');
+      showProfile();
       await screen.findByText('Imran Aslam');
       fireEvent.press(screen.getByText('Sign out'));
       expect(store.getState().userData).toBeNull();
@@ -149,7 +141,8 @@ describe('the profile', () => {
   });
 
   it('goes back to the dashboard', async () => {
-    showProfile(await signedIn());
+    await local.signIn('field@example.org');
+    showProfile();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('route:ZELComplaint')).toBeOnTheScreen();
   });

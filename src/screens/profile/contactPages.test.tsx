@@ -1,29 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
-import { links } from '../../platform/links';
+import { store } from '../../state/store';
 import { withLocalService, type StandInAnswer } from '../../testing/localService';
 import { renderScreen } from '../../testing/renderScreen';
 import { AboutUs } from './AboutUs';
 import { ContactUs } from './ContactUs';
 
-// The app's store keeps its snapshot in the phone's secure store; here it keeps nothing.
-jest.mock('../../platform/secureStorage', () => ({
-  snapshotStorage: {
-    getItem: async () => null,
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  },
-}));
-
 const local = withLocalService();
-
-let opened: string[];
-beforeEach(() => {
-  opened = [];
-  jest.spyOn(links, 'open').mockImplementation(async (url) => {
-    opened.push(url);
-  });
-});
 
 /** Opens the page; `answer`, when given, stands in for the service's contact details. */
 async function show(
@@ -31,11 +15,10 @@ async function show(
   name: string,
   answer?: StandInAnswer,
 ) {
-  const token = await local.signIn('field@example.org');
+  await local.signIn('field@example.org');
   if (answer) local.standIn(answer);
-  renderScreen(Screen, { name, userData: { access_token: token, token } });
-  await waitFor(() => expect(local.exchanges.at(-1)?.status).not.toBe(undefined));
-  await act(async () => undefined);
+  renderScreen(Screen, { name, store });
+  await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
 }
 
 const contact = (data: object) => ({ status: 200, body: { success: true, data } });
@@ -48,7 +31,10 @@ describe('the contact page', () => {
     fireEvent.press(screen.getByText('info@works.example.org'));
     fireEvent.press(screen.getByText('Varnel Department of Works, 12 Lower Mall, Lahore'));
     // Two slashes after "tel:", none after "mailto:"; the address opens nothing.
-    expect(opened).toEqual(['tel://042-99201234', 'mailto:info@works.example.org']);
+    expect(local.platform.links.opened).toEqual([
+      'tel://042-99201234',
+      'mailto:info@works.example.org',
+    ]);
     expect(screen.getAllByRole('link')).toHaveLength(2);
     expect(local.exchanges.map((e) => `${e.method} ${e.path}`)).toEqual([
       'GET /api/v1/contact-details',
@@ -66,7 +52,7 @@ describe('the contact page', () => {
       expect(screen.getByText('Email us')).toBeOnTheScreen();
       expect(screen.getAllByRole('link')).toHaveLength(1);
       fireEvent.press(screen.getByText('Email us'));
-      expect(opened).toEqual([]);
+      expect(local.platform.links.opened).toEqual([]);
     },
   );
 
@@ -78,13 +64,13 @@ describe('the contact page', () => {
   });
 
   it('does nothing further when the phone cannot open the address', async () => {
-    jest.spyOn(links, 'open').mockRejectedValue(new Error('No app for tel:'));
+    local.platform.links.opens = false;
     await show(ContactUs, 'ContactUs');
     fireEvent.press(await screen.findByText('042-99201234'));
-    await waitFor(() =>
-      expect(console.error).toHaveBeenCalledWith('[ContactUs link]', '', 'No app for tel:'),
-    );
+    await act(async () => undefined);
+    expect(local.platform.links.opened).toEqual(['tel://042-99201234']);
     expect(screen.getByText('Call us anytime')).toBeOnTheScreen();
+    expect(store.getState().toasterData).toEqual([]);
   });
 });
 

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { useMounted } from '../../components/Common/useMounted';
 import { getContactDetails } from '../../services/account';
-import type { RootState } from '../../state/store';
 import type { ContactDetails } from '../../types/account';
 
 /**
@@ -11,18 +9,17 @@ import type { ContactDetails } from '../../types/account';
  * leaves them empty; the page shows its titles without values.
  */
 export function useContactDetails(): { details: ContactDetails; loading: boolean } {
-  const store = useStore<RootState>();
   const mounted = useMounted();
   const [details, setDetails] = useState<ContactDetails>({});
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    getContactDetails(store.getState().userData).then((result) => {
+    getContactDetails().then((result) => {
       if (!mounted.current) return;
       if (result.kind === 'ok') setDetails(result.data);
       setLoading(false);
     });
-  }, [store, mounted]);
+  }, [mounted]);
 
   return { details, loading };
 }

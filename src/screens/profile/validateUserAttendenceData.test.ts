@@ -1,13 +1,14 @@
-import { validateUserAttendenceData, type PasswordForm } from './validateUserAttendenceData';
+import type { PasswordChange } from '../../types/account';
+import { validateUserAttendenceData } from './validateUserAttendenceData';
 
-const filled: PasswordForm = {
+const filled: PasswordChange = {
   old_password: 'demo1234',
   new_password: 'another-pass',
   new_password_confirmation: 'another-pass',
 };
 
 describe('validateUserAttendenceData', () => {
-  it.each<[string, Partial<PasswordForm>, [string, string][]]>([
+  it.each<[string, Partial<PasswordChange>, [string, string][]]>([
     [
       'all three empty',
       { old_password: '', new_password: '', new_password_confirmation: '' },
