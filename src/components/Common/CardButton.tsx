@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   Image,
-  Pressable,
   StyleSheet,
   Text,
   type ImageSourcePropType,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors, fontFamilies } from '../../theme';
+import { Tappable } from './Tappable';
 
 type Props = {
   title: string;
@@ -25,26 +25,21 @@ type Props = {
 /** One entry of a menu: a small icon, the title and a forward chevron, pressable as a whole. */
 export function CardButton({ title, icons, iconstyle, borderbottom = false, callback }: Props) {
   return (
-    <Pressable
+    <Tappable
       onPress={callback}
       accessibilityRole="button"
-      style={({ pressed }) => [
-        styles.row,
-        borderbottom && styles.divider,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.row, borderbottom && styles.divider]}
     >
       <Image source={icons} style={[styles.icon, iconstyle]} resizeMode="contain" />
       <Text style={styles.title}>{title}</Text>
       <Ionicons name="chevron-forward" size={18} color={colors.grey} />
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
-  pressed: { opacity: 0.6 },
   icon: { width: 20, height: 20, marginRight: 14 },
   title: {
     flex: 1,

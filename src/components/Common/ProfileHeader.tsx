@@ -1,7 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { colors, fontFamilies, getStatusBarHeight } from '../../theme';
+import { ScreenHeader } from './ScreenHeader';
 
 type Props = {
   title: string;
@@ -9,44 +6,7 @@ type Props = {
   callback: () => void;
 };
 
-const ARROW_AREA = 40;
-
-/** The green title bar of the account pages: a white back arrow and the title in white. */
+/** The green title bar of the account pages: the back arrow and the title in white. */
 export function ProfileHeader({ title, callback }: Props) {
-  return (
-    <View style={[styles.bar, { paddingTop: 12 + getStatusBarHeight() }]}>
-      <Pressable
-        onPress={callback}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
-      >
-        <Ionicons name="arrow-back" size={24} color={colors.white} />
-      </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.arrow} />
-    </View>
-  );
+  return <ScreenHeader title={title} onBack={callback} />;
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    paddingHorizontal: 12,
-    paddingBottom: 14,
-  },
-  arrow: { width: ARROW_AREA, height: ARROW_AREA, justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: colors.white,
-    fontFamily: fontFamilies.PoppinsSemiBold,
-    fontSize: 18,
-  },
-});

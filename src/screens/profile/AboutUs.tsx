@@ -1,8 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { ProfileHeader } from '../../components/Common/ProfileHeader';
+import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { colors } from '../../theme';
 import { AboutUsDetail } from './AboutUsDetail';
 import { useContactDetails } from './useContactDetails';
@@ -12,9 +12,10 @@ export function AboutUs({ navigation }: SignedInScreenProps<'AboutUs'>) {
   const { details, loading } = useContactDetails();
 
   return (
-    <ScrollView style={styles.page}>
-      <StatusBar style="light" />
-      <ProfileHeader title="About Us" callback={() => navigation.goBack()} />
+    <ScreenFrame
+      header={<ProfileHeader title="About Us" callback={() => navigation.goBack()} />}
+      scroll
+    >
       {loading ? (
         <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
       ) : (
@@ -23,12 +24,11 @@ export function AboutUs({ navigation }: SignedInScreenProps<'AboutUs'>) {
           <AboutUsDetail title="What we do" text={details.what_we_do} />
         </View>
       )}
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   spinner: { marginTop: 48 },
   content: { padding: 24 },
 });

@@ -1,17 +1,20 @@
-import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { CardButton } from '../../components/Common/CardButton';
 import { ProfileHeader } from '../../components/Common/ProfileHeader';
+import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { cardShadow, colors } from '../../theme';
 
 /** The account menu: the display name and the password, each on its own card. */
 export function AccountSetting({ navigation }: SignedInScreenProps<'AccountSetting'>) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <StatusBar style="light" />
-      <ProfileHeader title="Account Setting" callback={() => navigation.goBack()} />
+    <ScreenFrame
+      header={<ProfileHeader title="Account Setting" callback={() => navigation.goBack()} />}
+      background={colors.background}
+      scroll
+      contentStyle={styles.content}
+    >
       <View style={styles.card}>
         <CardButton
           title="Basic information"
@@ -26,12 +29,11 @@ export function AccountSetting({ navigation }: SignedInScreenProps<'AccountSetti
           callback={() => navigation.navigate('ChangePassword')}
         />
       </View>
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 40 },
   card: {
     marginHorizontal: 16,

@@ -1,12 +1,12 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { LabelledField } from '../../components/Common/LabelledField';
 import { PrimaryButton } from '../../components/Common/PrimaryButton';
 import { ProfileHeader } from '../../components/Common/ProfileHeader';
+import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { UserAvatar } from '../../components/Common/UserAvatar';
 import { useMounted } from '../../components/Common/useMounted';
 import { getAccountDetails, updateAccountDetails } from '../../services/account';
@@ -45,13 +45,14 @@ export function BasicInformation({ navigation }: SignedInScreenProps<'BasicInfor
   }, [mounted]);
 
   return (
-    <View style={styles.page}>
-      <StatusBar style="light" />
-      <ProfileHeader title="Basic Information" callback={() => navigation.goBack()} />
+    <ScreenFrame
+      header={<ProfileHeader title="Basic Information" callback={() => navigation.goBack()} />}
+      scroll
+    >
       {loading ? (
         <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.content}>
           {avatarName ? (
             <UserAvatar
               userName={avatarName}
@@ -86,9 +87,9 @@ export function BasicInformation({ navigation }: SignedInScreenProps<'BasicInfor
               style={styles.update}
             />
           </View>
-        </ScrollView>
+        </View>
       )}
-    </View>
+    </ScreenFrame>
   );
 
   async function updateUserProfile() {
@@ -113,7 +114,6 @@ export function BasicInformation({ navigation }: SignedInScreenProps<'BasicInfor
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   spinner: { marginTop: 48 },
   content: { alignItems: 'center', padding: 24 },
   emptyPicture: {

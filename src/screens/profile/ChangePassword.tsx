@@ -1,19 +1,18 @@
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { InputPasswordField } from '../../components/Common/InputPasswordField';
 import { PrimaryButton } from '../../components/Common/PrimaryButton';
 import { ProfileHeader } from '../../components/Common/ProfileHeader';
+import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { useMounted } from '../../components/Common/useMounted';
 import { changePassword } from '../../services/account';
 import type { FieldErrors } from '../../services/types';
 import { SUCCESS_TOAST } from '../../state/actionTypes';
 import type { RootState } from '../../state/store';
 import { toast } from '../../state/toast';
-import { colors } from '../../theme';
 import type { PasswordChange } from '../../types/account';
 import { validateUserAttendenceData } from './validateUserAttendenceData';
 
@@ -43,10 +42,11 @@ export function ChangePassword({ navigation }: SignedInScreenProps<'ChangePasswo
   const requestRunning = useRef(false);
 
   return (
-    <View style={styles.page}>
-      <StatusBar style="light" />
-      <ProfileHeader title="Change Password" callback={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScreenFrame
+      header={<ProfileHeader title="Change Password" callback={() => navigation.goBack()} />}
+      scroll
+    >
+      <View style={styles.form}>
         {fields.map(({ title, placeholder, key }) => (
           <InputPasswordField
             key={key}
@@ -57,8 +57,8 @@ export function ChangePassword({ navigation }: SignedInScreenProps<'ChangePasswo
           />
         ))}
         <PrimaryButton title="Update" busy={busy} onPress={() => submit()} style={styles.update} />
-      </ScrollView>
-    </View>
+      </View>
+    </ScreenFrame>
   );
 
   function submit() {
@@ -84,7 +84,6 @@ export function ChangePassword({ navigation }: SignedInScreenProps<'ChangePasswo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 24 },
+  form: { padding: 24 },
   update: { marginTop: 12 },
 });

@@ -1,8 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { ProfileHeader } from '../../components/Common/ProfileHeader';
+import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { links } from '../../platform/links';
 import { colors, imageFor } from '../../theme';
 import { MediaField } from './MediaField';
@@ -13,9 +13,10 @@ export function ContactUs({ navigation }: SignedInScreenProps<'ContactUs'>) {
   const { details, loading } = useContactDetails();
 
   return (
-    <ScrollView style={styles.page}>
-      <StatusBar style="light" />
-      <ProfileHeader title="Contact Us" callback={() => navigation.goBack()} />
+    <ScreenFrame
+      header={<ProfileHeader title="Contact Us" callback={() => navigation.goBack()} />}
+      scroll
+    >
       {loading ? (
         <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
       ) : (
@@ -35,12 +36,11 @@ export function ContactUs({ navigation }: SignedInScreenProps<'ContactUs'>) {
           <MediaField icon={imageFor('marker')} title="Visit us" value={details.address} />
         </View>
       )}
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   spinner: { marginTop: 48 },
   content: { paddingHorizontal: 24, paddingVertical: 12 },
 });

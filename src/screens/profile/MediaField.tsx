@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { Tappable } from '../../components/Common/Tappable';
 import { colors, fontFamilies } from '../../theme';
 
 type Props = {
@@ -30,13 +31,9 @@ export function MediaField({ icon, title, value, onValuePress }: Props) {
 function Value({ value, onPress }: { value: string; onPress?: (value: string) => void }) {
   if (!onPress) return <Text style={styles.value}>{value}</Text>;
   return (
-    <Pressable
-      onPress={() => onPress(value)}
-      accessibilityRole="link"
-      style={({ pressed }) => pressed && styles.pressed}
-    >
+    <Tappable onPress={() => onPress(value)} accessibilityRole="link">
       <Text style={[styles.value, styles.link]}>{value}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -57,5 +54,4 @@ const styles = StyleSheet.create({
   title: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 15, color: colors.text },
   value: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 14, color: colors.darkGrey },
   link: { color: colors.primary },
-  pressed: { opacity: 0.6 },
 });

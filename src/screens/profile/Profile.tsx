@@ -1,10 +1,11 @@
-import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { CardButton } from '../../components/Common/CardButton';
 import { ProfileHeader } from '../../components/Common/ProfileHeader';
+import { ScreenFrame } from '../../components/Common/ScreenFrame';
+import { Tappable } from '../../components/Common/Tappable';
 import { UserAvatar } from '../../components/Common/UserAvatar';
 import { logoutAction } from '../../state/actions';
 import type { RootState } from '../../state/store';
@@ -20,10 +21,12 @@ export function Profile({ navigation }: SignedInScreenProps<'Profile'>) {
   const userName = useUserName();
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <StatusBar style="light" />
-      <ProfileHeader title="Profile" callback={() => navigation.goBack()} />
-
+    <ScreenFrame
+      header={<ProfileHeader title="Profile" callback={() => navigation.goBack()} />}
+      background={colors.background}
+      scroll
+      contentStyle={styles.content}
+    >
       <View style={[styles.card, styles.profileCard]}>
         {userName ? (
           <UserAvatar
@@ -64,20 +67,19 @@ export function Profile({ navigation }: SignedInScreenProps<'Profile'>) {
       </View>
 
       {/* Signing out empties the signed-in record; the shell then shows the sign-in screen. */}
-      <Pressable
+      <Tappable
         onPress={() => dispatch(logoutAction())}
         accessibilityRole="button"
-        style={({ pressed }) => [styles.card, styles.signOut, pressed && styles.pressed]}
+        style={[styles.card, styles.signOut]}
       >
         <Image source={imageFor('logoutbtnicon')} style={styles.signOutIcon} />
         <Text style={styles.signOutText}>Sign out</Text>
-      </Pressable>
-    </ScrollView>
+      </Tappable>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 40 },
   card: {
     marginHorizontal: 16,
@@ -108,5 +110,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.red,
   },
-  pressed: { opacity: 0.6 },
 });
