@@ -8,7 +8,7 @@ import { PrimaryButton } from '../../components/Common/PrimaryButton';
 import { ProfileHeader } from '../../components/Common/ProfileHeader';
 import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { UserAvatar } from '../../components/Common/UserAvatar';
-import { useMounted } from '../../components/Common/useMounted';
+import { useMounted } from '../../hooks/useMounted';
 import { getAccountDetails, updateAccountDetails } from '../../services/account';
 import type { FieldErrors } from '../../services/types';
 import { SUCCESS_TOAST } from '../../state/actionTypes';

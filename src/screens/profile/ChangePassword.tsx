@@ -7,7 +7,7 @@ import { InputPasswordField } from '../../components/Common/InputPasswordField';
 import { PrimaryButton } from '../../components/Common/PrimaryButton';
 import { ProfileHeader } from '../../components/Common/ProfileHeader';
 import { ScreenFrame } from '../../components/Common/ScreenFrame';
-import { useMounted } from '../../components/Common/useMounted';
+import { useMounted } from '../../hooks/useMounted';
 import { changePassword } from '../../services/account';
 import type { FieldErrors } from '../../services/types';
 import { SUCCESS_TOAST } from '../../state/actionTypes';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useMounted } from '../../components/Common/useMounted';
+import { useMounted } from '../../hooks/useMounted';
 import { getContactDetails } from '../../services/account';
 import type { ContactDetails } from '../../types/account';
 

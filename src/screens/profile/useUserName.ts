@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useMounted } from '../../components/Common/useMounted';
+import { useLatest } from '../../hooks/useLatest';
 import { getAccountDetails } from '../../services/account';
 
 /**
@@ -9,15 +9,17 @@ import { getAccountDetails } from '../../services/account';
  * name changed on the basic information page shows on return. A failed load keeps the name shown.
  */
 export function useUserName(): string {
-  const mounted = useMounted();
+  const loads = useLatest();
   const [name, setName] = useState('');
 
   useFocusEffect(
     useCallback(() => {
+      // Of two loads in flight, only the later one's answer is shown.
+      const isCurrent = loads.begin();
       getAccountDetails().then((result) => {
-        if (mounted.current && result.kind === 'ok') setName(result.data.name ?? '');
+        if (isCurrent() && result.kind === 'ok') setName(result.data.name ?? '');
       });
-    }, [mounted]),
+    }, [loads]),
   );
 
   return name;
