@@ -73,7 +73,7 @@ export function renderScreen(Screen: ComponentType<any>, options: Options) {
   );
   /** The names of the routes on the stack, bottom first. */
   const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-  return { ...utils, store, stack };
+  return { ...utils, store, stack, navigation: navigationRef };
 }
 
 /** The params the stub of the current route was opened with. */

@@ -76,13 +76,30 @@ export const MbSubHeadSchema = record({
 });
 export type MbSubHead = v.InferOutput<typeof MbSubHeadSchema>;
 
-/** An entry as "mb/" + id returns it (and as the "mb" list rows are). */
+/** One photograph of an entry, or of a reviewer's action on it. */
+export const MbMediaSchema = record({ original_url: optionalText });
+export type MbMedia = v.InferOutput<typeof MbMediaSchema>;
+
+/** A reviewer's action recorded on an entry: the status it gave, who, when, why, and photographs. */
+export const MbActionRecordSchema = record({
+  id: optionalNumber,
+  status_id: optionalNumber,
+  status: optionalRecord(MbStatusSchema),
+  comment: optionalText,
+  user: optionalRecord(record({ name: optionalText })),
+  created_at: optionalText,
+  media: optionalList(MbMediaSchema),
+});
+export type MbActionRecord = v.InferOutput<typeof MbActionRecordSchema>;
+
+/** An entry as "mb/" + id returns it (and as the "mb" list rows are), with its history. */
 export const MbRecordSchema = record({
   ...MbListItemSchema.entries,
   boq_master_id: optionalNumber,
   status_id: optionalNumber,
   measurementDate: optionalText,
-  media: optionalList(record({ original_url: optionalText })),
+  media: optionalList(MbMediaSchema),
+  actions: optionalList(MbActionRecordSchema),
   boq_child: optionalList(MbSubHeadSchema),
 });
 export type MbRecord = v.InferOutput<typeof MbRecordSchema>;

@@ -1,0 +1,158 @@
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { entryActionFor } from '../../app/entryAction';
+import type { SignedInScreenProps } from '../../app/routeTypes';
+import { ComplaintDetailHeader } from '../../components/Common/ComplaintDetailHeader';
+import { ImageViewer } from '../../components/Common/ImageViewer';
+import { ItemComponent } from '../../components/Common/ItemComponent';
+import { ScreenFrame } from '../../components/Common/ScreenFrame';
+import { StatusText } from '../../components/Common/StatusText';
+import { Tappable } from '../../components/Common/Tappable';
+import type { RootState } from '../../state/store';
+import { colors, fontFamilies } from '../../theme';
+import { detailTreeRows } from './detailTree';
+import { formatEntryDate } from './formatEntryDate';
+import { MbDetailTreeRow } from './MbDetailTree';
+import { MbHistory } from './MbHistory';
+import { photoAddresses } from './photoAddresses';
+import type { MbRecord } from '../../types/mb';
+import { useEntry } from './useEntry';
+
+type Viewer = { photos: string[]; start: number; overlay?: string[] };
+
+/** One measurement-book entry as the service holds it, with the way to edit it or act on it. */
+export function MBDetail({ navigation, route }: SignedInScreenProps<'MBDetail'>) {
+  const routeData = route.params?.data;
+  const role = useSelector((state: RootState) => state.userData?.role);
+  const { record, loading } = useEntry(routeData);
+  const [viewer, setViewer] = useState<Viewer>();
+  const tree = useMemo(() => detailTreeRows(record?.boq_child ?? []), [record]);
+
+  const action = routeData && entryActionFor(role, record, routeData.id, navigation);
+  const entryPhotos = photoAddresses(record?.media);
+  const hasPhotos = Boolean(record?.media?.[0]?.original_url);
+
+  const header = (
+    <View style={styles.body}>
+      {action ? (
+        <Tappable onPress={action.open} accessibilityRole="button" style={styles.button}>
+          <Text style={styles.buttonText}>{action.label}</Text>
+        </Tappable>
+      ) : null}
+      <EntryPairs record={record} />
+      {hasPhotos ? (
+        <Tappable
+          onPress={() =>
+            setViewer({ photos: entryPhotos, start: 0, overlay: overlayLines(record, loading) })
+          }
+          accessibilityRole="button"
+          style={styles.pill}
+        >
+          <Text style={styles.pillText}> Click To See Image</Text>
+        </Tappable>
+      ) : null}
+      <MbHistory
+        actions={record?.actions}
+        onOpenPhotos={(photos, start) => setViewer({ photos, start })}
+      />
+    </View>
+  );
+
+  return (
+    <ScreenFrame
+      header={<ComplaintDetailHeader title="MB Details" onBackPress={() => navigation.goBack()} />}
+    >
+      {loading ? (
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          style={styles.loading}
+          accessibilityLabel="Loading"
+        />
+      ) : null}
+      <FlatList
+        testID="entry-detail"
+        data={tree}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => <MbDetailTreeRow row={item} />}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<EmptyTree record={record} />}
+        contentContainerStyle={styles.content}
+        initialNumToRender={12}
+      />
+      <ImageViewer
+        visible={viewer !== undefined}
+        images={viewer?.photos ?? []}
+        startIndex={viewer?.start}
+        overlayLines={viewer?.overlay}
+        onClose={() => setViewer(undefined)}
+      />
+    </ScreenFrame>
+  );
+}
+
+function EntryPairs({ record }: { record: MbRecord | undefined }) {
+  return (
+    <View>
+      <ItemComponent itemTitle="BOQ" itemDetail={record?.boq?.boq_no} />
+      <ItemComponent itemTitle="Scheme Name" itemDetail={record?.boq?.SchemeName} />
+      <ItemComponent itemTitle="Measurement By" itemDetail={record?.user?.name} />
+      <ItemComponent itemTitle="D.O.M" itemDetail={formatEntryDate(record?.measurementDate)} />
+      <ItemComponent itemTitle="Visit Count" itemDetail={record?.visit_count} />
+      <StatusText text={record?.status?.text} color={record?.status?.badgeColor} />
+    </View>
+  );
+}
+
+function EmptyTree({ record }: { record: MbRecord | undefined }) {
+  if (!record?.boq_child) {
+    return <ActivityIndicator size="large" color={colors.primary} style={styles.treeSpinner} />;
+  }
+  return <Text style={styles.empty}>No BOQ Child Records</Text>;
+}
+
+/** Where and when the BOQ's visit was recorded, over each photograph; none while loading. */
+function overlayLines(record: MbRecord | undefined, loading: boolean): string[] | undefined {
+  if (!record || loading) return undefined;
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  const boq = record.boq;
+  return [
+    `latitude:${text(boq?.latitude)}`,
+    `longitude:${text(boq?.longitude)}`,
+    `Address:${text(boq?.sub_scheme)}`,
+    `create Date:${text(boq?.created_at)}`,
+  ];
+}
+
+const styles = StyleSheet.create({
+  loading: { marginTop: 16 },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  body: { paddingHorizontal: 16, paddingTop: 12 },
+  button: {
+    alignSelf: 'flex-end',
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingVertical: 7,
+    paddingHorizontal: 18,
+  },
+  buttonText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 13, color: colors.white },
+  pill: {
+    alignSelf: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 16,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+    marginVertical: 10,
+  },
+  pillText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 13, color: colors.white },
+  treeSpinner: { marginTop: 32 },
+  empty: {
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 14,
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: 24,
+  },
+});

@@ -1,0 +1,120 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ItemComponent } from '../../components/Common/ItemComponent';
+import { LineWithText } from '../../components/Common/LineWithText';
+import { colors, fontFamilies } from '../../theme';
+import { formatNumber } from '../boq/formatNumber';
+import type { DetailTreeRow } from './detailTree';
+import type { MbBoqItem, MbChild } from '../../types/mb';
+
+/** One line of an entry's item tree: a divider, a "none" line or a BOQ item's box. */
+export function MbDetailTreeRow({ row }: { row: DetailTreeRow }) {
+  switch (row.kind) {
+    case 'subHead':
+      return (
+        <View style={styles.outer}>
+          <LineWithText centerText={row.caption} />
+        </View>
+      );
+    case 'category':
+      return (
+        <View style={styles.nested}>
+          <LineWithText centerText={row.caption} />
+        </View>
+      );
+    case 'noItems':
+      return <Text style={styles.none}>No Sub-Category Records</Text>;
+    case 'item':
+      return (
+        <View style={styles.nested}>
+          <ItemBox item={row.item} />
+        </View>
+      );
+  }
+}
+
+function ItemBox({ item }: { item: MbBoqItem }) {
+  const children = item.mb_child ?? [];
+  return (
+    <View style={styles.itemBox}>
+      {children.length === 0 ? (
+        <Text style={styles.none}>No Child Records</Text>
+      ) : (
+        children.map((child, index) => <ChildBox key={index} item={item} child={child} />)
+      )}
+    </View>
+  );
+}
+
+function ChildBox({ item, child }: { item: MbBoqItem; child: MbChild }) {
+  return (
+    <View style={styles.childBox}>
+      <ItemComponent itemTitle="MRS" itemDetail={item.item_code} />
+      <ItemComponent itemTitle="Name" itemDetail={item.item_name} />
+      <View style={styles.pairRow}>
+        <ItemComponent
+          style={styles.cell}
+          itemTitle="Unit"
+          itemDetail={item.item_details?.unit_Metric}
+        />
+        <ItemComponent
+          style={styles.cell}
+          itemTitle="Total"
+          itemDetail={formatNumber(child.total)}
+          colorcode={colors.primary}
+        />
+      </View>
+      {(child.mb_items ?? []).map((row, index) => (
+        <View key={index} style={styles.rowBox}>
+          <LineWithText centerText={`Measurement ${index + 1}`} color={colors.lightGrey} />
+          <View style={styles.pairRow}>
+            <ItemComponent style={styles.cell} itemTitle="Length" itemDetail={row.lenght} />
+            <ItemComponent style={styles.cell} itemTitle="Width" itemDetail={row.width} />
+            <ItemComponent style={styles.cell} itemTitle="Height" itemDetail={row.height} />
+            <ItemComponent
+              style={styles.cell}
+              itemTitle="Total"
+              itemDetail={formatNumber(row.total)}
+            />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingHorizontal: 16 },
+  nested: { paddingHorizontal: 20 },
+  none: {
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 13,
+    color: colors.grey,
+    textAlign: 'center',
+    paddingVertical: 8,
+  },
+  itemBox: {
+    backgroundColor: colors.boxGrey,
+    borderRadius: 10,
+    padding: 8,
+    marginBottom: 10,
+    gap: 8,
+  },
+  childBox: {
+    backgroundColor: colors.boxGrey,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  rowBox: {
+    backgroundColor: colors.lightGrey,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingBottom: 4,
+    marginTop: 8,
+  },
+  pairRow: { flexDirection: 'row', gap: 8 },
+  cell: { flex: 1 },
+});

@@ -1,0 +1,91 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { LineWithText } from '../../components/Common/LineWithText';
+import { Tappable } from '../../components/Common/Tappable';
+import { colors, fontFamilies } from '../../theme';
+import { formatEntryDateTime } from './formatEntryDate';
+import { historyNewestFirst } from './history';
+import { photoAddresses } from './photoAddresses';
+import type { MbActionRecord } from '../../types/mb';
+
+type Props = {
+  actions: readonly MbActionRecord[] | null | undefined;
+  /** Opens the viewer on an action's photographs, at the one tapped. */
+  onOpenPhotos: (addresses: string[], index: number) => void;
+};
+
+/**
+ * What the reviewers did with the entry, newest first: the status each action gave it, who and
+ * when, the comment and the photographs. An entry without actions shows nothing.
+ */
+export function MbHistory({ actions, onOpenPhotos }: Props) {
+  const history = historyNewestFirst(actions);
+  if (history.length === 0) return null;
+  return (
+    <View testID="entry-history">
+      <LineWithText centerText="History" />
+      {history.map((action, index) => (
+        <HistoryStep key={action.id ?? `at ${index}`} action={action} onOpenPhotos={onOpenPhotos} />
+      ))}
+    </View>
+  );
+}
+
+function HistoryStep({
+  action,
+  onOpenPhotos,
+}: {
+  action: MbActionRecord;
+  onOpenPhotos: Props['onOpenPhotos'];
+}) {
+  const photos = photoAddresses(action.media);
+  const comment = action.comment?.trim() ?? '';
+  return (
+    <View style={styles.step}>
+      <View style={styles.headline}>
+        <Text style={[styles.status, { color: action.status?.badgeColor || colors.text }]}>
+          {action.status?.text ?? ''}
+        </Text>
+        <Text style={styles.when}>{formatEntryDateTime(action.created_at)}</Text>
+      </View>
+      <Text style={styles.who}>{`By ${action.user?.name ?? ''}`}</Text>
+      {comment === '' ? null : <Text style={styles.comment}>{comment}</Text>}
+      {photos.length === 0 ? null : (
+        <View style={styles.thumbs}>
+          {photos.map((uri, index) => (
+            <Tappable
+              key={`${index}:${uri}`}
+              onPress={() => onOpenPhotos(photos, index)}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`Open picture ${index + 1}`}
+            >
+              <Image source={{ uri, cache: 'force-cache' }} style={styles.thumb} />
+            </Tappable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: {
+    backgroundColor: colors.boxGrey,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginBottom: 10,
+  },
+  headline: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  status: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 14, flexShrink: 1 },
+  when: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 12, color: colors.grey },
+  who: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 12, color: colors.grey, marginTop: 2 },
+  comment: {
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 14,
+    color: colors.text,
+    marginTop: 6,
+  },
+  thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  thumb: { width: 64, height: 64, borderRadius: 8, backgroundColor: colors.lightGrey },
+});

@@ -1,0 +1,52 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent } from 'react';
+
+import type { SignedInScreenProps } from '../../app/routeTypes';
+import { usePagedList, type PageQuery } from '../../hooks/usePagedList';
+import { fetchEntryPage } from './entryPages';
+import { MbListScreen } from './MbListScreen';
+import { useDelayedSearch } from './useDelayedSearch';
+
+const PER_PAGE = 10;
+
+/**
+ * The entries recorded on one BOQ, or all the user may see when opened without one (after an
+ * edit). Each return to the screen starts again at page 1, so an edited entry shows as it is now.
+ */
+export function MeasurementList({ navigation, route }: SignedInScreenProps<'MeasurementList'>) {
+  const boqId = route.params?.data?.id;
+  const fetchPage = useCallback(
+    (query: PageQuery) => fetchEntryPage(query, PER_PAGE, { boq_master_id: boqId }),
+    [boqId],
+  );
+  const pages = usePagedList({
+    fetchPage,
+    perPage: PER_PAGE,
+    loadOnMount: false,
+    loadMoreWhenEmpty: true,
+  });
+  useDelayedSearch(pages.search, pages.reload, 500);
+  // The focus reloads with the search text of the moment, not the one of the first focus.
+  const focused = useIsFocused();
+  const reloadNow = useEffectEvent(() => pages.reload());
+  useEffect(() => {
+    if (focused) reloadNow();
+  }, [focused]);
+
+  return (
+    <MbListScreen
+      title="Measurement List"
+      placeholder="Search by Name "
+      rows={pages.rows}
+      search={pages.search}
+      loading={pages.loading}
+      onChangeSearch={pages.setSearch}
+      onSubmitSearch={pages.submitSearch}
+      onEndReached={pages.loadMore}
+      endThreshold={0.5}
+      spinnerWhileEmpty
+      onOpen={(row) => navigation.navigate('MBDetail', { data: row })}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}

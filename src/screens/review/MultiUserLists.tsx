@@ -1,0 +1,37 @@
+import { useCallback } from 'react';
+
+import type { SignedInScreenProps } from '../../app/routeTypes';
+import { usePagedList, type PageQuery } from '../../hooks/usePagedList';
+import { fetchEntryPage } from './entryPages';
+import { MbListScreen } from './MbListScreen';
+import { useDelayedSearch } from './useDelayedSearch';
+
+const PER_PAGE = 5;
+
+/** A reviewer's entries in one status, five at a time, searchable by name. */
+export function MultiUserLists({ navigation, route }: SignedInScreenProps<'MultiUserLists'>) {
+  const { status } = route.params;
+  const fetchPage = useCallback(
+    (query: PageQuery) => fetchEntryPage(query, PER_PAGE, { status }),
+    [status],
+  );
+  const pages = usePagedList({ fetchPage, perPage: PER_PAGE });
+  useDelayedSearch(pages.search, pages.reload, 500);
+
+  return (
+    <MbListScreen
+      title="My Measurement List"
+      placeholder="Search by Name "
+      rows={pages.rows}
+      search={pages.search}
+      loading={pages.loading}
+      onChangeSearch={pages.setSearch}
+      onSubmitSearch={pages.submitSearch}
+      onEndReached={pages.loadMore}
+      endThreshold={0.5}
+      spinnerWhileEmpty
+      onOpen={(row) => navigation.navigate('MBDetail', { data: row })}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}

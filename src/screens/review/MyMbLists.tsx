@@ -1,0 +1,37 @@
+import { useCallback } from 'react';
+
+import type { SignedInScreenProps } from '../../app/routeTypes';
+import { usePagedList, type PageQuery } from '../../hooks/usePagedList';
+import { fetchEntryPage } from './entryPages';
+import { MbListScreen } from './MbListScreen';
+
+const PER_PAGE = 10;
+
+/** The field engineer's own entries in one status; drafts when no status (or 0) is given. */
+export function MyMbLists({ navigation, route }: SignedInScreenProps<'MyMbLists'>) {
+  const status = route.params?.status || 1;
+  const fetchPage = useCallback(
+    (query: PageQuery) => fetchEntryPage(query, PER_PAGE, { status }),
+    [status],
+  );
+  const pages = usePagedList({ fetchPage, perPage: PER_PAGE, loadMoreWhenEmpty: true });
+
+  return (
+    <MbListScreen
+      title="My Measurement(s)"
+      placeholder="Search"
+      rows={pages.rows}
+      search={pages.search}
+      loading={pages.loading}
+      onChangeSearch={pages.changeSearch}
+      onSubmitSearch={pages.submitSearch}
+      onEndReached={pages.loadMore}
+      endThreshold={0.9}
+      refreshing={pages.refreshing}
+      onRefresh={pages.refresh}
+      spinnerWhileEmpty={false}
+      onOpen={(row) => navigation.navigate('MBDetail', { data: row })}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}
