@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
   iconEnd: { alignSelf: 'flex-end', padding: 4 },
   spaced: { marginTop: 4, marginBottom: 10 },
   dimensions: { flexDirection: 'row', gap: 8, marginBottom: 10 },
-  dimension: { flex: 1 },
+  // A web text field is as wide as its own size otherwise; the three share the row evenly.
+  dimension: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
   particular: { minHeight: 88 },
   strip: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 6 },
 });
