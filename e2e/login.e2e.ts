@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
-
 import { accounts, DEMO_PASSWORD, journey, useApp } from './harness';
 import {
   fieldDashboard,
   openSignIn,
+  risenIntoView,
   signIn,
   signInButton,
   waitForReviewerDashboard,
 } from './screens';
 
 useApp();
-
-/** Waits until the element lies wholly inside the window (a toast starts below its edge). */
-async function risenIntoView(page: Page, locator: Locator) {
-  const height = page.viewportSize()?.height ?? 0;
-  for (let tries = 0; tries < 50; tries += 1) {
-    const box = await locator.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= height) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail('the toast never came wholly into view');
-}
 
 journey('a field engineer signs in and lands on his dashboard', async (j) => {
   const { page, baseUrl, step, apiRequests } = j;

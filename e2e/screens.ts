@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from './harness';
@@ -42,4 +44,15 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
 export async function openSignIn(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
   await signInScreen(page).waitFor();
+}
+
+/** Waits until the element lies wholly inside the window (a toast starts below its edge). */
+export async function risenIntoView(page: Page, locator: Locator) {
+  const height = page.viewportSize()?.height ?? 0;
+  for (let tries = 0; tries < 50; tries += 1) {
+    const box = await locator.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= height) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail('the toast never came wholly into view');
 }
