@@ -164,8 +164,15 @@ journey(
       await page.getByRole('button', { name: 'Add Measurement' }).filter({ visible: true }).click();
       const created = (await (await answer).json()).data;
       await visibleText(page, 'Measurment Data Save Successfully').waitFor();
-      await visibleText(page, 'MBDetail').waitFor();
+      await visibleText(page, 'MB Details').waitFor();
       return { sent: await lastSentBody(page), created };
+    });
+
+    await step('going back finds the add screen as it was', async () => {
+      await visibleLabel(page, 'Back').click();
+      await visibleText(page, 'Add Measurements').waitFor();
+      await visibleLabel(page, 'Remove picture').waitFor();
+      assert.equal(await field(page, 'L', 1).inputValue(), '1.234');
     });
 
     const { sent, created } = posted;
