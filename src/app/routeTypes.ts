@@ -62,8 +62,8 @@ export type FieldOnlyRoutes = {
   ZELComplaint: undefined;
   /** The BOQs saved on the device. */
   OfflineBoqList: undefined;
-  /** One visit stored on the device (opened by no screen). */
-  OfflineMbDetails: { data: DraftRow };
+  /** One visit stored on the device, named by its row number; opened from the drafts list. */
+  OfflineMbDetails: { data: Pick<DraftRow, 'ID'> };
   /** Records a visit against a saved BOQ and stores it on the device. */
   OfflineAddMb: { data: BoqObject };
   /** The field engineer's entries in one status (1 when none is given). */

@@ -2,6 +2,6 @@
 import { Placeholder } from '../../app/Placeholder';
 
 export { OfflineBoqList } from './OfflineBoqList';
+export { OfflineDraftList } from './OfflineDraftList';
 export const OfflineAddMb = Placeholder;
-export const OfflineDraftList = Placeholder;
 export const OfflineMbDetails = Placeholder;

@@ -1,0 +1,248 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import * as mb from '../../services/mb';
+import type { CallResult } from '../../services/result';
+import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
+import * as storage from '../../storage';
+import {
+  createBetterSqliteDriver,
+  type BetterSqliteDriver,
+} from '../../storage/betterSqliteDriver';
+import { gate } from '../../testing/platform';
+import { renderScreen, shownParams, type TestStore } from '../../testing/renderScreen';
+import type { MbRecord } from '../../types/mb';
+import { OfflineDraftList } from './OfflineDraftList';
+
+const FIELD_USER = { access_token: 't', role: 'Sub Engineer', id: 3 };
+const ITEMS = '[{"id":11,"item_total":"2.000"}]';
+
+let driver: BetterSqliteDriver;
+let createMb: jest.SpyInstance<ReturnType<typeof mb.createMb>, Parameters<typeof mb.createMb>>;
+
+beforeEach(async () => {
+  driver = createBetterSqliteDriver();
+  await storage.installOfflineDbDriver(driver);
+  storage.openDatabase();
+  createMb = jest.spyOn(mb, 'createMb').mockResolvedValue({ kind: 'ok', data: { id: 90 } });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  driver.close();
+});
+
+async function storeVisit(boqId: number, SchemeCode: string, attachments = '[]') {
+  await storage
+    .insertBoqData(9, boqId, 1, {
+      id: boqId,
+      SchemeCode,
+      SchemeName: `Scheme ${boqId}`,
+      boq_year: 2024,
+    })
+    .catch(() => undefined);
+  await storage.insertMeasurement({
+    boq_master_id: boqId,
+    visit_counts: 1,
+    latitude: 33.5,
+    longitude: 71.5,
+    address: 'Lat: 33.5, Long: 71.5',
+    item_measurementData: ITEMS,
+    attachments,
+    client_ref: `ref-${SchemeCode}`,
+  });
+}
+
+function renderList() {
+  return renderScreen(OfflineDraftList, {
+    name: 'OfflineDraftList',
+    userData: FIELD_USER,
+    below: ['ZELComplaint'],
+    otherRoutes: ['OfflineMbDetails'],
+  });
+}
+
+const storedCount = () =>
+  (driver.database.prepare('SELECT COUNT(*) AS n FROM Measurement').get() as { n: number }).n;
+
+function lastToast(store: TestStore) {
+  const [pending] = store.getState().toasterData;
+  return pending && { message: pending.message, type: pending.type };
+}
+
+/** The upload control of the card that shows the BOQ number `code`. */
+function uploadOf(code: string) {
+  let node = screen.getByText(new RegExp(code));
+  while (node.parent && within(node).queryAllByLabelText('Upload').length === 0) node = node.parent;
+  return within(node).getByLabelText('Upload');
+}
+
+/** The BOQ numbers of the cards shown, top first. */
+const listedCodes = () =>
+  screen.queryAllByText(/BOQ Number : SC-/).map((line) => String(line.props.children.at(-1)));
+
+describe('OfflineDraftList', () => {
+  it('lists every stored visit, whoever recorded it, on its card', async () => {
+    await storeVisit(7, 'SC-7');
+    await storeVisit(8, 'SC-8');
+    renderList();
+
+    expect(await screen.findByText(/SC-7/)).toBeOnTheScreen();
+    expect(listedCodes()).toEqual(['SC-7', 'SC-8']);
+    expect(screen.getByText('Offline Measurement List')).toBeOnTheScreen();
+    expect(screen.getAllByText(/Offline$/)).toHaveLength(2);
+    expect(screen.getByText(/Scheme 7/)).toBeOnTheScreen();
+    expect(screen.getAllByText(/2024/)).toHaveLength(2);
+  });
+
+  it('shows "No data available." on a fresh install, and the visits after a pull', async () => {
+    driver.database.exec('DROP TABLE Measurement');
+    renderList();
+    expect(await screen.findByText('No data available.')).toBeOnTheScreen();
+
+    storage.openDatabase();
+    await storeVisit(7, 'SC-7');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+    expect(await screen.findByText(/SC-7/)).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('uploads a visit, deletes it and lists the rest', async () => {
+    await storeVisit(7, 'SC-7');
+    await storeVisit(8, 'SC-8');
+    const { store } = renderList();
+    await screen.findByText(/SC-7/);
+
+    fireEvent.press(uploadOf('SC-7'));
+
+    await waitFor(() => expect(listedCodes()).toEqual(['SC-8']));
+    expect(storedCount()).toBe(1);
+    expect(lastToast(store)).toEqual({
+      message: 'Measurment Data Save Successfully',
+      type: SUCCESS_TOAST,
+    });
+    expect(createMb).toHaveBeenCalledTimes(1);
+    expect(createMb).toHaveBeenCalledWith(
+      {
+        boq_master_id: 7,
+        visit_counts: 1,
+        latitude: 33.5,
+        longitude: 71.5,
+        address: 'Lat: 33.5, Long: 71.5',
+        item_measurementData: ITEMS,
+        client_ref: 'ref-SC-7',
+      },
+      [],
+    );
+  });
+
+  it.each<[string, CallResult<MbRecord | undefined>, { message?: string; type?: string }?]>([
+    ['declined', { kind: 'declined' }, undefined],
+    [
+      'refused',
+      { kind: 'refused', status: 500, fieldErrors: {} },
+      { message: 'Fail to Save Measurement Data', type: ERROR_TOAST },
+    ],
+    [
+      'offline',
+      { kind: 'offline' },
+      { message: 'Fail to Save Measurement Data', type: ERROR_TOAST },
+    ],
+  ])('keeps the visit when the upload is %s', async (_, result, toast) => {
+    createMb.mockResolvedValue(result);
+    await storeVisit(7, 'SC-7');
+    const { store } = renderList();
+    await screen.findByText(/SC-7/);
+
+    fireEvent.press(uploadOf('SC-7'));
+
+    await waitFor(() => expect(createMb).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(uploadOf('SC-7').props.accessibilityState).toMatchObject({ busy: false }),
+    );
+    expect(lastToast(store)).toEqual(toast);
+    expect(listedCodes()).toEqual(['SC-7']);
+    expect(storedCount()).toBe(1);
+  });
+
+  it('sends nothing and keeps the visit when its pictures do not read back', async () => {
+    await storeVisit(7, 'SC-7', '[{"uri":');
+    const { store } = renderList();
+    await screen.findByText(/SC-7/);
+
+    fireEvent.press(uploadOf('SC-7'));
+
+    await waitFor(() =>
+      expect(lastToast(store)).toEqual({
+        message: 'Fail to Save Measurement Data',
+        type: ERROR_TOAST,
+      }),
+    );
+    expect(createMb).not.toHaveBeenCalled();
+    expect(storedCount()).toBe(1);
+  });
+
+  it('sends the stored pictures as files of the upload', async () => {
+    const pictures = [
+      { uri: 'file:///data/documents/site.jpg', type: 'image/jpeg', name: 'site.jpg' },
+      { uri: 'file:///data/documents/site-1.jpg', type: 'image/jpeg', name: 'site-1.jpg' },
+    ];
+    await storeVisit(7, 'SC-7', JSON.stringify(pictures));
+    renderList();
+    await screen.findByText(/SC-7/);
+
+    fireEvent.press(uploadOf('SC-7'));
+
+    await waitFor(() => expect(createMb).toHaveBeenCalledWith(expect.anything(), pictures));
+  });
+
+  it('shows a spinner while a visit uploads and ignores more presses', async () => {
+    const answer = gate<CallResult<MbRecord | undefined>>();
+    createMb.mockReturnValue(answer.promise);
+    await storeVisit(7, 'SC-7');
+    renderList();
+    await screen.findByText(/SC-7/);
+
+    fireEvent.press(uploadOf('SC-7'));
+    fireEvent.press(uploadOf('SC-7'));
+    await waitFor(() =>
+      expect(uploadOf('SC-7').props.accessibilityState).toMatchObject({ busy: true }),
+    );
+    fireEvent.press(uploadOf('SC-7'));
+    await act(async () => answer.resolve({ kind: 'ok', data: { id: 90 } }));
+
+    expect(await screen.findByText('No data available.')).toBeOnTheScreen();
+    expect(createMb).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps each card with its own visit while another one finishes first', async () => {
+    const second = gate<CallResult<MbRecord | undefined>>();
+    createMb
+      .mockResolvedValueOnce({ kind: 'ok', data: { id: 90 } })
+      .mockReturnValueOnce(second.promise);
+    await storeVisit(7, 'SC-7');
+    await storeVisit(8, 'SC-8');
+    renderList();
+    await screen.findByText(/SC-7/);
+
+    fireEvent.press(uploadOf('SC-7'));
+    fireEvent.press(uploadOf('SC-8'));
+    await waitFor(() => expect(listedCodes()).toEqual(['SC-8']));
+
+    expect(uploadOf('SC-8').props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(uploadOf('SC-8'));
+    await act(async () => second.resolve({ kind: 'ok', data: { id: 91 } }));
+    expect(await screen.findByText('No data available.')).toBeOnTheScreen();
+    expect(createMb).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the stored visit from its card', async () => {
+    await storeVisit(7, 'SC-7');
+    renderList();
+    fireEvent.press(await screen.findByText(/SC-7/));
+
+    expect(await screen.findByText('route:OfflineMbDetails')).toBeOnTheScreen();
+    expect(shownParams()).toEqual({ data: { ID: 1 } });
+  });
+});
