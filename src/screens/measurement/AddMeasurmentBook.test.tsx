@@ -364,6 +364,34 @@ describe('AddMeasurmentBook', () => {
     expect(screen.getByText('No access to camera')).toBeTruthy();
   });
 
+  it('opens a sub-head of hundreds of items drawing only some forms, and reports every item', async () => {
+    const many = Array.from({ length: 400 }, (_, i) => item(5000 + i, 'm'));
+    mockedGet.mockResolvedValue(
+      answer({
+        success: true,
+        data: { ...boq, boq_child: [{ sub_head: 'Pipes', categories: [{ sub_category: many }] }] },
+      }),
+    );
+    mockedPost.mockResolvedValue(answer({ success: false }));
+    renderScreen(AddMeasurmentBook, {
+      name: 'AddMeasurmentBook',
+      params: { data: listRow },
+      userData: FIELD_USER,
+    });
+    await screen.findByText('Pipes');
+    openSection('Pipes');
+    const drawn = screen.getAllByText(/^MRS-5\d{3}$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    fireEvent.press(screen.getByText('MRS-5000'));
+    fireEvent.changeText(lengthField(0), '7');
+    await submit();
+    const items = postedItems();
+    expect(items).toHaveLength(400);
+    expect(items.map((posted) => posted.id)).toEqual(many.map((boqItem) => boqItem.id));
+    expect(items[0]).toMatchObject({ item_length: 7, item_total: '2.133' });
+  });
+
   it('has no sections when the BOQ cannot be loaded, and can still be sent', async () => {
     mockedGet.mockRejectedValue(Object.assign(new Error('down'), { isAxiosError: true }));
     renderScreen(AddMeasurmentBook, {
