@@ -15,6 +15,15 @@ import { installPlatformDoubles } from '../testing/platform';
 import { renderScreen } from '../testing/renderScreen';
 import { installServiceDouble, type ServiceAnswer } from '../testing/serviceDouble';
 import { Login } from './auth/Login';
+import { AddMeasurmentBook } from './measurement/AddMeasurmentBook';
+import { AboutUs } from './profile/AboutUs';
+import { BasicInformation } from './profile/BasicInformation';
+import { ContactUs } from './profile/ContactUs';
+import { Profile } from './profile/Profile';
+import { MBDetail } from './review/MBDetail';
+import { MeasurementList } from './review/MeasurementList';
+import { MultiUserLists } from './review/MultiUserLists';
+import { MyMbLists } from './review/MyMbLists';
 import { BOQDetail } from './boq/BOQDetail';
 import { BOQList } from './boq/BOQList';
 import { MultiUser } from './dashboard/MultiUser';
@@ -106,6 +115,52 @@ describe.each(BROKEN)('answered with %s', (name, answerShaped) => {
     expect(screen.getByText('Varnel Dept')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('report-count')).toHaveLength(0);
   });
+
+  it.each<[string, ComponentType<object>, object | undefined, 'page' | 'record', string[]]>([
+    ['MyMbLists', MyMbLists as ComponentType<object>, undefined, 'page', ['No data available.']],
+    [
+      'MeasurementList',
+      MeasurementList as ComponentType<object>,
+      undefined,
+      'page',
+      ['No data available.'],
+    ],
+    [
+      'MultiUserLists',
+      MultiUserLists as ComponentType<object>,
+      { status: 2 },
+      'page',
+      ['No data available.'],
+    ],
+    ['MBDetail', MBDetail as ComponentType<object>, { data: { id: 5 } }, 'record', ['MB Details']],
+    [
+      'AddMeasurmentBook',
+      AddMeasurmentBook as ComponentType<object>,
+      { data: { id: 11 } },
+      'record',
+      ['Add Measurement'],
+    ],
+    ['Profile', Profile as ComponentType<object>, undefined, 'record', ['Hello Sub Engineer!']],
+    [
+      'BasicInformation',
+      BasicInformation as ComponentType<object>,
+      undefined,
+      'record',
+      ['Mobile number'],
+    ],
+    ['ContactUs', ContactUs as ComponentType<object>, undefined, 'record', ['Call us anytime']],
+    ['AboutUs', AboutUs as ComponentType<object>, undefined, 'record', ['About Us']],
+  ])(
+    '%s keeps drawing and shows nothing it was not given',
+    async (route, Screen, params, shape, texts) => {
+      answerAll(answerShaped(shape));
+      const { store } = renderScreen(Screen, { name: route, params, userData: FIELD_USER });
+      await waitFor(() => expect(sent.length).toBeGreaterThan(0));
+      await settle();
+      for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+      expect(store.getState().toasterData[0]).toEqual(expectedToast(name, undefined));
+    },
+  );
 
   it('the BOQ list shows "No data available."', async () => {
     answerAll(answerShaped('page'));

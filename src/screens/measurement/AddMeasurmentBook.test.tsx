@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { AxiosResponse } from 'axios';
 
 import { getService, postService } from '../../services/requests';
-import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
+import { ERROR_TOAST, NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../../state/actionTypes';
 import type { UserData } from '../../state/types';
 import { gate, installPlatformDoubles, testPicture, TEST_POSITION } from '../../testing/platform';
 import { renderScreen, shownParams } from '../../testing/renderScreen';
@@ -314,15 +314,17 @@ describe('AddMeasurmentBook', () => {
   });
 
   it.each([
-    ['an error status', { response: { status: 500, data: {} } }],
-    ['no answer', { isAxiosError: true }],
-  ])('shows the failure toast after %s and keeps the entry', async (_, failure) => {
+    [
+      'the failure toast after an error status',
+      { response: { status: 500, data: {} } },
+      { message: 'Fail to Save Measurement Data', type: ERROR_TOAST },
+    ],
+    ['the network toast after no answer', { isAxiosError: true }, { type: NETWORK_ERROR_TOASTER }],
+  ])('shows %s and keeps the entry', async (_, failure, shown) => {
     mockedPost.mockRejectedValue(Object.assign(new Error('failed'), failure));
     const { store, stack } = await renderAdd();
     await submit();
-    expect(store.getState().toasterData).toEqual([
-      expect.objectContaining({ message: 'Fail to Save Measurement Data', type: ERROR_TOAST }),
-    ]);
+    expect(store.getState().toasterData).toEqual([expect.objectContaining(shown)]);
     expect(stack()).toEqual(['BOQList', 'AddMeasurmentBook']);
   });
 

@@ -13,6 +13,7 @@ import { SelectedImages } from '../../components/Common/SelectedImages';
 import { TakePicture } from '../../components/Common/TakePicture';
 import { useLatest } from '../../hooks/useLatest';
 import { useMounted } from '../../hooks/useMounted';
+import { useOfflineNotice } from '../../hooks/useOfflineNotice';
 import type { CapturedPicture } from '../../platform/camera';
 import { getBoq } from '../../services/boq';
 import { createMb } from '../../services/mb';
@@ -38,6 +39,7 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
   const routeBoq = route.params.data;
   const store = useStore<RootState>();
   const mounted = useMounted();
+  const noticeOffline = useOfflineNotice();
   const loads = useLatest();
   const [boq, setBoq] = useState<BoqObject>();
   const [loading, setLoading] = useState(true);
@@ -56,9 +58,10 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
     getBoq(routeBoq.id).then((result) => {
       if (!isCurrent()) return;
       if (result.kind === 'ok') setBoq(result.data);
+      else noticeOffline(result);
       setLoading(false);
     });
-  }, [routeBoq.id, loads]);
+  }, [routeBoq.id, loads, noticeOffline]);
 
   const onPin = useCallback(
     ({ latitude, longitude, user_address }: PinReport) =>
@@ -100,7 +103,7 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
       if (mounted.current) {
         navigation.navigate('MBDetail', result.data ? { data: result.data } : undefined);
       }
-    } else if (result.kind !== 'declined') {
+    } else if (result.kind !== 'declined' && !noticeOffline(result)) {
       toast('Fail to Save Measurement Data', store, ERROR_TOAST);
     }
   }

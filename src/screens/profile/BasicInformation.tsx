@@ -9,6 +9,7 @@ import { ProfileHeader } from '../../components/Common/ProfileHeader';
 import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { UserAvatar } from '../../components/Common/UserAvatar';
 import { useMounted } from '../../hooks/useMounted';
+import { useOfflineNotice } from '../../hooks/useOfflineNotice';
 import { getAccountDetails, updateAccountDetails } from '../../services/account';
 import type { FieldErrors } from '../../services/types';
 import { SUCCESS_TOAST } from '../../state/actionTypes';
@@ -23,6 +24,7 @@ const MAX_LENGTH = 50;
 export function BasicInformation({ navigation }: SignedInScreenProps<'BasicInformation'>) {
   const store = useStore<RootState>();
   const mounted = useMounted();
+  const noticeOffline = useOfflineNotice();
   const [name, setName] = useState('');
   // The name as loaded: the avatar shows it and does not follow the edits.
   const [avatarName, setAvatarName] = useState('');
@@ -39,10 +41,10 @@ export function BasicInformation({ navigation }: SignedInScreenProps<'BasicInfor
         setName(result.data.name ?? '');
         setAvatarName(result.data.name ?? '');
         setPhone(result.data.phone ?? '');
-      }
+      } else noticeOffline(result);
       setLoading(false);
     });
-  }, [mounted]);
+  }, [mounted, noticeOffline]);
 
   return (
     <ScreenFrame
@@ -106,6 +108,7 @@ export function BasicInformation({ navigation }: SignedInScreenProps<'BasicInfor
     const result = await updateAccountDetails(name);
     updateRunning.current = false;
     if (result.kind === 'ok') toast(result.message, store, SUCCESS_TOAST);
+    else noticeOffline(result);
     if (!mounted.current) return;
     setUpdating(false);
     if (result.kind === 'ok') navigation.goBack();

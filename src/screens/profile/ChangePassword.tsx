@@ -8,6 +8,7 @@ import { PrimaryButton } from '../../components/Common/PrimaryButton';
 import { ProfileHeader } from '../../components/Common/ProfileHeader';
 import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { useMounted } from '../../hooks/useMounted';
+import { useOfflineNotice } from '../../hooks/useOfflineNotice';
 import { changePassword } from '../../services/account';
 import type { FieldErrors } from '../../services/types';
 import { SUCCESS_TOAST } from '../../state/actionTypes';
@@ -36,6 +37,7 @@ const emptyForm: PasswordChange = {
 export function ChangePassword({ navigation }: SignedInScreenProps<'ChangePassword'>) {
   const store = useStore<RootState>();
   const mounted = useMounted();
+  const noticeOffline = useOfflineNotice();
   const [form, setForm] = useState(emptyForm);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const [busy, setBusy] = useState(false);
@@ -76,6 +78,7 @@ export function ChangePassword({ navigation }: SignedInScreenProps<'ChangePasswo
     const result = await changePassword(form);
     requestRunning.current = false;
     if (result.kind === 'ok') toast(result.message, store, SUCCESS_TOAST);
+    else noticeOffline(result);
     if (!mounted.current) return;
     setBusy(false);
     if (result.kind === 'ok') navigation.goBack();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useMounted } from '../../hooks/useMounted';
+import { useOfflineNotice } from '../../hooks/useOfflineNotice';
 import { getContactDetails } from '../../services/account';
 import type { ContactDetails } from '../../types/account';
 
@@ -12,14 +13,16 @@ export function useContactDetails(): { details: ContactDetails; loading: boolean
   const mounted = useMounted();
   const [details, setDetails] = useState<ContactDetails>({});
   const [loading, setLoading] = useState(true);
+  const noticeOffline = useOfflineNotice();
 
   useEffect(() => {
     getContactDetails().then((result) => {
       if (!mounted.current) return;
       if (result.kind === 'ok') setDetails(result.data);
+      else noticeOffline(result);
       setLoading(false);
     });
-  }, [mounted]);
+  }, [mounted, noticeOffline]);
 
   return { details, loading };
 }

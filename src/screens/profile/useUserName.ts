@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useLatest } from '../../hooks/useLatest';
+import { useOfflineNotice } from '../../hooks/useOfflineNotice';
 import { getAccountDetails } from '../../services/account';
 
 /**
@@ -11,15 +12,18 @@ import { getAccountDetails } from '../../services/account';
 export function useUserName(): string {
   const loads = useLatest();
   const [name, setName] = useState('');
+  const noticeOffline = useOfflineNotice();
 
   useFocusEffect(
     useCallback(() => {
       // Of two loads in flight, only the later one's answer is shown.
       const isCurrent = loads.begin();
       getAccountDetails().then((result) => {
-        if (isCurrent() && result.kind === 'ok') setName(result.data.name ?? '');
+        if (!isCurrent()) return;
+        if (result.kind === 'ok') setName(result.data.name ?? '');
+        else noticeOffline(result);
       });
-    }, [loads]),
+    }, [loads, noticeOffline]),
   );
 
   return name;
