@@ -30,6 +30,8 @@ export type Journey = {
   step<T>(name: string, action: () => Promise<T>): Promise<T>;
   /** Requests the page made to the service's API since the journey began. */
   apiRequests: string[];
+  /** Stops the file's service for good: later journeys of the same file find it gone. */
+  stopService(): Promise<void>;
 };
 
 let service: Service;
@@ -59,7 +61,7 @@ export function useApp(): void {
   });
   after(async () => {
     await browser?.close();
-    await service?.close();
+    await service?.close().catch(() => undefined);
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   });
 }
@@ -106,7 +108,8 @@ export function journey(name: string, body: (j: Journey) => Promise<void>): void
     };
     let failed = true;
     try {
-      await body({ baseUrl: service.url, page, context, step, apiRequests });
+      const stopService = () => service.close();
+      await body({ baseUrl: service.url, page, context, step, apiRequests, stopService });
       failed = false;
     } finally {
       if (failed || process.env.E2E_KEEP_SHOTS) {

@@ -19,6 +19,8 @@ const inputs = [
   'metro.config.js',
   'babel.config.js',
   'package-lock.json',
+  'scripts/webBuild.ts',
+  'scripts/offlineWorker.ts',
 ];
 
 function hashInputs(): string {
@@ -39,7 +41,10 @@ function hashInputs(): string {
   return hash.digest('hex');
 }
 
-/** Builds the web export unless the one in dist/ was made from the same sources. */
+/**
+ * Builds the web export and its offline worker unless the ones in dist/ were made from the same
+ * sources.
+ */
 export function ensureWebBuild(): void {
   const hash = hashInputs();
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
@@ -53,6 +58,12 @@ export function ensureWebBuild(): void {
     env: { ...process.env, ...EXPO_QUIET_ENV },
   });
   if (result.status !== 0) throw new Error('the web export failed');
+  const worker = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'offlineWorker.ts'), webRoot],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (worker.status !== 0) throw new Error('writing the offline worker failed');
   writeFileSync(stampFile, hash);
 }
 

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -6,8 +5,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { DialogHost } from '../platform/dialog';
 import { createAppStore, persistor, store } from '../state/store';
-import { fontFiles } from '../theme/fonts';
 import { Routes } from './Routes';
+import { useTextFonts } from './textFonts';
 
 type AppStores = ReturnType<typeof createAppStore>;
 
@@ -19,11 +18,11 @@ const startingMetrics = initialWindowMetrics ?? {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The app for a given store: fonts and the restore gate first, then the shell. */
+/** The app for a given store: the text fonts and the restore gate first, then the shell. */
 export function AppRoot({ store: appStore, persistor: appPersistor }: AppStores) {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const fontsReady = useTextFonts();
   // A font that cannot be loaded falls back to the system face rather than a blank app.
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider initialMetrics={startingMetrics}>
       <Provider store={appStore}>

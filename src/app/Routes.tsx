@@ -1,11 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CustomeToaster } from '../components/Common/CustomeToaster';
 import { accessTokenOf } from '../state/accessToken';
 import type { RootState } from '../state/store';
+import { startAfterFirstScreen } from './afterFirstScreen';
 import { AuthStack } from './AuthStack';
 import { NormalStackScreens } from './NormalStackScreens';
 import type { RootStackParamList } from './routeTypes';
@@ -14,6 +16,7 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 
 export function Routes() {
   const signedIn = useSelector((state: RootState) => accessTokenOf(state.userData) !== undefined);
+  useEffect(startAfterFirstScreen, []);
   return (
     <View style={styles.fill}>
       <NavigationContainer>

@@ -1,6 +1,7 @@
 /**
- * The app's one offline database connection. `initOfflineDb()` opens `mb.db` at start; the
- * operations below wait for that connection, so a call made while it is still opening runs once it
+ * The app's one offline database connection. `initOfflineDb()` opens `mb.db` (the app calls it
+ * once its first screen is shown, or the first operation does); the operations below wait for
+ * that connection, so a call made while it is still opening runs once it
  * is open, in the order the calls were made.
  *
  * Tests install their own driver (better-sqlite3) with `installOfflineDbDriver` before the first

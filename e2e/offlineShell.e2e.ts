@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { accounts, journey, useApp } from './harness';
+import { fieldDashboard, openSignIn, signIn, visibleLabel, visibleText } from './screens';
+
+useApp();
+
+/** The first BOQ of the field engineer's list. */
+const SAVED_BOQ = /BOQ-2023-LHR-001/;
+
+/** Whether the toast on screen shows its picture and the close icon's glyph font. */
+async function toastLooksRight(page: Page): Promise<{ picture: boolean; iconFont: boolean }> {
+  const toast = page.getByRole('alert').filter({ visible: true }).first();
+  await toast.waitFor();
+  // The card rises from below the window's edge; it is judged once it is fully in view.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="alert"]')].some((card) => {
+      const box = card.getBoundingClientRect();
+      return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+    }),
+  );
+  const picture = await toast
+    .locator('img')
+    .first()
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  const iconFont = await page.evaluate(() => document.fonts.check('16px ionicons'));
+  return { picture, iconFont };
+}
+
+journey(
+  'after one visit the app reopens with the service stopped and the browser offline: dashboard, saved BOQ, a toast with its picture',
+  async ({ page, baseUrl, context, step, stopService }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+
+    await step('sign in and save a BOQ on the device', async () => {
+      await openSignIn(page, baseUrl);
+      await signIn(page, accounts.field);
+      await fieldDashboard(page).waitFor();
+      await visibleText(page, " MY BOQ'S").click();
+      await visibleText(page, SAVED_BOQ).click();
+      await visibleText(page, 'Save Offline').click();
+      await visibleText(page, 'Offline Data Available | Refresh').waitFor();
+    });
+
+    await step('the browser has kept the app for offline use', async () => {
+      const kept = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return registration.active?.state;
+      });
+      assert.equal(kept, 'activated');
+    });
+
+    await step('stop the service, go offline and reload', async () => {
+      await stopService();
+      await context.setOffline(true);
+      await page.goto(baseUrl);
+      await fieldDashboard(page).waitFor();
+    });
+
+    await step('the saved BOQ opens from the device', async () => {
+      await visibleText(page, " MY OFFLINE BOQ'S").click();
+      await visibleText(page, 'Offline Bill of Quantity').waitFor();
+      await visibleText(page, SAVED_BOQ).click();
+      await visibleText(page, 'Offline Data Available | Refresh').waitFor();
+      await visibleText(page, 'MRS Code').waitFor();
+    });
+
+    await step('a refresh fails with a toast drawn as online', async () => {
+      await visibleText(page, 'Offline Data Available | Refresh').click();
+      assert.deepEqual(await toastLooksRight(page), { picture: true, iconFont: true });
+      await visibleLabel(page, 'Close').waitFor();
+    });
+
+    assert.deepEqual(pageErrors, []);
+  },
+);

@@ -1,0 +1,32 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { loadAsync } from 'expo-font';
+
+import { logError } from '../platform/log';
+import { keepAppForOffline } from '../platform/offlineShell';
+import { preloadPictures } from '../platform/preload';
+import { initOfflineDb } from '../storage';
+import { mImages } from '../theme';
+import { otherFontFiles } from '../theme/fonts';
+
+let started = false;
+
+function logged(tag: string, work: Promise<void>): Promise<void> {
+  return work.catch((error: unknown) => logError(tag, error));
+}
+
+/**
+ * What the first screen does not draw, started once (per app start) after it is shown: the
+ * offline database is opened, and everything a later screen or toast draws is fetched, so it is
+ * there before it is needed, also when the service is down by then. The offline copy of the app
+ * is made last, so it finds those files in the browser's cache instead of fetching them again.
+ */
+export function startAfterFirstScreen(): void {
+  if (started) return;
+  started = true;
+  // The connection logs its own failure to open.
+  initOfflineDb().catch(() => undefined);
+  void Promise.all([
+    logged('fonts', loadAsync({ ...otherFontFiles, ...Ionicons.font })),
+    logged('pictures', preloadPictures(Object.values(mImages))),
+  ]).then(() => logged('offline shell', keepAppForOffline()));
+}
