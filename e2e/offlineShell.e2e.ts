@@ -47,8 +47,10 @@ journey(
 
     await step('the browser has kept the app for offline use', async () => {
       const kept = await page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.ready;
-        return registration.active?.state;
+        const worker = (await navigator.serviceWorker.ready).active;
+        while (worker && worker.state !== 'activated')
+          await new Promise((settled) => worker.addEventListener('statechange', settled));
+        return worker?.state;
       });
       assert.equal(kept, 'activated');
     });

@@ -9,6 +9,7 @@ import { accessTokenOf } from '../state/accessToken';
 import type { RootState } from '../state/store';
 import { startAfterFirstScreen } from './afterFirstScreen';
 import { AuthStack } from './AuthStack';
+import { useBrowserHistory } from './browserHistory';
 import { NormalStackScreens } from './NormalStackScreens';
 import type { RootStackParamList } from './routeTypes';
 
@@ -16,10 +17,11 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 
 export function Routes() {
   const signedIn = useSelector((state: RootState) => accessTokenOf(state.userData) !== undefined);
+  const linking = useBrowserHistory(signedIn);
   useEffect(startAfterFirstScreen, []);
   return (
     <View style={styles.fill}>
-      <NavigationContainer>
+      <NavigationContainer linking={linking}>
         <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {signedIn ? (
             <Root.Screen name="NormalStack" component={NormalStackScreens} />
