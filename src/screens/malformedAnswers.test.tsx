@@ -20,6 +20,7 @@ import { AboutUs } from './profile/AboutUs';
 import { BasicInformation } from './profile/BasicInformation';
 import { ContactUs } from './profile/ContactUs';
 import { Profile } from './profile/Profile';
+import { OfflineDraftList } from './offline/OfflineDraftList';
 import { MBDetail } from './review/MBDetail';
 import { MeasurementList } from './review/MeasurementList';
 import { MultiUserLists } from './review/MultiUserLists';
@@ -206,6 +207,40 @@ describe.each(BROKEN)('answered with %s', (name, answerShaped) => {
     );
     expect(storedBoqs()).toEqual(before);
     expect(screen.getByText('BOQ-11')).toBeOnTheScreen();
+  });
+
+  it('an upload from the drafts list keeps the visit unless the service said success', async () => {
+    await storage.insertBoqData(3, 11, 1, { id: 11, SchemeCode: 'SC-11', boq_child: [] });
+    await storage.insertMeasurement({
+      boq_master_id: 11,
+      visit_counts: 0,
+      latitude: 1,
+      longitude: 2,
+      address: 'Lat: 1, Long: 2',
+      item_measurementData: '[]',
+      attachments: '[]',
+    });
+    answerAll(answerShaped('record'));
+    const { store } = renderScreen(OfflineDraftList, {
+      name: 'OfflineDraftList',
+      userData: FIELD_USER,
+    });
+    fireEvent.press(await screen.findByLabelText('Upload'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await settle();
+    const body = 'body' in broken ? broken.body : undefined;
+    const saved =
+      typeof body === 'object' && body !== null && 'success' in body && body.success === true;
+    const visits = driver.database.prepare('SELECT ID FROM Measurement').all();
+    expect(visits).toHaveLength(saved ? 0 : 1);
+    const status = 'status' in broken ? broken.status : 0;
+    const failure = { message: 'Fail to Save Measurement Data', type: ERROR_TOAST };
+    const expected = saved
+      ? expect.objectContaining({ message: 'Measurment Data Save Successfully' })
+      : status >= 400
+        ? expect.objectContaining(failure)
+        : undefined;
+    expect(store.getState().toasterData[0]).toEqual(expectedToast(name, expected));
   });
 
   it('the sign-in stays signed out', async () => {

@@ -3,7 +3,8 @@ import { RefreshControl } from 'react-native';
 
 import * as mb from '../../services/mb';
 import type { CallResult } from '../../services/result';
-import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
+import { ERROR_TOAST, NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../../state/actionTypes';
+import { OFFLINE_MESSAGE } from '../../state/toast';
 import * as storage from '../../storage';
 import {
   createBetterSqliteDriver,
@@ -144,11 +145,7 @@ describe('OfflineDraftList', () => {
       { kind: 'refused', status: 500, fieldErrors: {} },
       { message: 'Fail to Save Measurement Data', type: ERROR_TOAST },
     ],
-    [
-      'offline',
-      { kind: 'offline' },
-      { message: 'Fail to Save Measurement Data', type: ERROR_TOAST },
-    ],
+    ['offline', { kind: 'offline' }, { message: OFFLINE_MESSAGE, type: NETWORK_ERROR_TOASTER }],
   ])('keeps the visit when the upload is %s', async (_, result, toast) => {
     createMb.mockResolvedValue(result);
     await storeVisit(7, 'SC-7');

@@ -7,6 +7,7 @@ import { OfflineMbListCard } from '../../components/Common/OfflineMbListCard';
 import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { useLatest } from '../../hooks/useLatest';
 import { useMounted } from '../../hooks/useMounted';
+import { useOfflineNotice } from '../../hooks/useOfflineNotice';
 import { logError } from '../../platform/log';
 import { createMb } from '../../services/mb';
 import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
@@ -20,6 +21,7 @@ import { draftUpload } from './draftUpload';
 export function OfflineDraftList({ navigation }: SignedInScreenProps<'OfflineDraftList'>) {
   const store = useStore<RootState>();
   const mounted = useMounted();
+  const noticeOffline = useOfflineNotice();
   const loads = useLatest();
   const [rows, setRows] = useState<DraftRow[]>([]);
   const [refreshing, setRefreshing] = useState(false);
@@ -64,14 +66,14 @@ export function OfflineDraftList({ navigation }: SignedInScreenProps<'OfflineDra
           // is logged by the storage; the row then shows again and its repeat stores nothing new.
           deleteMeasurementById(row.ID).catch(() => undefined);
           await load();
-        } else if (result.kind !== 'declined') {
+        } else if (result.kind !== 'declined' && !noticeOffline(result)) {
           toast('Fail to Save Measurement Data', store, ERROR_TOAST);
         }
       } finally {
         uploading.current.delete(row.ID);
       }
     },
-    [load, store],
+    [load, noticeOffline, store],
   );
 
   return (
