@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
 
-import { ERROR_TOAST, NETWORK_ERROR_TOASTER } from '../state/actionTypes';
+import { ERROR_TOAST, NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../state/actionTypes';
 import type { UserData } from '../state/types';
 import * as storage from '../storage';
 import { createBetterSqliteDriver, type BetterSqliteDriver } from '../storage/betterSqliteDriver';
@@ -18,6 +18,7 @@ import { Login } from './auth/Login';
 import { AddMeasurmentBook } from './measurement/AddMeasurmentBook';
 import { AboutUs } from './profile/AboutUs';
 import { BasicInformation } from './profile/BasicInformation';
+import { ChangePassword } from './profile/ChangePassword';
 import { ContactUs } from './profile/ContactUs';
 import { Profile } from './profile/Profile';
 import { OfflineDraftList } from './offline/OfflineDraftList';
@@ -259,6 +260,45 @@ describe.each(BROKEN)('answered with %s', (name, answerShaped) => {
     // A text in msgErr is the service's refusal, shown as it came.
     else if (name === 'every field a text') expect(shown).toMatchObject({ message: 'text' });
     else expect(shown).toBeUndefined();
+  });
+});
+
+describe.each(BROKEN)('the account changes answered with %s', (name, answerShaped) => {
+  it.each<[string, ComponentType<object>, string, [string, string][]]>([
+    ['name', BasicInformation as ComponentType<object>, 'BasicInformation', [['Name', 'Sana']]],
+    [
+      'password',
+      ChangePassword as ComponentType<object>,
+      'ChangePassword',
+      [
+        ['Current password', 'demo1234'],
+        ['New password', 'another-pass'],
+        ['Confirm new password', 'another-pass'],
+      ],
+    ],
+  ])('the %s change leaves its page only on success', async (_change, Screen, route, fields) => {
+    const answer = answerShaped('record');
+    // A change needs nothing of the answer but a truthy success, and shows its message.
+    const body = 'body' in answer ? (answer.body as { success?: unknown; message?: unknown }) : {};
+    const accepted = Boolean(body?.success);
+    answerAll(answer);
+    const { store, stack } = renderScreen(Screen, {
+      name: route,
+      userData: FIELD_USER,
+      below: ['AccountSetting'],
+    });
+    for (const [label, text] of fields) {
+      fireEvent.changeText(await screen.findByLabelText(label), text);
+    }
+    const before = sent.length;
+    fireEvent.press(screen.getByLabelText('Update'));
+    await waitFor(() => expect(sent).toHaveLength(before + 1));
+    await settle();
+    expect(stack()).toEqual(accepted ? ['AccountSetting'] : ['AccountSetting', route]);
+    const success = { message: body?.message, type: SUCCESS_TOAST };
+    expect(store.getState().toasterData[0]).toEqual(
+      expectedToast(name, accepted ? expect.objectContaining(success) : undefined),
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getUserInitial } from '../../components/Common/getUserInitial';
-import { SUCCESS_TOAST } from '../../state/actionTypes';
+import { NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../../state/actionTypes';
 import { store } from '../../state/store';
 import { withLocalService } from '../../testing/localService';
 import { renderScreen } from '../../testing/renderScreen';
@@ -113,6 +113,9 @@ describe('the basic information page', () => {
     expect(nameField().props.value).toBe('');
     expect(screen.getByLabelText('Mobile number').props.value).toBe('');
     expect(screen.getByTestId('empty-picture')).toBeOnTheScreen();
+    expect(store.getState().toasterData).toEqual([
+      expect.objectContaining({ type: NETWORK_ERROR_TOASTER }),
+    ]);
     update();
     expect(screen.getByText('Name field should not be Empty')).toBeOnTheScreen();
   });

@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { SUCCESS_TOAST } from '../../state/actionTypes';
+import { NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../../state/actionTypes';
 import { store } from '../../state/store';
 import { LOCAL_PASSWORD, withLocalService } from '../../testing/localService';
 import { renderScreen } from '../../testing/renderScreen';
@@ -115,6 +115,24 @@ describe('the change password page', () => {
     ]);
     expect(changes().map((e) => e.status)).toEqual([422]);
     expect(screen.getByLabelText('Current password').props.value).toBe('not-my-password');
+  });
+
+  it('without an answer says so in the network toast and keeps the page as it is', async () => {
+    const { stack } = await showPage();
+    fill({
+      old_password: LOCAL_PASSWORD,
+      new_password: 'another-pass',
+      new_password_confirmation: 'x',
+    });
+    local.standIn('no answer');
+    update();
+    await waitFor(() => expect(screen.getByText('Update')).toBeOnTheScreen());
+    expect(store.getState().toasterData).toEqual([
+      expect.objectContaining({ type: NETWORK_ERROR_TOASTER }),
+    ]);
+    expect(errorLines()).toEqual([]);
+    expect(stack()).toEqual(['AccountSetting', 'ChangePassword']);
+    expect(screen.getByLabelText('Confirm new password').props.value).toBe('x');
   });
 
   it('an earlier message goes when the next check finds other fields empty', async () => {

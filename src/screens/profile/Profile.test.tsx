@@ -12,6 +12,7 @@ import {
 } from '../../storage';
 import { createBetterSqliteDriver } from '../../storage/betterSqliteDriver';
 import { loginAction } from '../../state/actions';
+import { NETWORK_ERROR_TOASTER } from '../../state/actionTypes';
 import { store } from '../../state/store';
 import { withLocalService, type StandInAnswer } from '../../testing/localService';
 import { renderScreen } from '../../testing/renderScreen';
@@ -67,6 +68,9 @@ describe('the profile', () => {
     await act(async () => undefined);
     expect(cameraPictures()).toHaveLength(1);
     expect(screen.queryByText(/^[A-Z]{1,2}$/)).toBeNull();
+    expect(store.getState().toasterData).toEqual([
+      expect.objectContaining({ type: NETWORK_ERROR_TOASTER }),
+    ]);
   });
 
   it('loads the name again each time it comes back into view', async () => {

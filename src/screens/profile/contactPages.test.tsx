@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { NETWORK_ERROR_TOASTER } from '../../state/actionTypes';
 import { store } from '../../state/store';
 import { withLocalService, type StandInAnswer } from '../../testing/localService';
 import { renderScreen } from '../../testing/renderScreen';
@@ -61,6 +62,9 @@ describe('the contact page', () => {
     for (const title of ['Call us anytime', 'Email us', 'Visit us'])
       expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect(store.getState().toasterData).toEqual([
+      expect.objectContaining({ type: NETWORK_ERROR_TOASTER }),
+    ]);
   });
 
   it('does nothing further when the phone cannot open the address', async () => {
