@@ -30,7 +30,7 @@ async function toastLooksRight(page: Page): Promise<{ picture: boolean; iconFont
 }
 
 journey(
-  'after one visit the app reopens with the service stopped and the browser offline: dashboard, saved BOQ, a toast with its picture',
+  'after one visit the app reopens with the service stopped and the browser offline: dashboard, saved BOQ, a toast with its picture, drafts list',
   async ({ page, baseUrl, context, step, stopService }) => {
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -74,6 +74,14 @@ journey(
       await visibleText(page, 'Offline Data Available | Refresh').click();
       assert.deepEqual(await toastLooksRight(page), { picture: true, iconFont: true });
       await visibleLabel(page, 'Close').waitFor();
+    });
+
+    await step('the drafts list opens from the device', async () => {
+      await visibleLabel(page, 'Back').click();
+      await visibleLabel(page, 'Back').click();
+      await visibleText(page, 'OFFLINE DRAFT LIST').click();
+      await visibleText(page, 'Offline Measurement List').waitFor();
+      await visibleText(page, 'No data available.').waitFor();
     });
 
     assert.deepEqual(pageErrors, []);
