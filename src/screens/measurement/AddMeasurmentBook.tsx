@@ -1,16 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { SignedInScreenProps } from '../../app/routeTypes';
-import { Header } from '../../components/Common/Header';
-import { ItemComponent } from '../../components/Common/ItemComponent';
-import { MPictureCamera } from '../../components/Common/MPictureCamera';
-import { PinLocation, type PinReport } from '../../components/Common/PinLocation/PinLocation';
-import { PrimaryButton } from '../../components/Common/PrimaryButton';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
-import { SelectedImages } from '../../components/Common/SelectedImages';
-import { TakePicture } from '../../components/Common/TakePicture';
+import { PinLocation } from '../../components/Common/PinLocation/PinLocation';
 import { useLatest } from '../../hooks/useLatest';
 import { useMounted } from '../../hooks/useMounted';
 import { useOfflineNotice } from '../../hooks/useOfflineNotice';
@@ -23,12 +15,10 @@ import { toast } from '../../state/toast';
 import type { BoqObject } from '../../types/boq';
 import { newClientRef } from './clientRef';
 import { itemMeasurementData } from './itemForm';
-import { MeasurementSections } from './MeasurementSections';
-import { pictureFile, removeImage } from './pictures';
+import { pictureFile } from './pictures';
 import { useItemForms } from './useItemForms';
-
-/** Where the visit was recorded; 0, 0 and no address until the location pin reports. */
-type Place = { latitude: number; longitude: number; address: string };
+import { usePlace } from './usePlace';
+import { VisitPage } from './VisitPage';
 
 /**
  * Records one site visit against a BOQ: the measurements of its items, the place and
@@ -43,10 +33,9 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
   const loads = useLatest();
   const [boq, setBoq] = useState<BoqObject>();
   const [loading, setLoading] = useState(true);
-  const { forms, openSections, toggleSection, change } = useItemForms();
-  const [place, setPlace] = useState<Place>({ latitude: 0, longitude: 0, address: '' });
+  const itemForms = useItemForms();
+  const { place, onReport } = usePlace();
   const [pictures, setPictures] = useState<CapturedPicture[]>([]);
-  const [cameraVisible, setCameraVisible] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   // Read by the press itself, so that a second press in the same moment is ignored too.
   const submission = useRef(false);
@@ -63,23 +52,6 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
     });
   }, [routeBoq.id, loads, noticeOffline]);
 
-  const onPin = useCallback(
-    ({ latitude, longitude, user_address }: PinReport) =>
-      setPlace({ latitude, longitude, address: user_address }),
-    [],
-  );
-  const showCamera = useCallback(() => setCameraVisible(true), []);
-  const hideCamera = useCallback(() => setCameraVisible(false), []);
-  const addPicture = useCallback((picture: CapturedPicture) => {
-    setPictures((current) => [...current, picture]);
-    setCameraVisible(false);
-  }, []);
-  const onRemovePicture = useCallback(
-    (tapped: CapturedPicture & { index: number }) =>
-      setPictures((current) => removeImage(current, tapped)),
-    [],
-  );
-
   async function submit() {
     if (loading || submission.current) return;
     submission.current = true;
@@ -91,7 +63,7 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
         latitude: place.latitude,
         longitude: place.longitude,
         address: place.address,
-        item_measurementData: itemMeasurementData(forms),
+        item_measurementData: itemMeasurementData(itemForms.forms),
         client_ref: clientRef,
       },
       pictures.map(pictureFile),
@@ -108,51 +80,17 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
     }
   }
 
-  const summary = (
-    <View style={styles.summary}>
-      <ItemComponent
-        itemTitle="Visit N0#"
-        itemDetail={boq === undefined ? undefined : (boq.visit_counts ?? 0) + 1}
-      />
-      <ItemComponent itemTitle="BOQ Number" itemDetail={boq?.boq_no} />
-      <ItemComponent itemTitle="Scheme Name" itemDetail={boq?.SchemeName} />
-    </View>
-  );
-
-  const footer = (
-    <View style={styles.footer}>
-      <PinLocation useraddress={place.address} callbeck={onPin} />
-      <TakePicture callback={showCamera} />
-      <MPictureCamera visibility={cameraVisible} onCLose={hideCamera} callBack={addPicture} />
-      <SelectedImages images={pictures} callback={onRemovePicture} />
-      <PrimaryButton
-        title="Add Measurement"
-        onPress={submit}
-        busy={loading || submitting}
-        style={styles.button}
-      />
-      <View style={styles.end} />
-    </View>
-  );
-
   return (
-    <ScreenFrame header={<Header title="Add Measurements" callback={() => navigation.goBack()} />}>
-      <MeasurementSections
-        subHeads={boq?.boq_child}
-        forms={forms}
-        openSections={openSections}
-        onToggleSection={toggleSection}
-        onChange={change}
-        header={summary}
-        footer={footer}
-      />
-    </ScreenFrame>
+    <VisitPage
+      title="Add Measurements"
+      onBack={() => navigation.goBack()}
+      boq={boq}
+      itemForms={itemForms}
+      location={<PinLocation useraddress={place.address} callbeck={onReport} />}
+      pictures={pictures}
+      setPictures={setPictures}
+      busy={loading || submitting}
+      onSubmit={submit}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  summary: { paddingTop: 12, paddingBottom: 4 },
-  footer: { gap: 14, paddingTop: 16 },
-  button: { marginTop: 8 },
-  end: { height: 80 },
-});

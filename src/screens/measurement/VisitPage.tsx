@@ -1,0 +1,112 @@
+import {
+  useCallback,
+  useState,
+  type Dispatch,
+  type ReactElement,
+  type SetStateAction,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Header } from '../../components/Common/Header';
+import { ItemComponent } from '../../components/Common/ItemComponent';
+import { MPictureCamera } from '../../components/Common/MPictureCamera';
+import { PrimaryButton } from '../../components/Common/PrimaryButton';
+import { ScreenFrame } from '../../components/Common/ScreenFrame';
+import { SelectedImages } from '../../components/Common/SelectedImages';
+import { TakePicture } from '../../components/Common/TakePicture';
+import type { CapturedPicture } from '../../platform/camera';
+import type { BoqObject } from '../../types/boq';
+import { MeasurementSections } from './MeasurementSections';
+import { removeImage } from './pictures';
+import type { useItemForms } from './useItemForms';
+
+type Props = {
+  title: string;
+  onBack: () => void;
+  /** The BOQ the visit is recorded against; the page's BOQ fields stay empty until it is known. */
+  boq: BoqObject | undefined;
+  itemForms: ReturnType<typeof useItemForms>;
+  /** The block that finds where the visit is. */
+  location: ReactElement;
+  pictures: readonly CapturedPicture[];
+  setPictures: Dispatch<SetStateAction<CapturedPicture[]>>;
+  /** Shows the button's spinner. */
+  busy: boolean;
+  onSubmit: () => void;
+};
+
+/**
+ * The page on which a visit is recorded, online or offline: the visit number and the BOQ, its
+ * sections with the item forms, the place, the camera with the pictures taken, and "Add
+ * Measurement".
+ */
+export function VisitPage({
+  title,
+  onBack,
+  boq,
+  itemForms,
+  location,
+  pictures,
+  setPictures,
+  busy,
+  onSubmit,
+}: Props) {
+  const [cameraVisible, setCameraVisible] = useState(false);
+  const showCamera = useCallback(() => setCameraVisible(true), []);
+  const hideCamera = useCallback(() => setCameraVisible(false), []);
+  const addPicture = useCallback(
+    (picture: CapturedPicture) => {
+      setPictures((current) => [...current, picture]);
+      setCameraVisible(false);
+    },
+    [setPictures],
+  );
+  const onRemovePicture = useCallback(
+    (tapped: CapturedPicture & { index: number }) =>
+      setPictures((current) => removeImage(current, tapped)),
+    [setPictures],
+  );
+
+  const summary = (
+    <View style={styles.summary}>
+      <ItemComponent
+        itemTitle="Visit N0#"
+        itemDetail={boq === undefined ? undefined : (boq.visit_counts ?? 0) + 1}
+      />
+      <ItemComponent itemTitle="BOQ Number" itemDetail={boq?.boq_no} />
+      <ItemComponent itemTitle="Scheme Name" itemDetail={boq?.SchemeName} />
+    </View>
+  );
+
+  const footer = (
+    <View style={styles.footer}>
+      {location}
+      <TakePicture callback={showCamera} />
+      <MPictureCamera visibility={cameraVisible} onCLose={hideCamera} callBack={addPicture} />
+      <SelectedImages images={pictures} callback={onRemovePicture} />
+      <PrimaryButton title="Add Measurement" onPress={onSubmit} busy={busy} style={styles.button} />
+      <View style={styles.end} />
+    </View>
+  );
+
+  return (
+    <ScreenFrame header={<Header title={title} callback={onBack} />}>
+      <MeasurementSections
+        subHeads={boq?.boq_child}
+        forms={itemForms.forms}
+        openSections={itemForms.openSections}
+        onToggleSection={itemForms.toggleSection}
+        onChange={itemForms.change}
+        header={summary}
+        footer={footer}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { paddingTop: 12, paddingBottom: 4 },
+  footer: { gap: 14, paddingTop: 16 },
+  button: { marginTop: 8 },
+  end: { height: 80 },
+});

@@ -1,0 +1,17 @@
+import { useCallback, useState } from 'react';
+
+import type { PinReport } from '../../components/Common/PinLocation/LocationBox';
+
+/** Where the visit was recorded; 0, 0 and no address until the location block reports. */
+export type Place = { latitude: number; longitude: number; address: string };
+
+/** The place of a visit and the callback by which the location block replaces it. */
+export function usePlace() {
+  const [place, setPlace] = useState<Place>({ latitude: 0, longitude: 0, address: '' });
+  const onReport = useCallback(
+    ({ latitude, longitude, user_address }: PinReport) =>
+      setPlace({ latitude, longitude, address: user_address }),
+    [],
+  );
+  return { place, onReport };
+}
