@@ -121,8 +121,9 @@ journey('signing out lands on the sign-in screen for good', async ({ page, baseU
     await signInScreen(page).waitFor();
   });
   await step("the browser's back does not return to the profile", async () => {
-    await page.goBack().catch(() => null);
-    if (page.url().startsWith(baseUrl)) await signInScreen(page).waitFor();
+    await page.goBack();
+    assert.ok(page.url().startsWith(baseUrl), page.url());
+    await signInScreen(page).waitFor();
     assert.equal(
       await page.getByText('Sign out', { exact: true }).filter({ visible: true }).count(),
       0,

@@ -1,9 +1,4 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -11,25 +6,26 @@ import { join } from 'node:path';
 
 import { startService, type RunningService } from '../../server/src/app';
 import { ApiClient } from '../services/ApiClient';
-import { installPlatformDoubles } from './platform';
 import { loginAction, logoutAction } from '../state/actions';
 import { TOASTER_CLEAR } from '../state/actionTypes';
 import { store } from '../state/store';
 import type { UserData } from '../state/types';
+import { installPlatformDoubles } from './platform';
+import { installServiceDouble, type ServiceAnswer } from './serviceDouble';
 
 export const LOCAL_PASSWORD = 'demo1234';
 
 /** One exchange with the local service, as the screen test sees it; status 0 is no answer. */
 export type Exchange = { method: string; path: string; body: unknown; status: number };
 
-/** An answer a test puts in the service's place: a status and body, or no answer at all. */
-export type StandInAnswer = { status: number; body: unknown } | 'no answer';
+const pathOf = (config: InternalAxiosRequestConfig) =>
+  new URL(config.url ?? '', 'http://placeholder').pathname;
 
 /** Sends a prepared request to the service with Node's own HTTP client. */
 function send(
   service: RunningService,
   config: InternalAxiosRequestConfig,
-): Promise<{ status: number; text: string }> {
+): Promise<{ status: number; body: unknown }> {
   const target = new URL(config.url ?? '', 'http://placeholder');
   const url = new URL(target.pathname + target.search, service.url);
   const headers = AxiosHeaders.from(config.headers).toJSON(true) as Record<string, string>;
@@ -38,7 +34,9 @@ function send(
       let text = '';
       answer.setEncoding('utf8');
       answer.on('data', (chunk: string) => (text += chunk));
-      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, text }));
+      answer.on('end', () =>
+        resolve({ status: answer.statusCode ?? 0, body: text ? JSON.parse(text) : text }),
+      );
     });
     outgoing.on('error', reject);
     if (typeof config.data === 'string') outgoing.write(config.data);
@@ -49,7 +47,8 @@ function send(
 /**
  * Runs the local service on loopback with fresh demo data and routes the app's client to it, so
  * that a screen test meets the service's real answers. The phone build's HTTP layer cannot run
- * under Jest, so the client's transport is swapped for Node's; everything above it is the app's.
+ * under Jest, so the client's transport is the service double, which hands each request on to
+ * the service with Node's HTTP client; everything above it is the app's.
  */
 export function withLocalService() {
   // The platform doubles keep the app store's snapshot in memory, among other things.
@@ -57,7 +56,7 @@ export function withLocalService() {
   let service: RunningService | undefined;
   let dataDir = '';
   const exchanges: Exchange[] = [];
-  const standIns: StandInAnswer[] = [];
+  const standIns: ServiceAnswer[] = [];
   const original = ApiClient.defaults.adapter;
 
   beforeAll(async () => {
@@ -70,39 +69,23 @@ export function withLocalService() {
       log: false,
       bcryptRounds: 4,
     });
-    ApiClient.defaults.adapter = async (config): Promise<AxiosResponse> => {
-      const standIn = standIns.shift();
+    installServiceDouble([], (config) => {
       const exchange: Exchange = {
         method: config.method?.toUpperCase() ?? '',
-        path: new URL(config.url ?? '', 'http://placeholder').pathname,
+        path: pathOf(config),
         body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
         status: 0,
       };
       exchanges.push(exchange);
-      if (!service || standIn === 'no answer') {
-        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-      }
-      const { status, text } = standIn
-        ? { status: standIn.status, text: JSON.stringify(standIn.body) }
-        : await send(service, config);
-      exchange.status = status;
-      const data: unknown = text ? JSON.parse(text) : text;
-      const response: AxiosResponse = {
-        data,
-        status,
-        statusText: String(status),
-        headers: new AxiosHeaders(),
-        config,
-      };
-      if (status >= 200 && status < 300) return response;
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        AxiosError.ERR_BAD_REQUEST,
-        config,
-        null,
-        response,
-      );
-    };
+      const answer = standIns.shift();
+      if (answer && 'status' in answer) exchange.status = answer.status;
+      if (answer || !service) return answer ?? { network: true };
+      const pending = send(service, config).then((reply) => {
+        exchange.status = reply.status;
+        return reply;
+      });
+      return { pending };
+    });
   });
 
   beforeEach(() => {
@@ -122,7 +105,7 @@ export function withLocalService() {
     platform,
     exchanges,
     /** The next requests get these answers, in order, instead of the service's. */
-    standIn(...answers: StandInAnswer[]) {
+    standIn(...answers: ServiceAnswer[]) {
       standIns.push(...answers);
     },
     /**

@@ -107,7 +107,7 @@ describe('the basic information page', () => {
 
   it('after a failed load leaves the fields empty, an empty picture, and the page usable', async () => {
     await local.signIn('xen@example.org');
-    local.standIn('no answer');
+    local.standIn({ network: true });
     renderScreen(BasicInformation, { name: 'BasicInformation', store });
     await screen.findByLabelText('Name');
     expect(nameField().props.value).toBe('');

@@ -124,7 +124,7 @@ describe('the change password page', () => {
       new_password: 'another-pass',
       new_password_confirmation: 'x',
     });
-    local.standIn('no answer');
+    local.standIn({ network: true });
     update();
     await waitFor(() => expect(screen.getByText('Update')).toBeOnTheScreen());
     expect(store.getState().toasterData).toEqual([

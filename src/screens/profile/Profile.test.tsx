@@ -14,7 +14,8 @@ import { createBetterSqliteDriver } from '../../storage/betterSqliteDriver';
 import { loginAction } from '../../state/actions';
 import { NETWORK_ERROR_TOASTER } from '../../state/actionTypes';
 import { store } from '../../state/store';
-import { withLocalService, type StandInAnswer } from '../../testing/localService';
+import { withLocalService } from '../../testing/localService';
+import type { ServiceAnswer } from '../../testing/serviceDouble';
 import { renderScreen } from '../../testing/renderScreen';
 import { mImages } from '../../theme';
 import { Profile } from './Profile';
@@ -60,7 +61,7 @@ describe('the profile', () => {
   });
 
   it('with the service unreachable shows the camera picture, the greeting and no name', async () => {
-    local.standIn('no answer');
+    local.standIn({ network: true });
     store.dispatch(loginAction({ access_token: 't', token: 't', role: 'SDO' }));
     showProfile();
     expect(screen.getByText('Hello SDO!')).toBeOnTheScreen();
@@ -92,10 +93,10 @@ describe('the profile', () => {
     ).toHaveLength(2);
   });
 
-  it.each<[string, StandInAnswer]>([
+  it.each<[string, ServiceAnswer]>([
     ['refused', { status: 401, body: { success: false, message: 'Unauthenticated.' } }],
     ['answered without success', { status: 200, body: { success: false, data: { name: 'X' } } }],
-    ['not answered', 'no answer'],
+    ['not answered', { network: true }],
   ])('keeps the name it shows when a later load is %s', async (_case, answer) => {
     await local.signIn('field@example.org');
     const { goBack } = showProfile();

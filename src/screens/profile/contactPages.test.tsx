@@ -3,7 +3,8 @@ import { ActivityIndicator } from 'react-native';
 
 import { NETWORK_ERROR_TOASTER } from '../../state/actionTypes';
 import { store } from '../../state/store';
-import { withLocalService, type StandInAnswer } from '../../testing/localService';
+import { withLocalService } from '../../testing/localService';
+import type { ServiceAnswer } from '../../testing/serviceDouble';
 import { renderScreen } from '../../testing/renderScreen';
 import { AboutUs } from './AboutUs';
 import { ContactUs } from './ContactUs';
@@ -14,7 +15,7 @@ const local = withLocalService();
 async function show(
   Screen: typeof ContactUs | typeof AboutUs,
   name: string,
-  answer?: StandInAnswer,
+  answer?: ServiceAnswer,
 ) {
   await local.signIn('field@example.org');
   if (answer) local.standIn(answer);
@@ -58,7 +59,7 @@ describe('the contact page', () => {
   );
 
   it('after a failed load shows the three titles without values', async () => {
-    await show(ContactUs, 'ContactUs', 'no answer');
+    await show(ContactUs, 'ContactUs', { network: true });
     for (const title of ['Call us anytime', 'Email us', 'Visit us'])
       expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.queryAllByRole('link')).toHaveLength(0);
