@@ -15,6 +15,7 @@ import { loginAction } from '../../state/actions';
 import { NETWORK_ERROR_TOASTER } from '../../state/actionTypes';
 import { store } from '../../state/store';
 import { withLocalService } from '../../testing/localService';
+import { gate } from '../../testing/platform';
 import type { ServiceAnswer } from '../../testing/serviceDouble';
 import { renderScreen } from '../../testing/renderScreen';
 import { mImages } from '../../theme';
@@ -109,6 +110,23 @@ describe('the profile', () => {
     await act(async () => undefined);
     expect(screen.getByText('Imran Aslam')).toBeOnTheScreen();
     expect(screen.getByText('IA')).toBeOnTheScreen();
+  });
+
+  it('shows the later of two loads when the earlier one answers last', async () => {
+    await local.signIn('field@example.org');
+    const held = gate<{ status: number; body: unknown }>();
+    local.standIn({ pending: held.promise });
+    const { goBack } = showProfile();
+    fireEvent.press(screen.getByText('About'));
+    await screen.findByText('route:AboutUs');
+    goBack();
+    expect(await screen.findByText('Imran Aslam')).toBeOnTheScreen();
+    await act(async () => {
+      held.resolve({ status: 200, body: { success: true, data: { name: 'Old Name' } } });
+      await held.promise;
+    });
+    expect(screen.getByText('Imran Aslam')).toBeOnTheScreen();
+    expect(screen.queryByText('Old Name')).toBeNull();
   });
 
   it.each(menu)('"%s" opens %s', async (title, route) => {
