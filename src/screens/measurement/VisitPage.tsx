@@ -1,23 +1,14 @@
-import {
-  useCallback,
-  useState,
-  type Dispatch,
-  type ReactElement,
-  type SetStateAction,
-} from 'react';
+import type { Dispatch, ReactElement, SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Header } from '../../components/Common/Header';
 import { ItemComponent } from '../../components/Common/ItemComponent';
-import { MPictureCamera } from '../../components/Common/MPictureCamera';
 import { PrimaryButton } from '../../components/Common/PrimaryButton';
 import { ScreenFrame } from '../../components/Common/ScreenFrame';
-import { SelectedImages } from '../../components/Common/SelectedImages';
-import { TakePicture } from '../../components/Common/TakePicture';
 import type { CapturedPicture } from '../../platform/camera';
 import type { BoqObject } from '../../types/boq';
 import { MeasurementSections } from './MeasurementSections';
-import { removeImage } from './pictures';
+import { PictureTaking } from './PictureTaking';
 import type { useItemForms } from './useItemForms';
 
 type Props = {
@@ -51,22 +42,6 @@ export function VisitPage({
   busy,
   onSubmit,
 }: Props) {
-  const [cameraVisible, setCameraVisible] = useState(false);
-  const showCamera = useCallback(() => setCameraVisible(true), []);
-  const hideCamera = useCallback(() => setCameraVisible(false), []);
-  const addPicture = useCallback(
-    (picture: CapturedPicture) => {
-      setPictures((current) => [...current, picture]);
-      setCameraVisible(false);
-    },
-    [setPictures],
-  );
-  const onRemovePicture = useCallback(
-    (tapped: CapturedPicture & { index: number }) =>
-      setPictures((current) => removeImage(current, tapped)),
-    [setPictures],
-  );
-
   const summary = (
     <View style={styles.summary}>
       <ItemComponent
@@ -81,9 +56,7 @@ export function VisitPage({
   const footer = (
     <View style={styles.footer}>
       {location}
-      <TakePicture callback={showCamera} />
-      <MPictureCamera visibility={cameraVisible} onCLose={hideCamera} callBack={addPicture} />
-      <SelectedImages images={pictures} callback={onRemovePicture} />
+      <PictureTaking pictures={pictures} setPictures={setPictures} />
       <PrimaryButton title="Add Measurement" onPress={onSubmit} busy={busy} style={styles.button} />
       <View style={styles.end} />
     </View>

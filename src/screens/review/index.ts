@@ -1,9 +1,6 @@
-// The screens of this group, by route name; a screen not built yet shows its route name.
-import { Placeholder } from '../../app/Placeholder';
-
+// The screens of this group, by route name.
+export { MbAction } from './MbAction';
 export { MBDetail } from './MBDetail';
 export { MeasurementList } from './MeasurementList';
 export { MultiUserLists } from './MultiUserLists';
 export { MyMbLists } from './MyMbLists';
-
-export const MbAction = Placeholder;

@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DEMO_PASSWORD } from './harness';
+
+/** Calls the local service directly, for what a journey needs in place before it starts. */
+async function signedIn(baseUrl: string, email: string): Promise<string> {
+  const response = await fetch(`${baseUrl}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
+  });
+  const body = (await response.json()) as { data?: { access_token?: string } };
+  if (!body.data?.access_token) throw new Error(`no token for ${email}`);
+  return body.data.access_token;
+}
+
+async function post(baseUrl: string, token: string, path: string, form: FormData) {
+  const response = await fetch(`${baseUrl}/api/v1/${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  const body = (await response.json()) as { success?: boolean; data?: { id?: number } };
+  if (!body.success) throw new Error(`${path} answered ${response.status}`);
+  return body.data;
+}
+
+const photoFiles = ['smile.png', 'sad.png', 'wifierror.png'];
+
+/**
+ * A field engineer's visit on a BOQ, with the app's pictures as photographs, submitted for
+ * review. Returns the entry's id.
+ */
+export async function submittedEntryWithPhotos(
+  baseUrl: string,
+  email: string,
+  boqId: number,
+  photos: number,
+): Promise<number> {
+  const token = await signedIn(baseUrl, email);
+  const form = new FormData();
+  form.append('boq_master_id', String(boqId));
+  form.append('visit_counts', '0');
+  form.append('latitude', '31.5204');
+  form.append('longitude', '74.3587');
+  form.append('address', 'Site office, journey');
+  form.append('item_measurementData', '[]');
+  for (const name of photoFiles.slice(0, photos)) {
+    const bytes = readFileSync(join(__dirname, '..', 'assets', 'images', name));
+    form.append('attachments[]', new Blob([bytes], { type: 'image/png' }), name);
+  }
+  const created = await post(baseUrl, token, 'mb', form);
+  const id = created?.id;
+  if (!id) throw new Error('the entry was not created');
+  const update = new FormData();
+  update.append('id', String(id));
+  update.append('status_id', '2');
+  update.append('boq_master_id', String(boqId));
+  update.append('item_measurementData', '[]');
+  await post(baseUrl, token, `mb/update/${id}`, update);
+  return id;
+}

@@ -1,0 +1,42 @@
+import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+
+import { MPictureCamera } from '../../components/Common/MPictureCamera';
+import { SelectedImages } from '../../components/Common/SelectedImages';
+import { TakePicture } from '../../components/Common/TakePicture';
+import type { CapturedPicture } from '../../platform/camera';
+import { removeImage } from './pictures';
+
+type Props = {
+  pictures: readonly CapturedPicture[];
+  setPictures: Dispatch<SetStateAction<CapturedPicture[]>>;
+};
+
+/**
+ * The "Upload Images " card, the in-app camera it opens and the thumbnails of the pictures taken:
+ * an accepted picture is appended and closes the camera; a thumbnail's remove control takes its
+ * picture out.
+ */
+export function PictureTaking({ pictures, setPictures }: Props) {
+  const [cameraVisible, setCameraVisible] = useState(false);
+  const showCamera = useCallback(() => setCameraVisible(true), []);
+  const hideCamera = useCallback(() => setCameraVisible(false), []);
+  const addPicture = useCallback(
+    (picture: CapturedPicture) => {
+      setPictures((current) => [...current, picture]);
+      setCameraVisible(false);
+    },
+    [setPictures],
+  );
+  const onRemovePicture = useCallback(
+    (tapped: CapturedPicture & { index: number }) =>
+      setPictures((current) => removeImage(current, tapped)),
+    [setPictures],
+  );
+  return (
+    <>
+      <TakePicture callback={showCamera} />
+      <MPictureCamera visibility={cameraVisible} onCLose={hideCamera} callBack={addPicture} />
+      <SelectedImages images={pictures} callback={onRemovePicture} />
+    </>
+  );
+}

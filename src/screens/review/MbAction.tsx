@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { SignedInScreenProps } from '../../app/routeTypes';
+import { ComplaintDetailHeader } from '../../components/Common/ComplaintDetailHeader';
+import { PrimaryButton } from '../../components/Common/PrimaryButton';
+import { ScreenFrame } from '../../components/Common/ScreenFrame';
+import {
+  SearchableDropdown,
+  type DropdownOption,
+} from '../../components/Common/SearchableDropdown';
+import { useMounted } from '../../hooks/useMounted';
+import type { CapturedPicture } from '../../platform/camera';
+import { listUserActions, recordMbAction } from '../../services/mb';
+import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
+import type { RootState } from '../../state/store';
+import { toast } from '../../state/toast';
+import { colors, fontFamilies, noFocusRing } from '../../theme';
+import type { UserAction } from '../../types/mb';
+import { pictureFile } from '../measurement/pictures';
+import { PictureTaking } from '../measurement/PictureTaking';
+
+type ActionValue = string | number;
+
+/** The actions the service offers that carry a value to send. */
+function actionOptions(actions: readonly UserAction[]): DropdownOption<ActionValue>[] {
+  return actions.flatMap(({ label, value }) =>
+    value === undefined ? [] : [{ label: label ?? String(value), value }],
+  );
+}
+
+/**
+ * A reviewer's action on an entry: one of the actions the service offers, a comment and
+ * photographs, sent together by "Save in Draft"; then back to the entry, which loads again.
+ */
+export function MbAction({ navigation, route }: SignedInScreenProps<'MbAction'>) {
+  const { dataId } = route.params;
+  const store = useStore<RootState>();
+  const mounted = useMounted();
+  const [options, setOptions] = useState<DropdownOption<ActionValue>[]>([]);
+  const [chosen, setChosen] = useState<ActionValue>();
+  const [missingAction, setMissingAction] = useState(false);
+  const [comment, setComment] = useState('');
+  const [pictures, setPictures] = useState<CapturedPicture[]>([]);
+  const [saving, setSaving] = useState(false);
+  // Read by the press itself, so that a second press in the same moment is ignored too.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    listUserActions().then((result) => {
+      if (mounted.current && result.kind === 'ok') setOptions(actionOptions(result.data));
+    });
+  }, [mounted]);
+
+  async function save() {
+    if (sending.current) return;
+    // The service refuses an action without a status; nothing is sent for it.
+    if (chosen === undefined) {
+      setMissingAction(true);
+      return;
+    }
+    sending.current = true;
+    setSaving(true);
+    const result = await recordMbAction(
+      { id: dataId, status_id: chosen, comment },
+      pictures.map(pictureFile),
+    );
+    sending.current = false;
+    if (mounted.current) setSaving(false);
+    if (result.kind === 'ok') {
+      toast('Measurement Data Save Successfully', store, SUCCESS_TOAST);
+      // Fresh route data, so that the entry's detail loads the entry with its new status.
+      if (mounted.current) navigation.popTo('MBDetail', { data: { id: dataId } });
+    } else if (result.kind !== 'declined') {
+      toast('Fail to Save Measurement Data', store, ERROR_TOAST);
+    }
+  }
+
+  return (
+    <ScreenFrame
+      scroll
+      header={<ComplaintDetailHeader title="MB Action" onBackPress={() => navigation.goBack()} />}
+      contentStyle={styles.content}
+    >
+      <View style={styles.column}>
+        <Text style={styles.label}>Action</Text>
+        <SearchableDropdown
+          options={options}
+          value={chosen}
+          onChange={(option) => {
+            setChosen(option.value);
+            setMissingAction(false);
+          }}
+          placeholder="Select item"
+          accessibilityLabel="Choose action"
+        />
+        {missingAction ? <Text style={styles.error}>Please select an action</Text> : null}
+        <Text style={[styles.label, styles.commentLabel]}> Type Here</Text>
+        <TextInput
+          style={[styles.comment, noFocusRing]}
+          value={comment}
+          onChangeText={setComment}
+          multiline
+          textAlignVertical="top"
+          accessibilityLabel="Comment"
+        />
+      </View>
+      <View style={styles.pictures}>
+        <PictureTaking pictures={pictures} setPictures={setPictures} />
+      </View>
+      <PrimaryButton title="Save in Draft" onPress={save} busy={saving} style={styles.button} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  column: { width: '80%', alignSelf: 'center', paddingTop: 20 },
+  label: {
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: 14,
+    color: colors.text,
+    marginBottom: 6,
+  },
+  commentLabel: { marginTop: 18 },
+  error: {
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 12,
+    color: colors.error,
+    marginTop: 4,
+  },
+  comment: {
+    minHeight: 110,
+    padding: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 14,
+    color: colors.text,
+  },
+  pictures: { marginHorizontal: 16, marginTop: 20, gap: 12 },
+  button: { marginHorizontal: 16, marginTop: 24 },
+});
