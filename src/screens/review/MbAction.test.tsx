@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 
 import { getService, postService } from '../../services/requests';
-import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
+import { ERROR_TOAST, NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../../state/actionTypes';
 import { formParts, installPhoneFormData } from '../../testing/formParts';
 import { gate, installPlatformDoubles, testPicture } from '../../testing/platform';
 import { renderScreen } from '../../testing/renderScreen';
@@ -208,17 +208,19 @@ describe('"Save in Draft"', () => {
   });
 
   it.each([
-    ['a refusal', { response: { status: 409, data: { success: false, message: 'out of turn' } } }],
-    ['no answer', { isAxiosError: true }],
-  ])('after %s shows the failure and keeps what was entered', async (_case, failure) => {
+    [
+      'a refusal',
+      { response: { status: 409, data: { success: false, message: 'out of turn' } } },
+      { message: 'Fail to Save Measurement Data', type: ERROR_TOAST },
+    ],
+    ['no answer', { isAxiosError: true }, { type: NETWORK_ERROR_TOASTER }],
+  ])('after %s tells so and keeps what was entered', async (_case, failure, shown) => {
     mockedPost.mockRejectedValue(Object.assign(new Error('failed'), failure));
     const { store, stack } = await show();
     choose('Verify');
     fireEvent.changeText(screen.getByLabelText('Comment'), 'Kept');
     await save();
-    expect(store.getState().toasterData).toEqual([
-      expect.objectContaining({ message: 'Fail to Save Measurement Data', type: ERROR_TOAST }),
-    ]);
+    expect(store.getState().toasterData).toEqual([expect.objectContaining(shown)]);
     expect(stack()).toEqual(['MultiUserLists', 'MBDetail', 'MbAction']);
     expect(screen.getByDisplayValue('Kept')).toBeOnTheScreen();
     expect(screen.getByText('Verify')).toBeOnTheScreen();

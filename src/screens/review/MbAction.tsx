@@ -11,6 +11,7 @@ import {
   type DropdownOption,
 } from '../../components/Common/SearchableDropdown';
 import { useMounted } from '../../hooks/useMounted';
+import { useOfflineNotice } from '../../hooks/useOfflineNotice';
 import type { CapturedPicture } from '../../platform/camera';
 import { listUserActions, recordMbAction } from '../../services/mb';
 import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
@@ -38,6 +39,7 @@ export function MbAction({ navigation, route }: SignedInScreenProps<'MbAction'>)
   const { dataId } = route.params;
   const store = useStore<RootState>();
   const mounted = useMounted();
+  const noticeOffline = useOfflineNotice();
   const [options, setOptions] = useState<DropdownOption<ActionValue>[]>([]);
   const [chosen, setChosen] = useState<ActionValue>();
   const [missingAction, setMissingAction] = useState(false);
@@ -72,7 +74,7 @@ export function MbAction({ navigation, route }: SignedInScreenProps<'MbAction'>)
       toast('Measurement Data Save Successfully', store, SUCCESS_TOAST);
       // Fresh route data, so that the entry's detail loads the entry with its new status.
       if (mounted.current) navigation.popTo('MBDetail', { data: { id: dataId } });
-    } else if (result.kind !== 'declined') {
+    } else if (result.kind !== 'declined' && !noticeOffline(result)) {
       toast('Fail to Save Measurement Data', store, ERROR_TOAST);
     }
   }

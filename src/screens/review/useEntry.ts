@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { useLatest } from '../../hooks/useLatest';
+import { useOfflineNotice } from '../../hooks/useOfflineNotice';
 import { getMb } from '../../services/mb';
-import type { RootState } from '../../state/store';
-import { toastOffline } from '../../state/toast';
 import type { MbRecord } from '../../types/mb';
 
 /**
@@ -12,7 +10,7 @@ import type { MbRecord } from '../../types/mb';
  * replaced. Only the latest load may show its answer; a failed load keeps what was shown.
  */
 export function useEntry(key: { id: number } | undefined) {
-  const store = useStore<RootState>();
+  const noticeOffline = useOfflineNotice();
   const loads = useLatest();
   const [record, setRecord] = useState<MbRecord>();
   const [loadedFor, setLoadedFor] = useState<object>();
@@ -23,10 +21,10 @@ export function useEntry(key: { id: number } | undefined) {
     getMb(key.id).then((result) => {
       if (!isCurrent()) return;
       if (result.kind === 'ok') setRecord(result.data);
-      else if (result.kind === 'offline') toastOffline(store);
+      else noticeOffline(result);
       setLoadedFor(key);
     });
-  }, [key, loads, store]);
+  }, [key, loads, noticeOffline]);
 
   return { record, loading: key !== undefined && loadedFor !== key };
 }
