@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { entryActionFor } from '../../app/entryAction';
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { ComplaintDetailHeader } from '../../components/Common/ComplaintDetailHeader';
+import { ImageLink } from '../../components/Common/ImageLink';
 import { ImageViewer } from '../../components/Common/ImageViewer';
 import { ItemComponent } from '../../components/Common/ItemComponent';
 import { ScreenFrame } from '../../components/Common/ScreenFrame';
@@ -43,15 +44,11 @@ export function MBDetail({ navigation, route }: SignedInScreenProps<'MBDetail'>)
       ) : null}
       <EntryPairs record={record} />
       {hasPhotos ? (
-        <Tappable
+        <ImageLink
           onPress={() =>
             setViewer({ photos: entryPhotos, start: 0, overlay: overlayLines(record, loading) })
           }
-          accessibilityRole="button"
-          style={styles.pill}
-        >
-          <Text style={styles.pillText}> Click To See Image</Text>
-        </Tappable>
+        />
       ) : null}
       <MbHistory
         actions={record?.actions}
@@ -138,15 +135,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
   },
   buttonText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 13, color: colors.white },
-  pill: {
-    alignSelf: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: 16,
-    paddingVertical: 6,
-    paddingHorizontal: 16,
-    marginVertical: 10,
-  },
-  pillText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 13, color: colors.white },
   treeSpinner: { marginTop: 32 },
   empty: {
     fontFamily: fontFamilies.PoppinsRegular,

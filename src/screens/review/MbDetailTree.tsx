@@ -7,8 +7,33 @@ import { formatNumber } from '../boq/formatNumber';
 import type { DetailTreeRow } from './detailTree';
 import type { MbBoqItem, MbChild } from '../../types/mb';
 
+type Measure = 'lenght' | 'width' | 'height';
+
+/**
+ * How an item tree is drawn: the measures of a row in their order with their captions, how a
+ * total is written, and whether a category or item without measurements says so.
+ */
+export type TreeLook = {
+  measures: readonly (readonly [Measure, string])[];
+  total: (value: MbChild['total']) => string | number | undefined;
+  sayEmpty: boolean;
+};
+
+/** An entry as the service holds it: lengths first, totals cut to two decimals. */
+export const ENTRY_LOOK: TreeLook = {
+  measures: [
+    ['lenght', 'Length'],
+    ['width', 'Width'],
+    ['height', 'Height'],
+  ],
+  total: formatNumber,
+  sayEmpty: true,
+};
+
+type Props = { row: DetailTreeRow; look?: TreeLook };
+
 /** One line of an entry's item tree: a divider, a "none" line or a BOQ item's box. */
-export function MbDetailTreeRow({ row }: { row: DetailTreeRow }) {
+export function MbDetailTreeRow({ row, look = ENTRY_LOOK }: Props) {
   switch (row.kind) {
     case 'subHead':
       return (
@@ -23,30 +48,33 @@ export function MbDetailTreeRow({ row }: { row: DetailTreeRow }) {
         </View>
       );
     case 'noItems':
-      return <Text style={styles.none}>No Sub-Category Records</Text>;
+      return look.sayEmpty ? <Text style={styles.none}>No Sub-Category Records</Text> : null;
     case 'item':
       return (
         <View style={styles.nested}>
-          <ItemBox item={row.item} />
+          <ItemBox item={row.item} look={look} />
         </View>
       );
   }
 }
 
-function ItemBox({ item }: { item: MbBoqItem }) {
+function ItemBox({ item, look }: { item: MbBoqItem; look: TreeLook }) {
   const children = item.mb_child ?? [];
+  if (children.length === 0 && !look.sayEmpty) return null;
   return (
     <View style={styles.itemBox}>
       {children.length === 0 ? (
         <Text style={styles.none}>No Child Records</Text>
       ) : (
-        children.map((child, index) => <ChildBox key={index} item={item} child={child} />)
+        children.map((child, index) => (
+          <ChildBox key={index} item={item} child={child} look={look} />
+        ))
       )}
     </View>
   );
 }
 
-function ChildBox({ item, child }: { item: MbBoqItem; child: MbChild }) {
+function ChildBox({ item, child, look }: { item: MbBoqItem; child: MbChild; look: TreeLook }) {
   return (
     <View style={styles.childBox}>
       <ItemComponent itemTitle="MRS" itemDetail={item.item_code} />
@@ -60,7 +88,7 @@ function ChildBox({ item, child }: { item: MbBoqItem; child: MbChild }) {
         <ItemComponent
           style={styles.cell}
           itemTitle="Total"
-          itemDetail={formatNumber(child.total)}
+          itemDetail={look.total(child.total)}
           colorcode={colors.primary}
         />
       </View>
@@ -68,13 +96,18 @@ function ChildBox({ item, child }: { item: MbBoqItem; child: MbChild }) {
         <View key={index} style={styles.rowBox}>
           <LineWithText centerText={`Measurement ${index + 1}`} color={colors.lightGrey} />
           <View style={styles.pairRow}>
-            <ItemComponent style={styles.cell} itemTitle="Length" itemDetail={row.lenght} />
-            <ItemComponent style={styles.cell} itemTitle="Width" itemDetail={row.width} />
-            <ItemComponent style={styles.cell} itemTitle="Height" itemDetail={row.height} />
+            {look.measures.map(([field, caption]) => (
+              <ItemComponent
+                key={field}
+                style={styles.cell}
+                itemTitle={caption}
+                itemDetail={row[field]}
+              />
+            ))}
             <ItemComponent
               style={styles.cell}
               itemTitle="Total"
-              itemDetail={formatNumber(row.total)}
+              itemDetail={look.total(row.total)}
             />
           </View>
         </View>
