@@ -1,0 +1,94 @@
+import * as v from 'valibot';
+
+import type { StoredMeasurementWithBoq } from '../../storage';
+import { BoqObjectSchema, type BoqObject, type BoqItem } from '../../types/boq';
+import { readRecord } from '../../types/lenient';
+import type { MbBoqItem, MbItemRow, MbSubHead } from '../../types/mb';
+import { ItemMeasurementSchema, type ItemMeasurement } from '../../types/measurement';
+import type { AttachmentRef } from '../../types/stored';
+import { storedAttachments } from './draftUpload';
+
+const ItemListSchema = v.array(ItemMeasurementSchema);
+
+/** A stored visit read for display: its BOQ, its measured items and its pictures. */
+export type StoredVisit = {
+  row: StoredMeasurementWithBoq;
+  boq: BoqObject | undefined;
+  items: ItemMeasurement[];
+  pictures: AttachmentRef[];
+};
+
+/** One JSON decode of a stored column; NULL or text that is not JSON gives undefined. */
+function decodeOnce(stored: string | null): unknown {
+  if (stored === null) return undefined;
+  try {
+    return JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The text inside a twice-encoded list column. */
+function listText(stored: string | null): string | undefined {
+  const text = decodeOnce(stored);
+  return typeof text === 'string' ? text : undefined;
+}
+
+/** A visit as stored (every column as written) read for display; unreadable parts are empty. */
+export function readStoredVisit(row: StoredMeasurementWithBoq): StoredVisit {
+  const itemText = listText(row.item_measurementData);
+  const items = v.safeParse(ItemListSchema, itemText === undefined ? [] : decodeOnce(itemText));
+  return {
+    row,
+    boq: readRecord(BoqObjectSchema, decodeOnce(row.boq_object)),
+    items: items.success ? items.output : [],
+    pictures: storedAttachments(listText(row.attachments)) ?? [],
+  };
+}
+
+/** A stored number or text as the detail shows it; an unedited or unwritable value shows nothing. */
+function shownValue(value: unknown): string | number | undefined {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '')
+    ? value
+    : undefined;
+}
+
+function measuredItem(item: BoqItem, measured: ItemMeasurement): MbBoqItem {
+  const rows: MbItemRow[] = measured.subMeasurment.map((row) => ({
+    id: row.id,
+    lenght: shownValue(row.length),
+    width: shownValue(row.width),
+    height: shownValue(row.height),
+    total: shownValue(row.total),
+  }));
+  return {
+    id: item.id,
+    item_code: item.item_code,
+    item_name: item.item_name,
+    item_details: { unit_Metric: measured.unit ?? item.unit },
+    mb_child: [{ id: measured.id, total: shownValue(measured.item_total), mb_items: rows }],
+  };
+}
+
+/**
+ * The BOQ's item tree with the visit's measurements, in the shape the entry detail draws: only
+ * the items that were measured, under their categories and sub-heads, in the BOQ's order.
+ */
+export function storedVisitTree(
+  boq: BoqObject | undefined,
+  items: readonly ItemMeasurement[],
+): MbSubHead[] {
+  const byId = new Map(items.map((measured) => [measured.id, measured]));
+  return (boq?.boq_child ?? []).flatMap((subHead) => {
+    const categories = (subHead.categories ?? []).flatMap((category) => {
+      const measured = (category.sub_category ?? []).flatMap((item) => {
+        const measurement = item.id === undefined ? undefined : byId.get(item.id);
+        return measurement ? [measuredItem(item, measurement)] : [];
+      });
+      return measured.length === 0
+        ? []
+        : [{ main_category: category.main_category, sub_category: measured }];
+    });
+    return categories.length === 0 ? [] : [{ sub_head: subHead.sub_head, categories }];
+  });
+}
