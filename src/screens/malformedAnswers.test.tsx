@@ -22,6 +22,7 @@ import { ChangePassword } from './profile/ChangePassword';
 import { ContactUs } from './profile/ContactUs';
 import { Profile } from './profile/Profile';
 import { OfflineDraftList } from './offline/OfflineDraftList';
+import { MbAction } from './review/MbAction';
 import { MBDetail } from './review/MBDetail';
 import { MeasurementList } from './review/MeasurementList';
 import { MultiUserLists } from './review/MultiUserLists';
@@ -118,7 +119,9 @@ describe.each(BROKEN)('answered with %s', (name, answerShaped) => {
     expect(screen.queryAllByTestId('report-count')).toHaveLength(0);
   });
 
-  it.each<[string, ComponentType<object>, object | undefined, 'page' | 'record', string[]]>([
+  it.each<
+    [string, ComponentType<object>, object | undefined, 'list' | 'page' | 'record', string[]]
+  >([
     ['MyMbLists', MyMbLists as ComponentType<object>, undefined, 'page', ['No data available.']],
     [
       'MeasurementList',
@@ -135,6 +138,7 @@ describe.each(BROKEN)('answered with %s', (name, answerShaped) => {
       ['No data available.'],
     ],
     ['MBDetail', MBDetail as ComponentType<object>, { data: { id: 5 } }, 'record', ['MB Details']],
+    ['MbAction', MbAction as ComponentType<object>, { dataId: 5 }, 'list', ['Save in Draft']],
     [
       'AddMeasurmentBook',
       AddMeasurmentBook as ComponentType<object>,

@@ -51,9 +51,11 @@ export function MbAction({ navigation, route }: SignedInScreenProps<'MbAction'>)
 
   useEffect(() => {
     listUserActions().then((result) => {
-      if (mounted.current && result.kind === 'ok') setOptions(actionOptions(result.data));
+      if (!mounted.current) return;
+      if (result.kind === 'ok') setOptions(actionOptions(result.data));
+      else noticeOffline(result);
     });
-  }, [mounted]);
+  }, [mounted, noticeOffline]);
 
   async function save() {
     if (sending.current) return;
