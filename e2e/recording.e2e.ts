@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { accounts, DEMO_PASSWORD, journey, useApp } from './harness';
+import { accounts, journey, useApp } from './harness';
 import { fieldDashboard, openSignIn, signIn, visibleLabel, visibleText } from './screens';
+import { serviceReader } from './serviceCalls';
 
 useApp();
 
@@ -49,23 +50,6 @@ function lastSentBody(page: Page): Promise<SentPart[]> {
   });
 }
 
-/** A signed-in caller of the local service, as the journey's checks read it. */
-async function serviceReader(baseUrl: string) {
-  const login = await fetch(`${baseUrl}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email: accounts.field, password: DEMO_PASSWORD }),
-  });
-  const token: string = (await login.json()).data.access_token;
-  return async function read(path: string) {
-    const response = await fetch(`${baseUrl}/api/v1/${path}`, {
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    });
-    assert.equal(response.status, 200, `GET ${path}`);
-    return (await response.json()).data;
-  };
-}
-
 /** The address the web build's place table gives the journeys' position. */
 const ADDRESS = 'KotMahmood,Lahore,LahoreDistrict,Punjab,Pakistan';
 
@@ -76,7 +60,7 @@ journey(
   'a visit is recorded with rows, a unit, the place and a photograph, and the service holds it as sent',
   async ({ page, baseUrl, step }) => {
     await keepSentBodies(page);
-    const read = await serviceReader(baseUrl);
+    const read = await serviceReader(baseUrl, accounts.field);
     const [firstBoq] = (await read('boq?page=1&per_page=10')).data;
     const boq = await read(`boq/${firstBoq.id}`);
     const subHead = boq.boq_child[0];

@@ -61,3 +61,15 @@ export async function submittedEntryWithPhotos(
   await post(baseUrl, token, `mb/update/${id}`, update);
   return id;
 }
+
+/** A signed-in caller of the local service, as a journey's checks read it: GET `path`'s data. */
+export async function serviceReader(baseUrl: string, email: string) {
+  const token = await signedIn(baseUrl, email);
+  return async function read(path: string) {
+    const response = await fetch(`${baseUrl}/api/v1/${path}`, {
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    });
+    if (response.status !== 200) throw new Error(`GET ${path} answered ${response.status}`);
+    return (await response.json()).data;
+  };
+}
