@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { startService, type RunningService } from '../src/app';
 import { cacheControlFor } from '../src/web';
@@ -100,6 +101,14 @@ describe('the web build and JSON answers over the wire', () => {
     expect(answer.headers['content-type']).toContain(type);
     expect(answer.headers['content-encoding']).toBe('gzip');
     expect(answer.headers.vary).toContain('Accept-Encoding');
+  });
+
+  it('prefers Brotli when the client accepts it, as browsers do', async () => {
+    const answer = await get(service, `/_expo/static/js/web/index-${HASH}.js`, {
+      'Accept-Encoding': 'gzip, deflate, br, zstd',
+    });
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(answer.body).toString()).toBe(script);
   });
 
   it('sends the same files uncompressed to a client that does not ask for gzip', async () => {
