@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
 import * as storage from '../../storage';
@@ -183,7 +184,10 @@ describe('OfflineAddMb', () => {
       type: ERROR_TOAST,
     });
     expect(stack()).toEqual(['ZELComplaint', 'OfflineBoqList', 'OfflineAddMb']);
-    expect(screen.getAllByRole('button', { name: 'Remove picture' })).toHaveLength(2);
+    // The moved picture is shown from its new place; the other is where the camera left it.
+    expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri)).toEqual(
+      expect.arrayContaining([`${DOCS}a.jpg`, testPicture('b.jpg').uri]),
+    );
 
     await save();
 

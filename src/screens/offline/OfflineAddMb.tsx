@@ -6,6 +6,7 @@ import { OfflineLocation } from '../../components/Common/OfflineLocation/Offline
 import { useLatest } from '../../hooks/useLatest';
 import { useMounted } from '../../hooks/useMounted';
 import type { CapturedPicture } from '../../platform/camera';
+import type { StoredFile } from '../../platform/files';
 import { logError } from '../../platform/log';
 import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
 import type { RootState } from '../../state/store';
@@ -16,7 +17,7 @@ import { itemMeasurementData } from '../measurement/itemForm';
 import { useItemForms } from '../measurement/useItemForms';
 import { usePlace } from '../measurement/usePlace';
 import { VisitPage } from '../measurement/VisitPage';
-import { movePictures, withMovedPlaces } from './movePictures';
+import { movedPictures, movePictures } from './movePictures';
 
 /**
  * Records a site visit against a BOQ saved on the device and stores it there, with its pictures
@@ -33,6 +34,8 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
   const { place, onReport } = usePlace();
   const [pictures, setPictures] = useState<CapturedPicture[]>([]);
   const [saving, setSaving] = useState(false);
+  // Where each picture moved by an earlier press lies, by the address the list shows it from.
+  const storedPlaces = useRef(new Map<string, StoredFile>());
   // Read by the press itself, so that a second press in the same moment is ignored too.
   const save = useRef(false);
 
@@ -58,10 +61,16 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
     if (save.current) return;
     save.current = true;
     setSaving(true);
-    const moves = await movePictures(pictures);
-    // Moved pictures are no longer where the camera left them: a press after a failure finds
-    // them in their new places and finishes the save.
-    if (mounted.current) setPictures((current) => withMovedPlaces(current, moves.moved));
+    const moves = await movePictures(pictures, storedPlaces.current);
+    // Moved pictures are no longer where the camera left them: the list shows them from their
+    // new places, and a press after a failure finds them there and finishes the save.
+    const placed = await movedPictures(pictures, moves.moved);
+    for (const { picture, place } of placed.values()) storedPlaces.current.set(picture.uri, place);
+    if (mounted.current) {
+      setPictures((current) =>
+        current.map((picture) => placed.get(picture.uri)?.picture ?? picture),
+      );
+    }
     let saved = false;
     if ('attachments' in moves) {
       try {

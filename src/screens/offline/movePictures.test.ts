@@ -1,5 +1,5 @@
 import { FilesDouble, testPicture } from '../../testing/platform';
-import { movePictures, withMovedPlaces } from './movePictures';
+import { movedPictures, movePictures } from './movePictures';
 
 const DOCS = 'file:///data/documents/';
 const camera = (name: string) => testPicture(name);
@@ -32,7 +32,7 @@ describe('movePictures', () => {
     const files = new FilesDouble();
     taken.forEach((name) => files.put(name));
 
-    const moves = await movePictures(pictures, files);
+    const moves = await movePictures(pictures, new Map(), files);
 
     expect(files.moves).toEqual(
       pictures.map((picture, i) => ({ from: picture.uri, to: DOCS + names[i] })),
@@ -50,7 +50,7 @@ describe('movePictures', () => {
     files.failMoves.push(undefined, new Error('disk full'));
     const pictures = [camera('a.jpg'), camera('b.jpg'), camera('c.jpg')];
 
-    const moves = await movePictures(pictures, files);
+    const moves = await movePictures(pictures, new Map(), files);
 
     expect(moves).toEqual({
       moved: new Map([[pictures[0].uri, { uri: `${DOCS}a.jpg`, name: 'a.jpg' }]]),
@@ -63,9 +63,12 @@ describe('movePictures', () => {
     const files = new FilesDouble();
     files.failMoves.push(undefined, new Error('disk full'));
     const pictures = [camera('a.jpg'), camera('b.jpg')];
-    const first = await movePictures(pictures, files);
+    const first = await movePictures(pictures, new Map(), files);
+    const placed = await movedPictures(pictures, first.moved, files);
+    const shown = pictures.map((picture) => placed.get(picture.uri)?.picture ?? picture);
+    const stored = new Map([...placed.values()].map(({ picture, place }) => [picture.uri, place]));
 
-    const again = await movePictures(withMovedPlaces(pictures, first.moved), files);
+    const again = await movePictures(shown, stored, files);
 
     expect(files.moves.map((move) => move.to)).toEqual([`${DOCS}a.jpg`, `${DOCS}b.jpg`]);
     expect('attachments' in again && again.attachments).toEqual([
@@ -75,21 +78,43 @@ describe('movePictures', () => {
   });
 
   it('gives the attachment list [] for no pictures', async () => {
-    expect(await movePictures([], new FilesDouble())).toEqual({
+    expect(await movePictures([], new Map(), new FilesDouble())).toEqual({
       moved: new Map(),
       attachments: [],
     });
   });
 });
 
-describe('withMovedPlaces', () => {
-  it('points moved pictures at their new places and names and keeps the others', () => {
+describe('movedPictures', () => {
+  it('shows each moved picture from its new place under its new name', async () => {
+    const files = new FilesDouble();
+    files.displayUri = async (uri) => `blob:shown/${uri.slice(DOCS.length)}`;
     const pictures = [camera('a.jpg'), camera('b.jpg')];
     const moved = new Map([[pictures[1].uri, { uri: `${DOCS}b-1.jpg`, name: 'b-1.jpg' }]]);
 
-    expect(withMovedPlaces(pictures, moved)).toEqual([
-      pictures[0],
-      { ...pictures[1], uri: `${DOCS}b-1.jpg`, name: 'b-1.jpg' },
+    const placed = await movedPictures(pictures, moved, files);
+
+    expect([...placed]).toEqual([
+      [
+        pictures[1].uri,
+        {
+          picture: { ...pictures[1], uri: 'blob:shown/b-1.jpg', name: 'b-1.jpg' },
+          place: { uri: `${DOCS}b-1.jpg`, name: 'b-1.jpg' },
+        },
+      ],
     ]);
+  });
+
+  it('shows a picture from its stored uri when no other address can be had', async () => {
+    const files = new FilesDouble();
+    files.displayUri = async () => {
+      throw new Error('store closed');
+    };
+    const [picture] = [camera('a.jpg')];
+    const place = { uri: `${DOCS}a.jpg`, name: 'a.jpg' };
+
+    const placed = await movedPictures([picture], new Map([[picture.uri, place]]), files);
+
+    expect(placed.get(picture.uri)?.picture.uri).toBe(place.uri);
   });
 });

@@ -2,62 +2,72 @@ import { files as documentFiles, type FilesFacility, type StoredFile } from '../
 import { pictureFileName } from '../../services/multipart';
 import type { AttachmentRef } from '../../types/stored';
 
-/** A picture of the picture list: where it lies, and as the camera gave it its type and name. */
+/** A picture of the picture list: where it is shown from, and its type and name. */
 type Picture = { uri: string; mimeType?: string; name?: string };
 
+/** Where each picture already moved lies, by the address the picture list shows it from. */
+export type StoredPlaces = ReadonlyMap<string, StoredFile>;
+
 /**
- * The outcome of moving a visit's pictures into the document directory: where each moved picture
- * now lies (by the place it was moved from), and the visit's attachment list once every picture
- * is there, or the failure that stopped the moves.
+ * The outcome of moving a visit's pictures into the document directory: where each picture
+ * moved now lies (by the address it was moved from), and the visit's attachment list once every
+ * picture is there, or the failure that stopped the moves.
  */
 export type PictureMoves =
-  | { moved: ReadonlyMap<string, StoredFile>; attachments: AttachmentRef[] }
-  | { moved: ReadonlyMap<string, StoredFile>; failure: unknown };
-
-function lastComponent(uri: string): string {
-  return uri.slice(uri.lastIndexOf('/') + 1);
-}
+  { moved: StoredPlaces; attachments: AttachmentRef[] } | { moved: StoredPlaces; failure: unknown };
 
 /**
  * Moves the pictures, in order, into the app's document directory, each under its own name (one
  * without a name by its position, "filename0.jpg" first) or, when that is taken, a free one. A
- * picture that already lies there (moved by an earlier press whose save then failed) stays where
- * it is. The first move that fails stops the rest.
+ * picture found in `stored` was moved by an earlier press whose save then failed, and stays
+ * where it is. The first move that fails stops the rest.
  */
 export async function movePictures(
   pictures: readonly Picture[],
+  stored: StoredPlaces = new Map(),
   files: FilesFacility = documentFiles,
 ): Promise<PictureMoves> {
   const moved = new Map<string, StoredFile>();
   const attachments: AttachmentRef[] = [];
   for (const [index, picture] of pictures.entries()) {
-    let stored: StoredFile;
-    if (picture.uri.startsWith(files.documentDirectory)) {
-      stored = { uri: picture.uri, name: picture.name || lastComponent(picture.uri) };
-    } else {
+    let place = stored.get(picture.uri);
+    if (!place) {
       try {
-        stored = await files.moveToDocuments(picture.uri, pictureFileName(picture, index));
+        place = await files.moveToDocuments(picture.uri, pictureFileName(picture, index));
       } catch (failure) {
         return { moved, failure };
       }
-      moved.set(picture.uri, stored);
+      moved.set(picture.uri, place);
     }
-    attachments.push({
-      uri: stored.uri,
-      type: picture.mimeType ?? 'image/jpeg',
-      name: stored.name,
-    });
+    attachments.push({ uri: place.uri, type: picture.mimeType ?? 'image/jpeg', name: place.name });
   }
   return { moved, attachments };
 }
 
-/** The picture list with each moved picture pointing at its new place and name. */
-export function withMovedPlaces<P extends Picture>(
+/** An address to show a stored picture from; its stored uri where none can be had. */
+async function shownFrom(place: StoredFile, files: FilesFacility): Promise<string> {
+  try {
+    return await files.displayUri(place.uri);
+  } catch {
+    return place.uri;
+  }
+}
+
+/**
+ * Each moved picture as the picture list is to hold it now, by the address it was moved from:
+ * shown from its new place (on the web an address of the stored file), under its new name.
+ */
+export async function movedPictures<P extends Picture>(
   pictures: readonly P[],
-  moved: ReadonlyMap<string, StoredFile>,
-): P[] {
-  return pictures.map((picture) => {
-    const stored = moved.get(picture.uri);
-    return stored ? { ...picture, uri: stored.uri, name: stored.name } : picture;
-  });
+  moved: StoredPlaces,
+  files: FilesFacility = documentFiles,
+): Promise<Map<string, { picture: P; place: StoredFile }>> {
+  const placed = new Map<string, { picture: P; place: StoredFile }>();
+  for (const picture of pictures) {
+    const place = moved.get(picture.uri);
+    if (!place) continue;
+    const shown = { ...picture, uri: await shownFrom(place, files), name: place.name };
+    placed.set(picture.uri, { picture: shown, place });
+  }
+  return placed;
 }
