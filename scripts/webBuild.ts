@@ -21,6 +21,8 @@ const inputs = [
   'package-lock.json',
   'scripts/webBuild.ts',
   'scripts/offlineWorker.ts',
+  // The hashed-name rule the offline worker shares with the service.
+  'server/src/web.ts',
 ];
 
 function hashInputs(): string {
