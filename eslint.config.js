@@ -43,7 +43,7 @@ const notTests = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.data/*'] },
+  { ignores: ['dist/*', 'bench/*/dist/*', 'node_modules/*', 'e2e/artifacts/*', '.data/*'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

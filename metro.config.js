@@ -1,9 +1,15 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
-// The local service, the journeys and the benchmarks are not part of the app bundle.
-config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
+// The local service, the journeys and the benchmarks are not part of the app bundle. The
+// folders are matched from the project root, so a checkout in a folder of one of these names
+// still builds.
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = ['server', 'e2e', 'bench'].map(
+  (folder) => new RegExp(`^${escape(path.join(__dirname, folder))}[/\\\\].*`),
+);
 
 module.exports = config;

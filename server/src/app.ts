@@ -8,7 +8,7 @@ import zlib from 'node:zlib';
 
 import type { ServiceContext } from './context';
 import { migrate } from './db/schema';
-import { seedDemoData } from './db/seed';
+import { seedDemoData, seedSectionsBoqs } from './db/seed';
 import { HttpError, jsonBody, sendFailure } from './http';
 import { MediaStore, STORED_NAME } from './media';
 import { accountRoutes, signInRoutes } from './routes/account';
@@ -25,6 +25,8 @@ export interface ServiceOptions {
   demoPassword?: string;
   webRoot?: string | null;
   publicUrl?: string | null;
+  /** Adds, on the first start, BOQs with sub-heads of 10, 300 and 1,000 items (benchmarks). */
+  sectionsBoq?: boolean;
   /** bcrypt work factor; tests lower it to save time. */
   bcryptRounds?: number;
   /** Where a line per request goes; nothing is logged when false. */
@@ -181,6 +183,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       bcryptRounds,
     };
     seeded = seedDemoData(context, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
+    if (seeded && options.sectionsBoq) seedSectionsBoqs(db);
     const app = createApp(context, options);
     const server = await new Promise<import('node:http').Server>((resolve, reject) => {
       const listening = app.listen(

@@ -359,6 +359,61 @@ function seedEntries(context: ServiceContext): void {
   });
 }
 
+/**
+ * Two more BOQs, for the benchmarks of the add screen, so that a section of each size can be
+ * opened: one with sub-heads of 10 and 1,000 items (ten items of one chapter, then a hundred of
+ * each of ten chapters), one with a sub-head of 300 (a hundred of each of three chapters). A BOQ
+ * holds each catalog item once, so the three sizes do not fit in one. Only a start that asks for
+ * them adds them, once, after the demo data.
+ */
+export function seedSectionsBoqs(db: Database.Database): void {
+  const ids = db.prepare('SELECT id FROM item_details ORDER BY id').pluck().all() as number[];
+  const itemIds = chapters.map((_, chapter) =>
+    ids.slice(chapter * ITEMS_PER_CHAPTER, (chapter + 1) * ITEMS_PER_CHAPTER),
+  );
+  const plan = (
+    n: number,
+    subHeads: SubHeadPlan[],
+    itemsPerCategory: BoqPlan['itemsPerCategory'],
+  ): BoqPlan => ({
+    boqNo: `BOQ-2024-LHR-${901 + n}`,
+    schemeCode: `SCH-24-${1901 + n}`,
+    schemeName: `Extension of Water Supply and Sewerage, Phase ${n + 1}, Tehsil Model Town`,
+    year: '2024-25',
+    date: '2024-08-01',
+    districtId: 1,
+    tehsilId: 2,
+    contractorId: 3,
+    subHeads,
+    itemsPerCategory,
+  });
+  db.transaction(() => {
+    insertBoq(
+      db,
+      plan(
+        0,
+        [
+          { title: 'Road Works', unit: ' (m2)', chapters: [11] },
+          {
+            title: 'Civil and Services Works',
+            unit: ' (m3)',
+            chapters: Array.from({ length: 10 }, (_, chapter) => chapter),
+          },
+        ],
+        (category) => (category === 0 ? 10 : ITEMS_PER_CHAPTER),
+      ),
+      NORMAL_BOQS + 1,
+      itemIds,
+    );
+    insertBoq(
+      db,
+      plan(1, [subHeads.finishing], () => ITEMS_PER_CHAPTER),
+      NORMAL_BOQS + 2,
+      itemIds,
+    );
+  })();
+}
+
 /** Creates the demo data on the first start; returns false when the data folder has it already. */
 export function seedDemoData(context: ServiceContext, password: string): boolean {
   const { db } = context;
