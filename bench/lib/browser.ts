@@ -104,13 +104,10 @@ export async function waitForText(page: Page, text: string): Promise<void> {
   });
 }
 
-/** Presses the visible element with this own text (or aria-label). */
+/** Presses the visible element with this own text (its text nodes, not its children's). */
 export async function pressText(page: Page, text: string): Promise<void> {
-  const box = await page.evaluate(
-    `(() => { const r = window.__bench.byText(${JSON.stringify(text)}).getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`,
-  );
-  const { x, y } = box as { x: number; y: number };
-  await page.mouse.click(x, y);
+  const literal = text.includes('"') ? `'${text}'` : `"${text}"`;
+  await page.locator(`xpath=//*[text()=${literal}]`).filter({ visible: true }).first().click();
 }
 
 /** The JS heap in use after a full collection, in bytes. */

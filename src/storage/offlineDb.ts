@@ -62,6 +62,14 @@ const NEW_CLIENT_REF = 'lower(hex(randomblob(16)))';
 const SELECT_MEASUREMENTS_WITH_BOQ = `SELECT Measurement.*, Boq.boq_object FROM Measurement
   INNER JOIN Boq ON Measurement.boq_master_id = Boq.boq_id`;
 
+/** The rows of the same join without the BOQ's text, which visits of one BOQ share. */
+const SELECT_MEASUREMENTS_OF_STORED_BOQS = `SELECT Measurement.* FROM Measurement
+  INNER JOIN Boq ON Measurement.boq_master_id = Boq.boq_id`;
+
+/** Each stored BOQ that has visits, once. */
+const SELECT_BOQS_WITH_MEASUREMENTS = `SELECT boq_id, boq_object FROM Boq
+  WHERE boq_id IN (SELECT boq_master_id FROM Measurement)`;
+
 /**
  * Schema steps; step i brings a database from version i to version i + 1 (`PRAGMA user_version`).
  * Version 1 is the two tables. Databases written before the schema was numbered are at version 0
@@ -254,9 +262,14 @@ function bindOperations(driver: SqlDriver): OfflineDb {
     },
 
     getMeasurementsWithBoqDetails() {
+      // The BOQ's text, often hundreds of kilobytes, is read once per BOQ rather than once per
+      // visit: with many visits of one large BOQ the join alone would copy megabytes.
       return transact(async (tx) => {
-        const rows = await tx.all<StoredMeasurementWithBoq>(SELECT_MEASUREMENTS_WITH_BOQ);
-        return decodeDraftRows(rows);
+        const rows = await tx.all<StoredMeasurement>(SELECT_MEASUREMENTS_OF_STORED_BOQS);
+        const boqs = await tx.all<{ boq_id: number; boq_object: unknown }>(
+          SELECT_BOQS_WITH_MEASUREMENTS,
+        );
+        return decodeDraftRows(rows, boqs);
       });
     },
 
@@ -306,20 +319,18 @@ function decodeStoredBoq(row: StoredBoqRow): StoredBoq {
 }
 
 /**
- * Visits of the same BOQ carry the same joined text, often hundreds of kilobytes; it is decoded
- * once per read and those rows share the one object (callers only read it).
+ * Each BOQ's text is decoded once per read, and the visits of that BOQ share the one object
+ * (callers only read it).
  */
-function decodeDraftRows(rows: StoredMeasurementWithBoq[]): DraftRow[] {
-  const boqObjects = new Map<number, BoqObject | undefined>();
-  return rows.map((row) => {
-    if (!boqObjects.has(row.boq_master_id)) {
-      boqObjects.set(row.boq_master_id, decodeBoqObject(row.boq_object));
-    }
-    return {
-      ...row,
-      item_measurementData: decodeListText(row.item_measurementData),
-      attachments: decodeListText(row.attachments),
-      boq_object: boqObjects.get(row.boq_master_id),
-    };
-  });
+function decodeDraftRows(
+  rows: StoredMeasurement[],
+  boqs: { boq_id: number; boq_object: unknown }[],
+): DraftRow[] {
+  const boqObjects = new Map(boqs.map((boq) => [boq.boq_id, decodeBoqObject(boq.boq_object)]));
+  return rows.map((row) => ({
+    ...row,
+    item_measurementData: decodeListText(row.item_measurementData),
+    attachments: decodeListText(row.attachments),
+    boq_object: boqObjects.get(row.boq_master_id),
+  }));
 }

@@ -1,0 +1,1 @@
+module.exports = require('../apps.metro.js')(__dirname);
