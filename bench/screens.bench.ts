@@ -37,7 +37,7 @@ import {
 import { kib, median, medianOf, reportFigure, runBench } from './lib/report';
 
 const RUNS = 5;
-const KEYS = 9;
+const KEYS = 15;
 const BOQS = { large: 'BOQ-2024-LHR-900', sections: 'BOQ-2024-LHR-901', three: 'BOQ-2024-LHR-902' };
 const BUDGET = { keystrokeRatio: 1.2, open300: 300, detail: 500 };
 

@@ -63,7 +63,7 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
         latitude: place.latitude,
         longitude: place.longitude,
         address: place.address,
-        item_measurementData: itemMeasurementData(itemForms.forms),
+        item_measurementData: itemMeasurementData(itemForms.store.forms()),
         client_ref: clientRef,
       },
       pictures.map(pictureFile),

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import type { BoqItem } from '../../types/boq';
 import { Form } from './Form';
 import { itemMeasurementData } from './itemForm';
+import { useItemFormState } from './itemFormStore';
 import type { ItemMeasurement } from './types';
 import { useItemForms } from './useItemForms';
 
@@ -17,12 +18,12 @@ const item: BoqItem = {
 
 /** An owner of one form, as the add screen keeps it; every record it holds is passed on. */
 function Owner({ onRecords }: { onRecords: (records: ItemMeasurement[]) => void }) {
-  const { forms, toggleSection, change } = useItemForms();
+  const { store, toggleSection, change } = useItemForms();
   useEffect(() => toggleSection(0, { categories: [{ sub_category: [item] }] }), [toggleSection]);
+  const state = useItemFormState(store, item.id);
   useEffect(() => {
-    onRecords(itemMeasurementData(forms));
-  }, [forms, onRecords]);
-  const state = forms.get(item.id);
+    onRecords(itemMeasurementData(store.forms()));
+  }, [state, store, onRecords]);
   return state ? <Form item={item} state={state} callback={change} /> : null;
 }
 

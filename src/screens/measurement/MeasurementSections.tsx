@@ -5,13 +5,14 @@ import { CollapsibleHeader } from '../../components/Common/CollapsibleHeader';
 import { LineWithText } from '../../components/Common/LineWithText';
 import { colors } from '../../theme';
 import type { BoqSubHead } from '../../types/boq';
-import { Form, type ItemFormChange } from './Form';
-import type { ItemForms } from './itemForm';
+import type { ItemFormChange } from './Form';
+import type { ItemFormStore } from './itemFormStore';
 import { sectionRows, type SectionRow } from './sectionRows';
+import { SubscribedForm } from './SubscribedForm';
 
 type Props = {
   subHeads: readonly BoqSubHead[] | undefined;
-  forms: ItemForms;
+  store: ItemFormStore;
   openSections: ReadonlySet<number>;
   onToggleSection: (index: number, subHead: BoqSubHead) => void;
   onChange: ItemFormChange;
@@ -23,11 +24,11 @@ type Props = {
 /**
  * The page of a visit: the header, the BOQ's sub-head sections with the forms of the open ones,
  * and the footer, in one list that draws only the forms near the screen. A sub-head of hundreds
- * of items thus opens at once; its forms' rows live in `forms`, not in the drawn forms.
+ * of items thus opens at once; its forms' rows live in the store, not in the drawn forms.
  */
 export function MeasurementSections({
   subHeads,
-  forms,
+  store,
   openSections,
   onToggleSection,
   onChange,
@@ -49,10 +50,9 @@ export function MeasurementSections({
         );
       }
       if (row.kind === 'category') return <LineWithText centerText={row.caption} />;
-      const state = forms.get(row.item.id);
-      return state ? <Form item={row.item} state={state} callback={onChange} /> : null;
+      return <SubscribedForm item={row.item} store={store} callback={onChange} />;
     },
-    [forms, onChange, onToggleSection],
+    [store, onChange, onToggleSection],
   );
 
   return (

@@ -66,7 +66,7 @@ export function VisitPage({
     <ScreenFrame header={<Header title={title} callback={onBack} />}>
       <MeasurementSections
         subHeads={boq?.boq_child}
-        forms={itemForms.forms}
+        store={itemForms.store}
         openSections={itemForms.openSections}
         onToggleSection={itemForms.toggleSection}
         onChange={itemForms.change}

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import type { BoqItem } from '../../types/boq';
-import { Form } from './Form';
+import { SubscribedForm } from './SubscribedForm';
 import type { RowId } from './types';
 import { useItemForms } from './useItemForms';
 
@@ -24,14 +24,13 @@ const items: BoqItem[] = [1, 2, 3].map((id) => ({ id, unit: 'm2', item_code: `C-
 
 /** An owner of three forms, each opened with three rows. */
 function Owner() {
-  const { forms, toggleSection, change } = useItemForms();
+  const { store, toggleSection, change } = useItemForms();
   useEffect(() => toggleSection(0, { categories: [{ sub_category: items }] }), [toggleSection]);
   return (
     <>
-      {items.map((item) => {
-        const state = forms.get(item.id);
-        return state ? <Form key={item.id} item={item} state={state} callback={change} /> : null;
-      })}
+      {items.map((item) => (
+        <SubscribedForm key={item.id} item={item} store={store} callback={change} />
+      ))}
     </>
   );
 }

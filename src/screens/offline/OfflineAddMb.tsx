@@ -80,7 +80,7 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
           latitude: place.latitude,
           longitude: place.longitude,
           address: place.address,
-          item_measurementData: JSON.stringify(itemMeasurementData(itemForms.forms)),
+          item_measurementData: JSON.stringify(itemMeasurementData(itemForms.store.forms())),
           attachments: JSON.stringify(moves.attachments),
         });
         saved = true;
