@@ -38,6 +38,7 @@ import { kib, median, medianOf, reportFigure, runBench } from './lib/report';
 
 const RUNS = 5;
 const KEYS = 15;
+const KEY_ROUNDS = 4;
 const BOQS = { large: 'BOQ-2024-LHR-900', sections: 'BOQ-2024-LHR-901', three: 'BOQ-2024-LHR-902' };
 const BUDGET = { keystrokeRatio: 1.2, open300: 300, detail: 500 };
 
@@ -134,9 +135,12 @@ runBench(async () => {
     // 3: the sub-heads of 10 and of 1,000 items of the same BOQ, in turns.
     const small: number[] = [];
     const large: number[] = [];
-    for (let run = 0; run < 3; run += 1) {
-      small.push(await keystroke(page, boqs.sections, 0));
-      large.push(await keystroke(page, boqs.sections, 1));
+    for (let run = 0; run < KEY_ROUNDS; run += 1) {
+      // In turns, each first every other round, so that neither gains from going second.
+      const order = run % 2 ? [1, 0] : [0, 1];
+      for (const section of order) {
+        (section ? large : small).push(await keystroke(page, boqs.sections, section));
+      }
     }
     const keyRatio = median(large) / median(small);
     reportFigure({

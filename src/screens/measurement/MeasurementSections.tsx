@@ -65,7 +65,9 @@ export function MeasurementSections({
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={12}
-      windowSize={7}
+      // A screen's height drawn above and below the one in view: each form kept drawn makes
+      // every keystroke's work in the page larger, and a form is drawn again in a moment.
+      windowSize={3}
     />
   );
 }

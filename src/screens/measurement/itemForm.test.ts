@@ -79,11 +79,12 @@ describe('the visit’s item forms', () => {
   });
 
   it('replaces an edited item in place and keeps earlier forms on a second seeding', () => {
-    let forms = seedItemForms(new Map(), [boqItem(1), boqItem(2)]);
-    forms = seedItemForms(forms, [boqItem(3)]);
+    const forms = new Map(
+      seedItemForms(seedItemForms(new Map(), [boqItem(1), boqItem(2)]), [boqItem(3)]),
+    );
     const first = forms.get(1)!;
     const edited = withRows(first, typeIntoRow(first.rows, first.rows[0].id, { l: '6' }));
-    forms = addItemMeasurement(forms, edited);
+    addItemMeasurement(forms, edited);
     expect(ids(forms)).toEqual([1, 2, 3]);
     expect(itemMeasurementData(forms)[0].item_length).toBe(6);
     expect(seedItemForms(forms, [boqItem(1), boqItem(2)])).toBe(forms);

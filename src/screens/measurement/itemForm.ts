@@ -64,10 +64,11 @@ export type ItemForms = ReadonlyMap<ItemId, ItemFormState>;
 
 /**
  * Merges one item's form into the visit: it replaces the item's earlier form in place, or is
- * appended when the item has none yet. Nothing is ever removed.
+ * appended when the item has none yet. Nothing is ever removed. The map is changed where it is,
+ * so that a keystroke costs the same however many items the visit holds.
  */
-export function addItemMeasurement(forms: ItemForms, state: ItemFormState): ItemForms {
-  return new Map(forms).set(state.record.id, state);
+export function addItemMeasurement(forms: Map<ItemId, ItemFormState>, state: ItemFormState): void {
+  forms.set(state.record.id, state);
 }
 
 /** The forms with a fresh one appended for every item that has none yet, in the items' order. */

@@ -1,5 +1,5 @@
 import type { BoqItem } from '../../types/boq';
-import { addItemMeasurement, seedItemForms, toggled } from './itemForm';
+import { toggled } from './itemForm';
 import { createItemFormStore } from './itemFormStore';
 
 const ids = [1, 2, 3];
@@ -13,32 +13,35 @@ function storeWithListeners() {
 }
 
 describe('the item form store', () => {
-  it('tells the subscribers of each form it seeds, once each', () => {
+  it('tells the subscribers of each form it seeds, once each, and keeps the order', () => {
     const { store, told } = storeWithListeners();
-    store.update((forms) => seedItemForms(forms, items.slice(0, 2)));
-    expect(told).toEqual([1, 2]);
-    expect([...store.forms().keys()]).toEqual([1, 2]);
+    store.seed(items.slice(1, 3));
+    store.seed(items);
+    store.seed(items);
+    expect(told).toEqual([2, 3, 1]);
+    expect([...store.forms().keys()]).toEqual([2, 3, 1]);
   });
 
   it.each([
-    ['a change of one form', (id: number) => id === 2, [2]],
-    ['a change that replaces nothing', () => false, []],
-  ])('tells only the forms it replaced: %s', (_, changes, expected) => {
+    ['a change of one form', 2, toggled, [2]],
+    ['a change that keeps the form', 2, (state: object) => state, []],
+    ['a change of an item without a form', 9, toggled, []],
+  ])('tells only the form it replaced: %s', (_, id, update, expected) => {
     const { store, told } = storeWithListeners();
-    store.update((forms) => seedItemForms(forms, items));
+    store.seed(items);
+    const before = [...store.forms().values()];
     told.length = 0;
-    store.update((forms) =>
-      [...forms.values()]
-        .filter((state) => changes(state.record.id as number))
-        .reduce((next, state) => addItemMeasurement(next, toggled(state)), forms),
-    );
+    store.change(id, update as typeof toggled);
     expect(told).toEqual(expected);
+    expect([...store.forms().keys()]).toEqual(ids);
+    const changed = [...store.forms().values()].filter((state, i) => state !== before[i]);
+    expect(changed.map((state) => state.record.id)).toEqual(expected);
   });
 
   it('tells a subscriber nothing once it has left', () => {
     const { store, told, unsubscribe } = storeWithListeners();
     unsubscribe[0]();
-    store.update((forms) => seedItemForms(forms, items));
+    store.seed(items);
     expect(told).toEqual([2, 3]);
     expect(store.form(1)?.record.id).toBe(1);
   });

@@ -1,35 +1,48 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { ItemFormState, ItemForms } from './itemForm';
+import type { BoqItem } from '../../types/boq';
+import { addItemMeasurement, seedItemForms, type ItemFormState, type ItemForms } from './itemForm';
 import type { ItemId } from './types';
 
 /**
  * The item forms of a visit, kept outside the screen's state: a change of one form tells only
- * that form's subscribers, so a keystroke redraws one form and not the page, however many forms
- * the page holds.
+ * that form's subscribers and copies nothing else, so a keystroke redraws one form and not the
+ * page, at the same cost however many forms the page holds.
  */
 export type ItemFormStore = {
   /** Every form, in the order in which each item first reported: what the visit posts. */
   forms(): ItemForms;
   form(id: ItemId): ItemFormState | undefined;
-  /** Applies `change` to the newest forms and tells the subscribers of every form it replaced. */
-  update(change: (forms: ItemForms) => ItemForms): void;
+  /** Gives a fresh form to every item that has none yet, in the items' order. */
+  seed(items: readonly BoqItem[]): void;
+  /** Replaces an item's form by `update` of it; nothing for an item without a form. */
+  change(id: ItemId, update: (state: ItemFormState) => ItemFormState): void;
   subscribe(id: ItemId, listener: () => void): () => void;
 };
 
 export function createItemFormStore(): ItemFormStore {
-  let forms: ItemForms = new Map();
+  let forms = new Map<ItemId, ItemFormState>();
   const listeners = new Map<ItemId, Set<() => void>>();
+  const tell = (id: ItemId) => {
+    for (const listener of [...(listeners.get(id) ?? [])]) listener();
+  };
   return {
     forms: () => forms,
     form: (id) => forms.get(id),
-    update(change) {
-      const before = forms;
-      forms = change(before);
-      if (forms === before) return;
-      for (const [id, ofItem] of listeners) {
-        if (forms.get(id) !== before.get(id)) for (const listener of [...ofItem]) listener();
-      }
+    seed(items) {
+      const seeded = seedItemForms(forms, items);
+      if (seeded === forms) return;
+      const added = items.filter((item) => !forms.has(item.id));
+      forms = new Map(seeded);
+      for (const item of added) tell(item.id);
+    },
+    change(id, update) {
+      const state = forms.get(id);
+      if (!state) return;
+      const next = update(state);
+      if (next === state) return;
+      addItemMeasurement(forms, next);
+      tell(id);
     },
     subscribe(id, listener) {
       const ofItem = listeners.get(id) ?? new Set();

@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 
 import type { BoqSubHead } from '../../types/boq';
 import type { ItemFormChange } from './Form';
-import { addItemMeasurement, seedItemForms } from './itemForm';
 import { createItemFormStore } from './itemFormStore';
 import { sectionItems } from './sectionRows';
 
@@ -19,7 +18,7 @@ export function useItemForms() {
 
   const toggleSection = useCallback(
     (index: number, subHead: BoqSubHead) => {
-      store.update((current) => seedItemForms(current, sectionItems(subHead)));
+      store.seed(sectionItems(subHead));
       setOpenSections((current) => {
         const next = new Set(current);
         if (!next.delete(index)) next.add(index);
@@ -29,14 +28,7 @@ export function useItemForms() {
     [store],
   );
 
-  const change = useCallback<ItemFormChange>(
-    (id, update) =>
-      store.update((current) => {
-        const state = current.get(id);
-        return state ? addItemMeasurement(current, update(state)) : current;
-      }),
-    [store],
-  );
+  const change = useCallback<ItemFormChange>((id, update) => store.change(id, update), [store]);
 
   return { store, openSections, toggleSection, change };
 }
