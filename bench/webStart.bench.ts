@@ -15,6 +15,7 @@ import { chromium, type BrowserContext } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { ensureWebBuild, webRoot } from '../scripts/webBuild';
 import { startService } from '../server/src/app';
+import { reportFigure } from './lib/report';
 
 const RUNS = Number(process.argv[2] ?? 3);
 const BUDGET_MS = { cold: 5000, second: 1500 };
@@ -161,9 +162,14 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 function line(label: string, ms: number, budget: number, extra: string): boolean {
   const holds = ms <= budget;
-  console.log(
-    `${label.padEnd(34)} ${(ms / 1000).toFixed(2).padStart(6)} s  budget ≤ ${(budget / 1000).toFixed(1)} s  ${holds ? 'holds' : 'MISSED'}  ${extra}`,
-  );
+  reportFigure({
+    figure: label,
+    value: ms / 1000,
+    unit: 's',
+    budget: `≤ ${(budget / 1000).toFixed(1)} s`,
+    holds,
+    note: extra,
+  });
   return holds;
 }
 
@@ -193,13 +199,13 @@ async function main(): Promise<void> {
       `\nmedian of ${RUNS}; CPU ${CPU_SLOWDOWN}× slower, 1.6 Mbit/s down, 750 kbit/s up, 150 ms RTT`,
     );
     const cold = line(
-      'cold start to interactive sign-in',
+      'throttled cold start to interactive sign-in',
       pick('coldMs'),
       BUDGET_MS.cold,
       `${kib(pick('coldBytes'))} on the wire, ${kib(pick('offlineCopyBytes'))} more for the offline copy`,
     );
     const second = line(
-      'second start, same profile',
+      'throttled second start, same profile',
       pick('secondMs'),
       BUDGET_MS.second,
       `${kib(pick('secondBytes'))} on the wire`,
