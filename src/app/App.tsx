@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -27,7 +28,10 @@ export function AppRoot({ store: appStore, persistor: appPersistor }: AppStores)
     <SafeAreaProvider initialMetrics={startingMetrics}>
       <Provider store={appStore}>
         <PersistGate loading={null} persistor={appPersistor}>
-          <Routes />
+          {/* The web build fetches the signed-in screens' code when it first needs it. */}
+          <Suspense fallback={null}>
+            <Routes />
+          </Suspense>
         </PersistGate>
         <DialogHost />
       </Provider>

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { AuthStackParamList } from './routeTypes';
-import { authScreens } from './screenRegistry';
+import { authScreens } from './authScreens';
 import { stackScreens } from './stackScreens';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

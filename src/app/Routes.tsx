@@ -9,22 +9,21 @@ import { accessTokenOf } from '../state/accessToken';
 import type { RootState } from '../state/store';
 import { startAfterFirstScreen } from './afterFirstScreen';
 import { AuthStack } from './AuthStack';
-import { useBrowserHistory } from './browserHistory';
-import { NormalStackScreens } from './NormalStackScreens';
 import type { RootStackParamList } from './routeTypes';
+import { useShell } from './shell';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
 export function Routes() {
   const signedIn = useSelector((state: RootState) => accessTokenOf(state.userData) !== undefined);
-  const linking = useBrowserHistory(signedIn);
+  const { linking, SignedInStack } = useShell(signedIn);
   useEffect(startAfterFirstScreen, []);
   return (
     <View style={styles.fill}>
       <NavigationContainer linking={linking}>
         <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {signedIn ? (
-            <Root.Screen name="NormalStack" component={NormalStackScreens} />
+          {signedIn && SignedInStack ? (
+            <Root.Screen name="NormalStack" component={SignedInStack} />
           ) : (
             <Root.Screen name="AuthStack" component={AuthStack} />
           )}

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import * as auth from '../screens/auth';
 import * as boq from '../screens/boq';
 import * as dashboard from '../screens/dashboard';
 import * as measurement from '../screens/measurement';
@@ -10,7 +9,6 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type {
-  AuthStackParamList,
   FieldOnlyRoutes,
   FieldStackParamList,
   ReviewerOnlyRoutes,
@@ -22,18 +20,13 @@ import type {
  * The screens of `Routes`, each taking its route's props in `Stack`. A screen of both signed-in
  * stacks is typed against the routes they share, so that it can lead only to those.
  */
-type ScreenTable<Routes extends ParamListBase, Stack extends ParamListBase = Routes> = {
+export type ScreenTable<Routes extends ParamListBase, Stack extends ParamListBase = Routes> = {
   [R in keyof Routes & string]: ComponentType<NativeStackScreenProps<Stack, R>>;
 };
 
-// Each table starts with its stack's first route.
-export const authScreens: ScreenTable<AuthStackParamList> = {
-  Login: auth.Login,
-  ForgotPassword: auth.ForgotPassword,
-  OTP: auth.OTP,
-  UpdatePassword: auth.UpdatePassword,
-  SignUp: auth.SignUp,
-};
+// Each table starts with its stack's first route. The signed-out one has a module of its own, so
+// the sign-in screen does not need the signed-in screens' code.
+export { authScreens } from './authScreens';
 
 /** The routes that both signed-in stacks register, each served by the same screen. */
 const sharedScreens: ScreenTable<SharedSignedInRoutes> = {

@@ -1,0 +1,3 @@
+/** What only a signed-in user's screens need: the web build loads it as a chunk of its own. */
+export { NormalStackScreens } from './NormalStackScreens';
+export { fieldScreens, reviewerScreens } from './screenRegistry';
