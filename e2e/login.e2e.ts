@@ -85,3 +85,27 @@ journey('empty fields are named without asking the service', async (j) => {
     assert.deepEqual(apiRequests, []);
   });
 });
+
+journey('on a narrow phone the show-password toggle sits inside its field and works', async (j) => {
+  const { page, baseUrl, step } = j;
+  await page.setViewportSize({ width: 320, height: 640 });
+  await step('open the sign-in screen', () => openSignIn(page, baseUrl));
+  const password = page.getByLabel('Password', { exact: true });
+  const toggle = page.getByRole('button', { name: 'Show password', exact: true });
+  await step('the toggle lies within the field and within the window', async () => {
+    const box = await password.evaluate((input) => {
+      const rect = input.parentElement!.getBoundingClientRect();
+      return { left: rect.left, right: rect.right };
+    });
+    const button = await toggle.boundingBox();
+    assert.ok(button, 'the toggle is drawn');
+    assert.ok(button.x >= box.left && button.x + button.width <= box.right, 'inside the field');
+    assert.ok(box.right <= 320, 'the field fits the window');
+  });
+  await step('the toggle shows the typed password', async () => {
+    await password.fill(DEMO_PASSWORD);
+    await toggle.click();
+    await page.getByRole('button', { name: 'Hide password', exact: true }).waitFor();
+    assert.notEqual(await password.getAttribute('type'), 'password');
+  });
+});

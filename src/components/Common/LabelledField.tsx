@@ -75,6 +75,9 @@ const styles = StyleSheet.create({
   focused: { borderColor: colors.primary },
   input: {
     flex: 1,
+    // A browser's text input is as wide as its default size unless allowed to shrink, which
+    // pushed the trailing toggle out of the box on narrow phones.
+    minWidth: 0,
     paddingVertical: 12,
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: 14,
