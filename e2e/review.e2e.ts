@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { accounts, journey, useApp } from './harness';
 import { submittedEntryWithPhotos } from './serviceCalls';
-import { openSignIn, signIn, visibleLabel, visibleText, waitForReviewerDashboard } from './screens';
+import {
+  fieldDashboard,
+  openSignIn,
+  signIn,
+  visibleLabel,
+  visibleText,
+  waitForReviewerDashboard,
+} from './screens';
 
 useApp();
 
@@ -79,5 +88,135 @@ journey(
       const loads = apiRequests.filter((r) => r === `GET /api/v1/mb/${entryId}`);
       assert.equal(loads.length, 2, 'the entry was loaded again after the action');
     });
+  },
+);
+
+/** The card of the list that holds `text`; the cards are the list's buttons. */
+function cardWith(page: Page, text: string | RegExp) {
+  return page.getByRole('button').filter({ hasText: text }).filter({ visible: true }).last();
+}
+
+journey(
+  'the field engineer edits a draft, submits it and finds it submitted in the measurement list',
+  async ({ page, baseUrl, step, apiRequests }) => {
+    await step('sign in as the field engineer', async () => {
+      await openSignIn(page, baseUrl);
+      await signIn(page, accounts.field);
+      await fieldDashboard(page).waitFor();
+    });
+
+    await step('open "My Measurement" and the draft of March 4th', async () => {
+      await visibleText(page, 'My Measurement').click();
+      await visibleText(page, 'My Measurement(s)').waitFor();
+      await cardWith(page, 'March 4th, 2024').click();
+      await visibleText(page, 'MB Details').waitFor();
+      await visibleText(page, 'Edited').waitFor();
+    });
+
+    await step('open the edit screen', async () => {
+      await visibleText(page, 'Edited').click();
+      await visibleText(page, 'Edited Measurement').waitFor();
+      await visibleText(page, 'Visit No # ').waitFor();
+    });
+
+    await step('change the first row of the first item', async () => {
+      await visibleText(page, /^Civil Works/).click();
+      await visibleText(page, /^MRS \d/).click();
+      const length = page.getByPlaceholder('L', { exact: true }).filter({ visible: true }).first();
+      await length.fill('20');
+      await visibleText(page, 'Quantity').waitFor();
+    });
+
+    await step('submit it and confirm', async () => {
+      await visibleText(page, 'Submit').click();
+      await visibleText(page, 'Are you sure you want to submit the measurement data?').waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await visibleText(page, 'Measurement Data Edited Successfully').waitFor();
+      await visibleText(page, 'Measurement List').waitFor();
+    });
+
+    await step('the entry is submitted and offers no edit', async () => {
+      await cardWith(page, 'March 4th, 2024').waitFor();
+      await cardWith(page, 'March 4th, 2024').click();
+      await visibleText(page, 'MB Details').waitFor();
+      await visibleText(page, 'Submitted').waitFor();
+      assert.equal(
+        await page.getByText('Edited', { exact: true }).filter({ visible: true }).count(),
+        0,
+      );
+      assert.ok(apiRequests.some((r) => /^POST \/api\/v1\/mb\/update\/\d+$/.test(r)));
+    });
+  },
+);
+
+journey(
+  'the XEN returns a verified entry with a comment; its engineer reads why, corrects and submits it again',
+  async ({ page, baseUrl, context, step }) => {
+    await step('sign in as the XEN', async () => {
+      await openSignIn(page, baseUrl);
+      await signIn(page, accounts.xen);
+      await waitForReviewerDashboard(page);
+    });
+
+    await step('open the verified entry of Imran Aslam', async () => {
+      await visibleText(page, 'Verified by SDO').click();
+      await visibleText(page, 'My Measurement List').waitFor();
+      await cardWith(page, 'By : Imran Aslam').click();
+      await visibleText(page, 'MB Details').waitFor();
+      await visibleText(page, 'Quantities checked at site.').waitFor();
+    });
+
+    await step('return it with a comment', async () => {
+      await visibleText(page, 'Action').click();
+      await visibleLabel(page, 'Choose action').click();
+      await page.getByRole('menuitem', { name: 'Return' }).click();
+      await visibleLabel(page, 'Comment').fill(
+        'The plinth width is short by a foot; measure again.',
+      );
+      await visibleText(page, 'Save in Draft').click();
+      await visibleText(page, 'Measurement Data Save Successfully').waitFor();
+      await visibleText(page, 'MB Details').waitFor();
+    });
+
+    // The engineer works on his own phone: a second browser with its own storage.
+    const engineerContext = await context.browser()!.newContext({
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation', 'camera'],
+      geolocation: { latitude: 31.5204, longitude: 74.3587 },
+    });
+    const engineer = await engineerContext.newPage();
+    await step('the engineer signs in and opens his drafts', async () => {
+      await openSignIn(engineer, baseUrl);
+      await signIn(engineer, accounts.field);
+      await fieldDashboard(engineer).waitFor();
+      await visibleText(engineer, 'My Measurement').click();
+      await cardWith(engineer, 'March 10th, 2024').click();
+      await visibleText(engineer, 'MB Details').waitFor();
+    });
+
+    await step('he reads the comment in the history', async () => {
+      const history = engineer.getByTestId('entry-history').filter({ visible: true });
+      await history.getByText('The plinth width is short by a foot; measure again.').waitFor();
+      await history.getByText('By Ayesha Rauf').waitFor();
+      await history.getByText('By Khalid Mehmood').waitFor();
+    });
+
+    await step('he corrects it and submits it again', async () => {
+      await visibleText(engineer, 'Edited').click();
+      await visibleText(engineer, 'Edited Measurement').waitFor();
+      await visibleText(engineer, /^Civil Works/).click();
+      await visibleText(engineer, /^MRS \d/).click();
+      await engineer
+        .getByPlaceholder('W', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .fill('5');
+      await visibleText(engineer, 'Submit').click();
+      await engineer.getByRole('button', { name: 'OK', exact: true }).click();
+      await visibleText(engineer, 'Measurement Data Edited Successfully').waitFor();
+      await visibleText(engineer, 'Measurement List').waitFor();
+    });
+    // A failed step leaves it to the browser's own closing.
+    await engineerContext.close();
   },
 );

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Collapsible } from '../../components/Common/Collapsible';
 import { ItemComponent } from '../../components/Common/ItemComponent';
+import { LineWithText } from '../../components/Common/LineWithText';
 import { PickerModal } from '../../components/Common/PickerModal';
 import { UnitDropdown } from '../../components/Common/UnitDropdown';
 import { colors } from '../../theme';
@@ -29,10 +30,43 @@ type Props = {
  * state it keeps, with the record calculated anew.
  */
 export const Form = memo(function Form({ item, state, callback }: Props) {
-  const id = state.record.id;
+  return (
+    <ItemFormView
+      formKey={state.record.id}
+      code={item.item_code}
+      name={item.item_name}
+      state={state}
+      callback={callback}
+    />
+  );
+});
+
+type ViewProps = {
+  /** The key under which the owner keeps this form's state. */
+  formKey: ItemId;
+  code: string | undefined;
+  name: string | undefined;
+  state: ItemFormState;
+  callback: ItemFormChange;
+  /**
+   * The edit form of a stored measurement: an "Abstract" divider above its totals, which stay on
+   * one line, and its rows drawn as the edit form's.
+   */
+  edit?: boolean;
+};
+
+/** The item form as the add and edit screens draw it. */
+export const ItemFormView = memo(function ItemFormView({
+  formKey,
+  code,
+  name,
+  state,
+  callback,
+  edit = false,
+}: ViewProps) {
   const change = useCallback(
-    (update: (state: ItemFormState) => ItemFormState) => callback(id, update),
-    [callback, id],
+    (update: (state: ItemFormState) => ItemFormState) => callback(formKey, update),
+    [callback, formKey],
   );
   const toggle = useCallback(() => change(toggled), [change]);
   const chooseUnit = useCallback(
@@ -43,9 +77,10 @@ export const Form = memo(function Form({ item, state, callback }: Props) {
 
   return (
     <View style={styles.form}>
-      <Collapsible title={item.item_code} open={state.open} onToggle={toggle}>
-        <ItemComponent itemTitle="Item Name" itemDetail={item.item_name} />
-        <View style={styles.totals}>
+      <Collapsible title={code} open={state.open} onToggle={toggle}>
+        <ItemComponent itemTitle="Item Name" itemDetail={name} />
+        {edit ? <LineWithText centerText="Abstract" color={colors.boxGrey} /> : null}
+        <View style={[styles.totals, edit && styles.oneLine]}>
           <ItemComponent itemTitle="Total" itemDetail={record.item_total} />
           <ItemComponent itemTitle="Unit" itemDetail={record.unit} />
           <ItemComponent itemTitle="Entry Total" itemDetail={record.item_entry_total} />
@@ -60,10 +95,13 @@ export const Form = memo(function Form({ item, state, callback }: Props) {
         </View>
         {rows.map((row, index) => (
           <MeasurementRow
-            key={String(row.id)}
+            // A stored row's id is a number, a new row's the counter's digits: both kinds can
+            // show the same digits.
+            key={`${typeof row.id}:${row.id}`}
             row={row}
             position={index + 1}
             isLast={index === rows.length - 1}
+            edit={edit}
             onChange={change}
           />
         ))}
@@ -85,5 +123,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 16,
   },
+  oneLine: { flexWrap: 'nowrap' },
   unit: { marginLeft: 'auto' },
 });

@@ -14,6 +14,7 @@ import { formatNumberWithTwoDecimals } from './numbers';
 import {
   addMoreFormInput,
   deleteFormInput,
+  newEditRow,
   newRow,
   updateItemMeasurement,
   type RawField,
@@ -26,6 +27,11 @@ type Props = {
   /** The row's place in the form, counted from 1. */
   position: number;
   isLast: boolean;
+  /**
+   * A row of the edit form: its number field is captioned "Quantity", it shows only its total,
+   * unrounded, and the plus icon adds the edit form's new row.
+   */
+  edit?: boolean;
   /** Changes the form the row belongs to. */
   onChange: (change: (state: ItemFormState) => ItemFormState) => void;
 };
@@ -35,6 +41,7 @@ export const MeasurementRow = memo(function MeasurementRow({
   row,
   position,
   isLast,
+  edit = false,
   onChange,
 }: Props) {
   const { id } = row;
@@ -46,9 +53,9 @@ export const MeasurementRow = memo(function MeasurementRow({
     [onChange, id],
   );
   const addRow = useCallback(() => {
-    const fresh = newRow();
+    const fresh = edit ? newEditRow() : newRow();
     onChange((state) => withRows(state, addMoreFormInput(state.rows, fresh)));
-  }, [onChange]);
+  }, [onChange, edit]);
   const deleteRow = useCallback(
     () => onChange((state) => withRows(state, deleteFormInput(state.rows, id))),
     [onChange, id],
@@ -68,7 +75,7 @@ export const MeasurementRow = memo(function MeasurementRow({
           <Ionicons name="trash-outline" size={22} color={colors.red} />
         </Tappable>
       ) : null}
-      <Text style={fieldStyles.caption}>No</Text>
+      <Text style={fieldStyles.caption}>{edit ? 'Quantity' : 'No'}</Text>
       <TextInput
         value={String(row.quantity)}
         onChangeText={(text) => update('quantity', text)}
@@ -113,17 +120,21 @@ export const MeasurementRow = memo(function MeasurementRow({
         textAlignVertical="top"
         style={[fieldStyles.box, noFocusRing, styles.particular]}
       />
-      <View style={styles.strip}>
-        <ItemComponent itemTitle="No" itemDetail={formatNumberWithTwoDecimals(row.quantity)} />
-        <ItemComponent itemTitle="L" itemDetail={formatNumberWithTwoDecimals(row.length)} />
-        <ItemComponent itemTitle="W" itemDetail={formatNumberWithTwoDecimals(row.width)} />
-        <ItemComponent itemTitle="H" itemDetail={formatNumberWithTwoDecimals(row.height)} />
-        <ItemComponent
-          itemTitle="Total"
-          itemDetail={typeof row.total === 'number' ? writeWithDecimals(row.total, 2) : '0'}
-          colorcode={colors.primary}
-        />
-      </View>
+      {edit ? (
+        <ItemComponent itemTitle="Total" itemDetail={row.total} colorcode={colors.primary} />
+      ) : (
+        <View style={styles.strip}>
+          <ItemComponent itemTitle="No" itemDetail={formatNumberWithTwoDecimals(row.quantity)} />
+          <ItemComponent itemTitle="L" itemDetail={formatNumberWithTwoDecimals(row.length)} />
+          <ItemComponent itemTitle="W" itemDetail={formatNumberWithTwoDecimals(row.width)} />
+          <ItemComponent itemTitle="H" itemDetail={formatNumberWithTwoDecimals(row.height)} />
+          <ItemComponent
+            itemTitle="Total"
+            itemDetail={typeof row.total === 'number' ? writeWithDecimals(row.total, 2) : '0'}
+            colorcode={colors.primary}
+          />
+        </View>
+      )}
       {isLast ? (
         <Tappable
           onPress={addRow}

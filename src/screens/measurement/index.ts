@@ -1,5 +1,3 @@
-// The screens of this group, by route name; a screen not built yet shows its route name.
-import { Placeholder } from '../../app/Placeholder';
-
+// The screens of this group, by route name.
 export { AddMeasurmentBook } from './AddMeasurmentBook';
-export const EditedMb = Placeholder;
+export { EditedMb } from './EditedMb';

@@ -15,7 +15,13 @@ export type ItemFormState = {
   entryUnit: UnitConversion;
   /** Whether the item's own section is open. */
   open: boolean;
+  /** The edit form of a stored measurement writes its entry total with 3 decimals, not 2. */
+  edit?: boolean;
 };
+
+function recalculated(state: ItemFormState, rows: SubMeasurement[], entryUnit: UnitConversion) {
+  return calculateInputData(state.record, rows, entryUnit, state.edit ? 3 : 2);
+}
 
 /** The record of a BOQ item before its first calculation, its keys in the order they are posted. */
 export function initialItemMeasurement(item: BoqItem): ItemMeasurement {
@@ -47,12 +53,12 @@ export function createItemFormState(item: BoqItem, row: SubMeasurement = newRow(
 
 /** The form with other rows, its record calculated anew. */
 export function withRows(state: ItemFormState, rows: SubMeasurement[]): ItemFormState {
-  return { ...state, rows, record: calculateInputData(state.record, rows, state.entryUnit) };
+  return { ...state, rows, record: recalculated(state, rows, state.entryUnit) };
 }
 
 /** The form with another entry unit, its record calculated anew. */
 export function withEntryUnit(state: ItemFormState, entryUnit: UnitConversion): ItemFormState {
-  return { ...state, entryUnit, record: calculateInputData(state.record, state.rows, entryUnit) };
+  return { ...state, entryUnit, record: recalculated(state, state.rows, entryUnit) };
 }
 
 export function toggled(state: ItemFormState): ItemFormState {
@@ -65,10 +71,16 @@ export type ItemForms = ReadonlyMap<ItemId, ItemFormState>;
 /**
  * Merges one item's form into the visit: it replaces the item's earlier form in place, or is
  * appended when the item has none yet. Nothing is ever removed. The map is changed where it is,
- * so that a keystroke costs the same however many items the visit holds.
+ * so that a keystroke costs the same however many items the visit holds. A form is kept under
+ * its record's id, unless the screen keeps it under a key of its own (an edit form of an item
+ * without a stored measurement, whose record's id is 0).
  */
-export function addItemMeasurement(forms: Map<ItemId, ItemFormState>, state: ItemFormState): void {
-  forms.set(state.record.id, state);
+export function addItemMeasurement(
+  forms: Map<ItemId, ItemFormState>,
+  state: ItemFormState,
+  key: ItemId = state.record.id,
+): void {
+  forms.set(key, state);
 }
 
 /** The forms with a fresh one appended for every item that has none yet, in the items' order. */

@@ -15,6 +15,8 @@ export type ItemFormStore = {
   form(id: ItemId): ItemFormState | undefined;
   /** Gives a fresh form to every item that has none yet, in the items' order. */
   seed(items: readonly BoqItem[]): void;
+  /** Gives every key without a form the form `create` makes, in the order given. */
+  seedForms(entries: readonly { key: ItemId; create: () => ItemFormState }[]): void;
   /** Replaces an item's form by `update` of it; nothing for an item without a form. */
   change(id: ItemId, update: (state: ItemFormState) => ItemFormState): void;
   subscribe(id: ItemId, listener: () => void): () => void;
@@ -36,12 +38,19 @@ export function createItemFormStore(): ItemFormStore {
       forms = new Map(seeded);
       for (const item of added) tell(item.id);
     },
+    seedForms(entries) {
+      const added = entries.filter(({ key }) => !forms.has(key));
+      if (added.length === 0) return;
+      forms = new Map(forms);
+      for (const { key, create } of added) forms.set(key, create());
+      for (const { key } of added) tell(key);
+    },
     change(id, update) {
       const state = forms.get(id);
       if (!state) return;
       const next = update(state);
       if (next === state) return;
-      addItemMeasurement(forms, next);
+      addItemMeasurement(forms, next, id);
       tell(id);
     },
     subscribe(id, listener) {

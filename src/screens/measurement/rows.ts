@@ -26,6 +26,22 @@ export function newRow(): SubMeasurement {
   };
 }
 
+/** A row as the plus icon adds it to the edit form of a stored measurement: numbers, all 0 but No. */
+export function newEditRow(): SubMeasurement {
+  return {
+    id: nextRowId(),
+    quantity: 1,
+    length: 0,
+    width: 0,
+    height: 0,
+    rawLenght: '',
+    rawWidth: '',
+    rawHeight: '',
+    total: 0,
+    description: '',
+  };
+}
+
 /** The product of the factors of L, W, H and No, in that order, not rounded. */
 export function rowTotal(row: SubMeasurement): number {
   return (

@@ -2,33 +2,43 @@ import { useCallback, useState } from 'react';
 
 import type { BoqSubHead } from '../../types/boq';
 import type { ItemFormChange } from './Form';
-import { createItemFormStore } from './itemFormStore';
+import { createItemFormStore, type ItemFormStore } from './itemFormStore';
 import { sectionItems } from './sectionRows';
 
+/** Gives the items of a BOQ sub-head that have no form yet a fresh one. */
+function seedBoqSection(store: ItemFormStore, subHead: BoqSubHead): void {
+  store.seed(sectionItems(subHead));
+}
+
 /**
- * The item forms of a visit and which sub-head sections are open, kept by the screen. Opening a
- * section gives each of its items a form, once; closing it only hides them. `change` applies a
- * form's change to the newest state. The forms live in a store that tells each form of its own
- * changes only, so a keystroke redraws neither the screen nor its list; the functions stay the
- * same for the life of the screen.
+ * The item forms of a visit and which sections are open, kept by the screen. Opening a section
+ * gives each of its items a form, once (`seedSection`); closing it only hides them. `change`
+ * applies a form's change to the newest state. The forms live in a store that tells each form of
+ * its own changes only, so a keystroke redraws neither the screen nor its list; the functions
+ * stay the same for the life of the screen.
  */
-export function useItemForms() {
+export function useSectionForms<S>(seedSection: (store: ItemFormStore, section: S) => void) {
   const [store] = useState(createItemFormStore);
   const [openSections, setOpenSections] = useState<ReadonlySet<number>>(() => new Set());
 
   const toggleSection = useCallback(
-    (index: number, subHead: BoqSubHead) => {
-      store.seed(sectionItems(subHead));
+    (index: number, section: S) => {
+      seedSection(store, section);
       setOpenSections((current) => {
         const next = new Set(current);
         if (!next.delete(index)) next.add(index);
         return next;
       });
     },
-    [store],
+    [store, seedSection],
   );
 
   const change = useCallback<ItemFormChange>((id, update) => store.change(id, update), [store]);
 
   return { store, openSections, toggleSection, change };
+}
+
+/** The item forms of a visit recorded against a BOQ, one form per BOQ item of an opened section. */
+export function useItemForms() {
+  return useSectionForms(seedBoqSection);
 }

@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { AxiosResponse } from 'axios';
+
+import { getService, postService } from '../../services/requests';
+import { SUCCESS_TOAST } from '../../state/actionTypes';
+import { formParts, installPhoneFormData } from '../../testing/formParts';
+import { gate, installPlatformDoubles } from '../../testing/platform';
+import { renderScreen } from '../../testing/renderScreen';
+import { EditedMb } from './EditedMb';
+
+jest.mock('../../services/requests', () => ({
+  ...jest.requireActual('../../services/requests'),
+  getService: jest.fn(),
+  postService: jest.fn(),
+}));
+const mockedGet = jest.mocked(getService);
+const mockedPost = jest.mocked(postService);
+
+const platform = installPlatformDoubles();
+installPhoneFormData();
+
+function answer(body: unknown): AxiosResponse {
+  return { data: body, status: 200, statusText: 'OK', headers: {}, config: {} } as AxiosResponse;
+}
+
+const entry = { id: 41, boq_master_id: 7, visit_count: 2, status_id: 1, boq: { boq_no: 'BOQ-7' } };
+
+const editView = {
+  boq_child: [
+    {
+      sub_head: 'Civil Works',
+      unit: '(m2)',
+      categories: [
+        {
+          main_category: 'Plaster',
+          sub_category: [
+            {
+              id: 9,
+              mrs_item_id: 1001,
+              unit: 'm2',
+              item_details: { item_Code: 'MRS-1', item_name: 'Cement plaster' },
+              mbChild: {
+                id: 55,
+                mrs_item_id: 1001,
+                no: 3,
+                lenght: 2.5,
+                width: 4,
+                height: 0,
+                total: 2.788,
+                item_entry_total: 30,
+                mb_items: [
+                  {
+                    id: 31,
+                    no: 3,
+                    lenght: 2.5,
+                    width: 4,
+                    height: '',
+                    rawLenght: '2.5',
+                    rawWidth: '4',
+                    rawHeight: '',
+                    total: 30,
+                    description: '',
+                  },
+                ],
+              },
+            },
+            {
+              id: 10,
+              mrs_item_id: 1002,
+              unit: 'm',
+              item_details: { item_Code: 'MRS-2', item_name: 'Skirting' },
+            },
+            {
+              id: 11,
+              mrs_item_id: 1003,
+              unit: 'm',
+              item_details: { item_Code: 'MRS-3', item_name: 'Coving' },
+            },
+          ],
+        },
+      ],
+    },
+    { sub_head: 'Roads', unit: '(m)' },
+  ],
+};
+
+beforeEach(() => {
+  mockedGet.mockReset().mockResolvedValue(answer({ success: true, data: editView }));
+  mockedPost.mockReset().mockResolvedValue(answer({ success: true, data: { id: 41 } }));
+});
+
+async function show() {
+  const utils = renderScreen(EditedMb, {
+    name: 'EditedMb',
+    params: { data: entry },
+    userData: { access_token: 't', role: 'Sub Engineer', id: 3 },
+    below: ['MBDetail'],
+    otherRoutes: ['MeasurementList'],
+  });
+  await screen.findByText(/^Civil Works/);
+  return utils;
+}
+
+const press = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+
+function posted(call = 0) {
+  const [path, form] = mockedPost.mock.calls[call];
+  expect(path).toBe('mb/update/41');
+  return formParts(form);
+}
+
+function postedItems(call = 0) {
+  const part = posted(call).find(([name]) => name === 'item_measurementData');
+  return JSON.parse(part![1] as string) as Record<string, unknown>[];
+}
+
+it('shows the visit number unchanged, the BOQ number and no scheme name', async () => {
+  await show();
+  expect(mockedGet).toHaveBeenCalledWith('mb/41/edit');
+  expect(screen.getByText('Edited Measurement')).toBeOnTheScreen();
+  expect(within(screen.getByText('Visit No # ').parent!.parent!).getByText('2')).toBeOnTheScreen();
+  expect(screen.getByText('BOQ-7')).toBeOnTheScreen();
+  expect(screen.queryByText('Scheme Name ')).toBeNull();
+});
+
+it('shows "No Categories" for a sub-head without categories', async () => {
+  await show();
+  fireEvent.press(screen.getByText(/^Roads/));
+  expect(screen.getByText('No Categories')).toBeOnTheScreen();
+});
+
+it('shows a stored row with its Quantity and raw texts; a particular recomputes its total to 30', async () => {
+  await show();
+  fireEvent.press(screen.getByText(/^Civil Works/));
+  fireEvent.press(screen.getByText('MRS-1'));
+  expect(screen.getByText('Abstract')).toBeOnTheScreen();
+  expect(screen.getByText('Quantity')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('3')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('2.5')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('4')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByPlaceholderText('Particular'), 'north wall');
+  expect(screen.getByText('30')).toBeOnTheScreen();
+  expect(screen.getByText('30.000')).toBeOnTheScreen();
+});
+
+it('"Draft" then "Cancel" sends nothing and shows the buttons’ texts again', async () => {
+  await show();
+  await press('Draft');
+  expect(platform.dialog.open()).toEqual([
+    expect.objectContaining({
+      title: 'Draft',
+      message: 'Are you sure you want to update the measurement data?',
+      buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }],
+    }),
+  ]);
+  await act(async () => platform.dialog.press('Cancel'));
+  expect(mockedPost).not.toHaveBeenCalled();
+  expect(screen.getByText('Draft')).toBeOnTheScreen();
+  expect(screen.getByText('Submit')).toBeOnTheScreen();
+});
+
+it('"Submit" then "OK" sends status 2 without an address, shows the toast and opens the list', async () => {
+  const { store, stack } = await show();
+  await press('Submit');
+  expect(platform.dialog.open()[0]).toEqual(
+    expect.objectContaining({
+      title: 'Submit',
+      message: 'Are you sure you want to submit the measurement data?',
+    }),
+  );
+  await act(async () => platform.dialog.press('OK'));
+  await waitFor(() => expect(stack()).toEqual(['MBDetail', 'EditedMb', 'MeasurementList']));
+  expect(posted().map(([name]) => name)).toEqual([
+    'id',
+    'status_id',
+    'boq_master_id',
+    'item_measurementData',
+  ]);
+  expect(posted().slice(0, 3)).toEqual([
+    ['id', '41'],
+    ['status_id', '2'],
+    ['boq_master_id', '7'],
+  ]);
+  expect(postedItems()).toEqual([]);
+  expect(store.getState().toasterData).toEqual([
+    expect.objectContaining({
+      message: 'Measurement Data Edited Successfully',
+      type: SUCCESS_TOAST,
+    }),
+  ]);
+});
+
+it('sends every opened item, the unmeasured ones with id 0 and their own BOQ item', async () => {
+  await show();
+  fireEvent.press(screen.getByText(/^Civil Works/));
+  await press('Draft');
+  await act(async () => platform.dialog.press('OK'));
+  await waitFor(() => expect(mockedPost).toHaveBeenCalledTimes(1));
+  expect(posted()[1]).toEqual(['status_id', '1']);
+  const items = postedItems();
+  expect(items.map((item) => [item.id, item.mrs_item_id])).toEqual([
+    [55, 1001],
+    [0, 1002],
+    [0, 1003],
+  ]);
+  expect(items[0]).toEqual(expect.objectContaining({ item_entry_total: '30.000', quantity: 3 }));
+  expect(items[1].subMeasurment).toEqual([
+    expect.objectContaining({ quantity: 1, length: 0, width: 0, height: 0, total: 0 }),
+  ]);
+});
+
+it('ignores "Submit" while a confirmation or an update is open', async () => {
+  const reply = gate<AxiosResponse>();
+  mockedPost.mockReturnValue(reply.promise);
+  await show();
+  await press('Submit');
+  await press('Submit');
+  expect(platform.dialog.open()).toHaveLength(1);
+  await act(async () => platform.dialog.press('OK'));
+  await press('Submit');
+  expect(mockedPost).toHaveBeenCalledTimes(1);
+  expect(platform.dialog.open()).toHaveLength(0);
+  await act(async () => reply.resolve(answer({ success: true })));
+});

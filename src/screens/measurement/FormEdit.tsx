@@ -1,0 +1,33 @@
+import { memo } from 'react';
+
+import type { MbEditItem } from '../../types/mb';
+import { ItemFormView, type ItemFormChange } from './Form';
+import type { ItemFormState } from './itemForm';
+import type { ItemId } from './types';
+
+type Props = {
+  /** The BOQ item of the edit view; its code and name are shown. */
+  category: MbEditItem;
+  /** The key under which the owner keeps the form. */
+  formKey: ItemId;
+  state: ItemFormState;
+  callback: ItemFormChange;
+};
+
+/**
+ * The edit form of one BOQ item's stored measurement: the item form, drawn as the edit form. Its
+ * rows and record start from the stored measurement (createEditFormState) and are kept by the
+ * screen under `formKey`.
+ */
+export const FormEdit = memo(function FormEdit({ category, formKey, state, callback }: Props) {
+  return (
+    <ItemFormView
+      formKey={formKey}
+      code={category.item_details?.item_Code}
+      name={category.item_details?.item_name}
+      state={state}
+      callback={callback}
+      edit
+    />
+  );
+});
