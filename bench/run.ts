@@ -44,17 +44,22 @@ for (const name of benches) {
 }
 rmSync(scratch, { recursive: true, force: true });
 
-const rows = results.flatMap(({ bench, ok, figures }) =>
-  figures.length
-    ? figures.map((f) => [
-        f.figure,
-        `${formatValue(f.value)} ${f.unit}`,
-        f.budget ?? '',
-        f.holds === undefined ? 'reported' : f.holds ? 'holds' : 'MISSED',
-        f.note ?? '',
-      ])
-    : [[bench, '', '', ok ? 'ran' : 'FAILED', 'no figures reported']],
-);
+// Numbered figures first, by number (a stable sort keeps each benchmark's own order).
+const order = (figure: Figure) => Number.parseInt(figure.figure, 10) || Infinity;
+const figureRows = results
+  .flatMap((result) => result.figures)
+  .sort((a, b) => order(a) - order(b))
+  .map((f) => [
+    f.figure,
+    `${formatValue(f.value)} ${f.unit}`,
+    f.budget ?? '',
+    f.holds === undefined ? 'reported' : f.holds ? 'holds' : 'MISSED',
+    f.note ?? '',
+  ]);
+const silentRows = results
+  .filter((result) => result.figures.length === 0)
+  .map(({ bench, ok }) => [bench, '', '', ok ? 'ran' : 'FAILED', 'no figures reported']);
+const rows = [...figureRows, ...silentRows];
 const header = ['figure', 'value', 'budget', 'verdict', 'beside it'];
 const widths = header.map((title, column) =>
   Math.max(title.length, ...rows.map((row) => row[column].length)),
