@@ -16,6 +16,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { installServiceDouble, type ServiceAnswer } from '../testing/serviceDouble';
 import { Login } from './auth/Login';
 import { AddMeasurmentBook } from './measurement/AddMeasurmentBook';
+import { EditedMb } from './measurement/EditedMb';
 import { AboutUs } from './profile/AboutUs';
 import { BasicInformation } from './profile/BasicInformation';
 import { ChangePassword } from './profile/ChangePassword';
@@ -139,6 +140,13 @@ describe.each(BROKEN)('answered with %s', (name, answerShaped) => {
     ],
     ['MBDetail', MBDetail as ComponentType<object>, { data: { id: 5 } }, 'record', ['MB Details']],
     ['MbAction', MbAction as ComponentType<object>, { dataId: 5 }, 'list', ['Save in Draft']],
+    [
+      'EditedMb',
+      EditedMb as ComponentType<object>,
+      { data: { id: 5, boq_master_id: 11, status_id: 1 } },
+      'record',
+      ['Edited Measurement', 'Draft', 'Submit'],
+    ],
     [
       'AddMeasurmentBook',
       AddMeasurmentBook as ComponentType<object>,
