@@ -55,6 +55,10 @@ journey(
 );
 
 journey('a wrong password shows the service refusal', async ({ page, baseUrl, step }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
   await step('open the sign-in screen', () => openSignIn(page, baseUrl));
   const refusal = await step('sign in with a wrong password', async () => {
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/v1/login'));
@@ -72,6 +76,11 @@ journey('a wrong password shows the service refusal', async ({ page, baseUrl, st
   await step('close the toast', async () => {
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByText(refusal, { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+    assert.deepEqual(
+      warnings.filter((text) => /native animated module/i.test(text)),
+      [],
+      'the toast animates without asking for a native driver',
+    );
   });
 });
 

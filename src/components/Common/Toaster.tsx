@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { NETWORK_ERROR_TOASTER, SUCCESS_TOAST, TOASTER_CLEAR } from '../../state/actionTypes';
@@ -18,6 +18,8 @@ import { Tappable } from './Tappable';
 const ENTRANCE_MS = 2000;
 const EXIT_MS = 5000;
 const CLOSING_EXIT_MS = 1000;
+// The browser has no native animation module: asking for it there only logs a warning.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const looks = {
   [NETWORK_ERROR_TOASTER]: {
@@ -71,7 +73,7 @@ export function Toaster({ data }: { data: ToastMessage }) {
       toValue: 1,
       duration: closing.current ? CLOSING_EXIT_MS : EXIT_MS,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
       // A toast is no user interaction: lists must keep rendering while it shows.
       isInteraction: false,
     }).start(({ finished }) => {
@@ -84,7 +86,7 @@ export function Toaster({ data }: { data: ToastMessage }) {
       toValue: 1,
       duration: ENTRANCE_MS,
       easing: Easing.bounce,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
       isInteraction: false,
     }).start(({ finished }) => {
       if (finished) runExit();
