@@ -200,6 +200,9 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
         ListFooterComponent={footer}
         contentContainerStyle={styles.content}
         initialNumToRender={12}
+        // Items have no fixed height, so a fling reaches only as far as the items drawn so far;
+        // larger batches bring the end of a thousand items within reach about twice as soon.
+        maxToRenderPerBatch={40}
       />
     </ScreenFrame>
   );
