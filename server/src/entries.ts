@@ -75,11 +75,18 @@ export function requireDraft(entry: EntryRow): void {
   if (entry.status_id !== DRAFT) throw new HttpError(409, 'Only a draft can be changed');
 }
 
-/** A field engineer sees his own entries; a reviewer those in the statuses his role works on. */
+/**
+ * A field engineer sees his own entries; a reviewer those in the statuses his role works on, and
+ * any entry he has acted on, so that after returning one he still sees what became of it.
+ */
 export function canSee(db: Database.Database, user: User, entry: EntryRow): boolean {
-  return isFieldUser(user)
-    ? entry.user_id === user.id
-    : reviewerStatuses(db, user.role).includes(entry.status_id);
+  if (isFieldUser(user)) return entry.user_id === user.id;
+  return (
+    reviewerStatuses(db, user.role).includes(entry.status_id) ||
+    db
+      .prepare('SELECT 1 FROM mb_actions WHERE entry_id = ? AND user_id = ?')
+      .get(entry.id, user.id) !== undefined
+  );
 }
 
 /** The BOQ's items in the order they were stored. */

@@ -859,7 +859,10 @@ describe('the review chain', () => {
   it('lets the engineer correct a returned entry and submit it again, on to approval', async () => {
     const id = await entryAt(3);
     expect((await act(xen, id, 1, { comment: 'Trench depth is missing' })).status).toBe(200);
-    expect((await call(service, 'GET', `mb/${id}`, { token: sdo })).status).toBe(403);
+    // The reviewer who returned it still opens it and sees it back in draft.
+    const returned = await call(service, 'GET', `mb/${id}`, { token: xen });
+    expect(returned.status).toBe(200);
+    expect(returned.body.data.status_id).toBe(1);
     expect((await call(service, 'GET', `mb/${id}/edit`, { token: field })).status).toBe(200);
     expect((await update(id, 1, { address: 'Corrected at site' })).status).toBe(200);
     expect((await update(id, 2)).status).toBe(200);
