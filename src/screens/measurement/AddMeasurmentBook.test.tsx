@@ -4,6 +4,7 @@ import type { AxiosResponse } from 'axios';
 import { getService, postService } from '../../services/requests';
 import { ERROR_TOAST, NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../../state/actionTypes';
 import type { UserData } from '../../state/types';
+import { formParts, installPhoneFormData, type FormPart } from '../../testing/formParts';
 import { gate, installPlatformDoubles, testPicture, TEST_POSITION } from '../../testing/platform';
 import { renderScreen, shownParams } from '../../testing/renderScreen';
 import type { BoqItem, BoqListItem, BoqObject } from '../../types/boq';
@@ -19,15 +20,7 @@ const mockedPost = jest.mocked(postService);
 
 const platform = installPlatformDoubles();
 
-// The phone's FormData, which keeps a file part as its location, type and name; Node's would
-// turn such a part into text.
-const nodeFormData = globalThis.FormData;
-beforeAll(() => {
-  globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-});
-afterAll(() => {
-  globalThis.FormData = nodeFormData;
-});
+installPhoneFormData();
 
 const FIELD_USER: UserData = { access_token: 't', role: 'Sub Engineer', id: 3 };
 
@@ -63,18 +56,12 @@ function answer(body: unknown): AxiosResponse {
   return { data: body, status: 200, statusText: 'OK', headers: {}, config: {} } as AxiosResponse;
 }
 
-type Part = [string, string | { uri: string; type?: string; name?: string }];
-
 /** The parts of the body posted by the `call`-th POST, in order. */
-function postedParts(call = 0): Part[] {
+function postedParts(call = 0): FormPart[] {
   const [path, form, headers] = mockedPost.mock.calls[call];
   expect(path).toBe('mb');
   expect(headers).toEqual({ 'Content-Type': 'multipart/form-data' });
-  return (form as FormData & { getParts(): Record<string, unknown>[] }).getParts().map((part) => {
-    const name = String(part.fieldName);
-    if (typeof part.string === 'string') return [name, part.string];
-    return [name, { uri: String(part.uri), type: part.type as string, name: part.name as string }];
-  });
+  return formParts(form);
 }
 
 function postedItems(call = 0): Record<string, unknown>[] {
