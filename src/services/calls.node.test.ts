@@ -1,13 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { startService } from '../../server/src/app';
-import { loginAction, logoutAction } from '../state/actions';
+import { loginAction } from '../state/actions';
 import { store } from '../state/store';
-import type { BoqObject } from '../types/boq';
+import { firstBoq, okData, signInAs, withServiceOnLoopback } from '../testing/loopbackService';
 import {
   changePassword,
   getAccountDetails,
@@ -30,7 +26,6 @@ import {
   recordMbAction,
   updateMb,
 } from './mb';
-import type { CallResult } from './result';
 
 jest.mock('../platform/secureStorage', () => ({
   snapshotStorage: {
@@ -45,48 +40,7 @@ jest.mock('../platform/multipart', () => jest.requireActual('../platform/multipa
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-let service: Awaited<ReturnType<typeof startService>>;
-let dataDir: string;
-const defaultBase = ApiClient.defaults.baseURL;
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'mb-calls-'));
-  service = await startService({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    log: false,
-    bcryptRounds: 4,
-  });
-});
-afterAll(async () => {
-  ApiClient.defaults.baseURL = defaultBase;
-  await service.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-beforeEach(() => {
-  store.dispatch(logoutAction());
-  ApiClient.defaults.baseURL = `${service.url}/api/v1`;
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-function okData<T>(result: CallResult<T>): T {
-  if (result.kind !== 'ok') throw new Error(`expected ok, got ${JSON.stringify(result)}`);
-  return result.data;
-}
-
-async function signInAs(email: string) {
-  const outcome = okData(await signIn(email, 'demo1234'));
-  if (outcome.kind !== 'user' || !outcome.record) throw new Error('no user record');
-  store.dispatch(loginAction(outcome.record));
-  return outcome.record;
-}
-
-async function firstBoq(): Promise<BoqObject> {
-  const [row] = okData(await listBoqs({ page: 1, per_page: 10 }));
-  return okData(await getBoq(row.id));
-}
+withServiceOnLoopback('mb-calls-');
 
 describe('the typed calls against the local service', () => {
   it('signs in, and tells a refusal and missing fields apart', async () => {

@@ -1,24 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { AxiosError } from 'axios';
 
-import { startService } from '../../../server/src/app';
 import { ApiClient } from '../../services/ApiClient';
-import { signIn } from '../../services/auth';
-import { getBoq, listBoqs } from '../../services/boq';
 import { createMb, getMb, listMbs, mbEntryParts } from '../../services/mb';
 import { buildMultipart } from '../../services/multipart';
-import type { CallResult } from '../../services/result';
-import { loginAction, logoutAction } from '../../state/actions';
-import { store } from '../../state/store';
 import {
   createBetterSqliteDriver,
   type BetterSqliteDriver,
 } from '../../storage/betterSqliteDriver';
 import { openOfflineDb, type OfflineDb } from '../../storage/offlineDb';
 import type { BoqObject, DraftRow, NewMeasurement } from '../../storage/types';
+import { firstBoq, okData, signInAs, withServiceOnLoopback } from '../../testing/loopbackService';
 import type { ItemMeasurement } from '../../types/measurement';
 import { draftUpload, storedAttachments } from './draftUpload';
 
@@ -201,48 +192,7 @@ describe('the upload body of a stored visit', () => {
 });
 
 describe('uploads to the local service', () => {
-  let service: Awaited<ReturnType<typeof startService>>;
-  let dataDir: string;
-  const defaultBase = ApiClient.defaults.baseURL;
-
-  beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), 'mb-drafts-'));
-    service = await startService({
-      port: 0,
-      host: '127.0.0.1',
-      dataDir,
-      log: false,
-      bcryptRounds: 4,
-    });
-  });
-  afterAll(async () => {
-    ApiClient.defaults.baseURL = defaultBase;
-    await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-  beforeEach(() => {
-    store.dispatch(logoutAction());
-    ApiClient.defaults.baseURL = `${service.url}/api/v1`;
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  function okData<T>(result: CallResult<T>): T {
-    if (result.kind !== 'ok') throw new Error(`expected ok, got ${JSON.stringify(result)}`);
-    return result.data;
-  }
-
-  async function signInAs(email: string) {
-    const outcome = okData(await signIn(email, 'demo1234'));
-    if (outcome.kind !== 'user' || !outcome.record) throw new Error('no user record');
-    store.dispatch(loginAction(outcome.record));
-    return outcome.record;
-  }
-
-  async function seededBoq(): Promise<BoqObject> {
-    const [listed] = okData(await listBoqs({ page: 1, per_page: 10 }));
-    return okData(await getBoq(listed.id));
-  }
+  withServiceOnLoopback('mb-drafts-');
 
   /** A visit measuring the BOQ's first item, length `rawLenght`. */
   function measuredFirstItem(boq: BoqObject, rawLenght: string) {
@@ -253,7 +203,7 @@ describe('uploads to the local service', () => {
 
   /** Stores a visit of the seeded BOQ with the stored columns `extra`. */
   async function storeSeededVisit(extra: Partial<NewMeasurement> = {}) {
-    const boq = await seededBoq();
+    const boq = await firstBoq();
     const { item, item_measurementData } = measuredFirstItem(boq, '3');
     return { boq, item, row: await storeVisit(boq, { item_measurementData, ...extra }) };
   }
@@ -278,7 +228,7 @@ describe('uploads to the local service', () => {
 
   it('stores the visit with its measurements and its photograph byte for byte', async () => {
     await signInAs('field@example.org');
-    const boq = await seededBoq();
+    const boq = await firstBoq();
     const item = boq.boq_child?.[0]?.categories?.[0]?.sub_category?.[0];
     const row = await storeVisit(boq, {
       item_measurementData: JSON.stringify([

@@ -1,0 +1,65 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startService } from '../../server/src/app';
+import { ApiClient } from '../services/ApiClient';
+import { signIn } from '../services/auth';
+import { getBoq, listBoqs } from '../services/boq';
+import type { CallResult } from '../services/result';
+import { loginAction, logoutAction } from '../state/actions';
+import { store } from '../state/store';
+import type { BoqObject } from '../types/boq';
+
+/**
+ * Runs the local service on loopback with fresh demo data in a folder named after `folderPrefix`,
+ * and points the app's client at it before each test, signed out; the client's own error logs
+ * are silenced. The client's base address is put back afterwards.
+ */
+export function withServiceOnLoopback(folderPrefix: string): void {
+  let service: Awaited<ReturnType<typeof startService>>;
+  let dataDir: string;
+  const defaultBase = ApiClient.defaults.baseURL;
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), folderPrefix));
+    service = await startService({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir,
+      log: false,
+      bcryptRounds: 4,
+    });
+  });
+  afterAll(async () => {
+    ApiClient.defaults.baseURL = defaultBase;
+    await service.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  beforeEach(() => {
+    store.dispatch(logoutAction());
+    ApiClient.defaults.baseURL = `${service.url}/api/v1`;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
+
+/** The data of an ok result; any other result fails the test with what came instead. */
+export function okData<T>(result: CallResult<T>): T {
+  if (result.kind !== 'ok') throw new Error(`expected ok, got ${JSON.stringify(result)}`);
+  return result.data;
+}
+
+/** Signs in as a demo user and puts the user's record into the app's store. */
+export async function signInAs(email: string) {
+  const outcome = okData(await signIn(email, 'demo1234'));
+  if (outcome.kind !== 'user' || !outcome.record) throw new Error('no user record');
+  store.dispatch(loginAction(outcome.record));
+  return outcome.record;
+}
+
+/** The first BOQ the service lists, with its tree. */
+export async function firstBoq(): Promise<BoqObject> {
+  const [row] = okData(await listBoqs({ page: 1, per_page: 10 }));
+  return okData(await getBoq(row.id));
+}
