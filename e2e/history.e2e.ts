@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { accounts, journey, useApp } from './harness';
-import { fieldDashboard, openSignIn, signIn, visibleText } from './screens';
+import { fieldDashboard, openSignIn, signIn, visibleLabel, visibleText } from './screens';
+import { serviceReader } from './serviceCalls';
 
 useApp();
 
@@ -64,6 +65,57 @@ journey(
       await page.reload();
       await fieldDashboard(page).waitFor();
       assert.equal(pathOf(page), '/');
+    });
+  },
+);
+
+journey(
+  "the browser's Back closes the unit picker and the camera of the add screen, keeping the visit",
+  async ({ page, baseUrl, step }) => {
+    const lengthField = () =>
+      page.getByPlaceholder('L', { exact: true }).filter({ visible: true }).first();
+
+    const read = await serviceReader(baseUrl, accounts.field);
+    const [firstBoq] = (await read('boq?page=1&per_page=10')).data;
+    const subHead = (await read(`boq/${firstBoq.id}`)).boq_child[0];
+
+    await step('an add screen with a typed row', async () => {
+      await openSignIn(page, baseUrl);
+      await signIn(page, accounts.field);
+      await visibleText(page, " MY BOQ'S").click();
+      await visibleText(page, new RegExp(firstBoq.boq_no)).waitFor();
+      await visibleLabel(page, 'Add measurement').first().click();
+      await visibleText(page, 'Add Measurements').waitFor();
+      await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
+      await visibleText(page, subHead.categories[0].sub_category[0].item_code).click();
+      await lengthField().fill('7');
+    });
+
+    await step('Back with the unit picker open closes only the picker', async () => {
+      await page
+        .getByRole('button', { name: /^(RFT|SFT|CFT|LBS|KG|Other)$/ })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await visibleText(page, 'Select Unit').waitFor();
+      await page.goBack();
+      await visibleText(page, 'Select Unit').waitFor({ state: 'hidden' });
+      assert.equal(await lengthField().inputValue(), '7');
+      assert.equal(pathOf(page), '/AddMeasurmentBook');
+    });
+
+    await step('Back with the camera open closes only the camera', async () => {
+      await visibleText(page, 'Upload Images ').click();
+      await visibleLabel(page, 'Take picture').waitFor();
+      await page.goBack();
+      await visibleLabel(page, 'Take picture').waitFor({ state: 'hidden' });
+      assert.equal(await lengthField().inputValue(), '7');
+    });
+
+    await step('Back with nothing open leaves the add screen', async () => {
+      await page.goBack();
+      await visibleText(page, /BOQ#:/).first().waitFor();
+      assert.equal(pathOf(page), '/BOQList');
     });
   },
 );

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { useBackCloses } from '../../hooks/useBackCloses';
 import { colors, fontFamilies } from '../../theme';
 import { Tappable } from './Tappable';
 
@@ -34,6 +35,7 @@ const NEIGHBOUR_OPACITY = 0.7;
  * back action close it.
  */
 export function ImageViewer({ visible, images, startIndex = 0, overlayLines, onClose }: Props) {
+  useBackCloses(visible, onClose);
   const window = useWindowDimensions();
   const panelWidth = Math.round(window.width * 0.96);
   const panelHeight = Math.round(window.height * 0.8);

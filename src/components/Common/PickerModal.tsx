@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useBackCloses } from '../../hooks/useBackCloses';
 import { colors, fontFamilies, noFocusRing } from '../../theme';
 import { BackButton } from './BackButton';
 import { filterChoices } from './filterChoices';
@@ -45,6 +46,7 @@ export function PickerModal<T extends { label: string }>({
   const [search, setSearch] = useState<string>();
   const shown = useMemo(() => filterChoices(data, search), [data, search]);
   const close = () => setOpen(false);
+  useBackCloses(open, close);
 
   return (
     <View style={style}>

@@ -9,6 +9,7 @@ import {
   type CameraLens,
   type CapturedPicture,
 } from '../../../platform/camera';
+import { useBackCloses } from '../../../hooks/useBackCloses';
 import { logError } from '../../../platform/log';
 import { colors, fontFamilies } from '../../../theme';
 import { Tappable } from '../Tappable';
@@ -56,6 +57,8 @@ export function MPictureCamera({ visibility, onCLose, callBack }: Props) {
     setPicture(undefined);
     onCLose();
   }, [onCLose]);
+
+  useBackCloses(visibility && permission === 'granted', picture ? closePreview : onCLose);
 
   if (permission === 'refused') return <Text style={styles.noAccess}>No access to camera</Text>;
   if (permission === 'unknown') return null;
