@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { useMounted } from '../../hooks/useMounted';
-import { cardShadow, colors, fontFamilies } from '../../theme';
+import { colors } from '../../theme';
+import { CardField, ListCard, shown } from './ListCard';
 import { Tappable } from './Tappable';
 
 /** The fields of the stored BOQ that the card draws; each may be missing. */
@@ -17,10 +18,6 @@ type Props<Row> = {
   /** Opens the stored visit; the whole card but the upload control. */
   onPress: () => void;
 };
-
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** One visit stored on the device, waiting for its upload. */
 export function OfflineMbListCard<Row>({ boq, row, syncFunction, onPress }: Props<Row>) {
@@ -42,67 +39,35 @@ export function OfflineMbListCard<Row>({ boq, row, syncFunction, onPress }: Prop
   }
 
   return (
-    <Tappable onPress={onPress} accessibilityRole="button" style={styles.card}>
-      <View style={styles.body}>
-        <Text style={styles.value}>
-          <Text style={styles.label}>{'BOQ Number : '}</Text>
-          {shown(boq.SchemeCode)}
-        </Text>
-        <Text style={styles.value}>
-          <Text style={styles.label}>{'Scheme Name : '}</Text>
-          {shown(boq.SchemeName)}
-        </Text>
-        <Text style={styles.value}>
-          <Text style={styles.label}>{'Year : '}</Text>
-          {shown(boq.boq_year)}
-        </Text>
-        <Text style={styles.value}>
-          <Text style={styles.label}>{'Status: '}</Text>
-          Offline
-        </Text>
-      </View>
-      <Tappable
-        // Not disabled while busy: a disabled control would hand the tap on to the card, which
-        // opens the visit; the press is ignored instead.
-        onPress={upload}
-        accessibilityRole="button"
-        accessibilityLabel="Upload"
-        accessibilityState={{ busy }}
-        hitSlop={8}
-        style={styles.upload}
-      >
-        {busy ? (
-          <ActivityIndicator size="large" color={colors.primary} />
-        ) : (
-          <Ionicons name="cloud-upload" size={40} color={colors.primary} />
-        )}
-      </Tappable>
-    </Tappable>
+    <ListCard
+      onPress={onPress}
+      control={
+        <Tappable
+          // Not disabled while busy: a disabled control would hand the tap on to the card, which
+          // opens the visit; the press is ignored instead.
+          onPress={upload}
+          accessibilityRole="button"
+          accessibilityLabel="Upload"
+          accessibilityState={{ busy }}
+          hitSlop={8}
+          style={styles.upload}
+        >
+          {busy ? (
+            <ActivityIndicator size="large" color={colors.primary} />
+          ) : (
+            <Ionicons name="cloud-upload" size={40} color={colors.primary} />
+          )}
+        </Tappable>
+      }
+    >
+      <CardField label={'BOQ Number : '}>{shown(boq.SchemeCode)}</CardField>
+      <CardField label={'Scheme Name : '}>{shown(boq.SchemeName)}</CardField>
+      <CardField label={'Year : '}>{shown(boq.boq_year)}</CardField>
+      <CardField label={'Status: '}>Offline</CardField>
+    </ListCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    marginHorizontal: 16,
-    marginVertical: 6,
-    paddingVertical: 12,
-    paddingLeft: 14,
-    paddingRight: 10,
-    borderLeftWidth: 4,
-    borderLeftColor: colors.primary,
-    ...cardShadow,
-  },
-  body: { flex: 1, gap: 3 },
-  label: { fontFamily: fontFamilies.PoppinsRegular, color: colors.grey },
-  value: {
-    fontFamily: fontFamilies.PoppinsMedium,
-    fontSize: 13,
-    lineHeight: 19,
-    color: colors.text,
-  },
   upload: { marginLeft: 10, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
