@@ -6,9 +6,18 @@ import { fieldDashboard, signInScreen, waitForReviewerDashboard } from './screen
 useApp();
 
 journey('a fresh browser opens on the sign-in screen', async ({ page, baseUrl, step }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(response.url());
+  });
   await step('open the app', async () => {
     await page.goto(baseUrl);
     await signInScreen(page).waitFor();
+  });
+  await step('with its icon, and no file of the page missing', async () => {
+    const icon = await page.request.get(`${baseUrl}/favicon.ico`);
+    assert.equal(icon.status(), 200);
+    assert.deepEqual(missing, []);
   });
 });
 

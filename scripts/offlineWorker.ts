@@ -19,6 +19,7 @@ export async function writeOfflineWorker(webRoot: string): Promise<void> {
     globDirectory: webRoot,
     globPatterns: [
       'index.html',
+      'favicon.ico',
       '_expo/static/js/**/*.js',
       'assets/**/*.{wasm,png}',
       'assets/assets/fonts/*.ttf',
