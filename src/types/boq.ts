@@ -2,6 +2,8 @@
 import * as v from 'valibot';
 
 import {
+  categoryOf,
+  NamedSchema,
   optionalList,
   optionalNumber,
   optionalRecord,
@@ -10,8 +12,6 @@ import {
   record,
   requiredNumber,
 } from './lenient';
-
-const NamedSchema = record({ name: optionalText });
 
 /** A BOQ as one row of the paged "boq" list. */
 export const BoqListItemSchema = record({
@@ -40,10 +40,7 @@ export const BoqItemSchema = record({
 export type BoqItem = v.InferOutput<typeof BoqItemSchema>;
 
 /** A main category, the second level: its caption and its BOQ items. */
-export const BoqCategorySchema = record({
-  main_category: optionalText,
-  sub_category: optionalList(BoqItemSchema),
-});
+export const BoqCategorySchema = categoryOf(BoqItemSchema);
 export type BoqCategory = v.InferOutput<typeof BoqCategorySchema>;
 
 /** A sub-head, the first level: its caption, its unit and its main categories. */

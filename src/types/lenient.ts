@@ -79,3 +79,11 @@ export function optionalRecord<S extends RecordSchema>(schema: S) {
 export function optionalList<S extends RecordSchema>(schema: S) {
   return field((value) => readList(schema, value));
 }
+
+/** A record that is drawn by its name only: a user, a district, a tehsil. */
+export const NamedSchema = record({ name: optionalText });
+
+/** A main category of an item tree: its caption and its items, each read as `item`. */
+export function categoryOf<S extends RecordSchema>(item: S) {
+  return record({ main_category: optionalText, sub_category: optionalList(item) });
+}

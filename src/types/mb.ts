@@ -2,6 +2,8 @@
 import * as v from 'valibot';
 
 import {
+  categoryOf,
+  NamedSchema,
   optionalList,
   optionalNumber,
   optionalRecord,
@@ -30,7 +32,7 @@ export const MbListItemSchema = record({
   id: requiredNumber,
   boq: optionalRecord(MbBoqSchema),
   created_at: optionalText,
-  user: optionalRecord(record({ name: optionalText })),
+  user: optionalRecord(NamedSchema),
   visit_count: optionalTextOrNumber,
   status: optionalRecord(MbStatusSchema),
 });
@@ -64,10 +66,7 @@ export const MbBoqItemSchema = record({
 });
 export type MbBoqItem = v.InferOutput<typeof MbBoqItemSchema>;
 
-export const MbCategorySchema = record({
-  main_category: optionalText,
-  sub_category: optionalList(MbBoqItemSchema),
-});
+export const MbCategorySchema = categoryOf(MbBoqItemSchema);
 export type MbCategory = v.InferOutput<typeof MbCategorySchema>;
 
 export const MbSubHeadSchema = record({
@@ -86,7 +85,7 @@ export const MbActionRecordSchema = record({
   status_id: optionalNumber,
   status: optionalRecord(MbStatusSchema),
   comment: optionalText,
-  user: optionalRecord(record({ name: optionalText })),
+  user: optionalRecord(NamedSchema),
   created_at: optionalText,
   media: optionalList(MbMediaSchema),
 });
@@ -142,10 +141,7 @@ export const MbEditItemSchema = record({
 });
 export type MbEditItem = v.InferOutput<typeof MbEditItemSchema>;
 
-export const MbEditCategorySchema = record({
-  main_category: optionalText,
-  sub_category: optionalList(MbEditItemSchema),
-});
+export const MbEditCategorySchema = categoryOf(MbEditItemSchema);
 export type MbEditCategory = v.InferOutput<typeof MbEditCategorySchema>;
 
 /** A sub-head of the edit view; `categories` missing and an empty list are drawn differently. */
