@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { accounts, journey, useApp } from './harness';
 import { fieldDashboard, openSignIn, signIn, visibleLabel, visibleText } from './screens';
-import { serviceReader } from './serviceCalls';
+import { serviceReader, storedMeasurement } from './serviceCalls';
 
 useApp();
 
@@ -165,14 +165,7 @@ journey(
       assert.equal(entry.address, OFFLINE_ADDRESS);
       assert.equal(entry.visit_count, boq.visit_counts + 1);
       const edit = await read(`mb/${created.id}/edit`);
-      const measured = edit.boq_child
-        .flatMap((s: { categories: { sub_category: unknown[] }[] }) => s.categories)
-        .flatMap((c: { sub_category: { mbChild?: Record<string, unknown> }[] }) => c.sub_category)
-        .map((i: { mbChild?: Record<string, unknown> }) => i.mbChild)
-        .find(
-          (child: Record<string, unknown> | undefined) =>
-            child?.mrs_item_id === item.item_details_id,
-        );
+      const measured = storedMeasurement(edit, item.item_details_id);
       assert.ok(measured, 'the measured item is stored');
       assert.deepEqual(
         (measured.mb_items as Record<string, unknown>[]).map((row) => [

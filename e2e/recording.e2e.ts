@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { accounts, journey, useApp } from './harness';
 import { fieldDashboard, openSignIn, signIn, visibleLabel, visibleText } from './screens';
-import { serviceReader } from './serviceCalls';
+import { serviceReader, storedMeasurement } from './serviceCalls';
 
 useApp();
 
@@ -215,14 +215,7 @@ journey(
       assert.equal(Number(entry.boq.latitude), 31.5204);
       assert.equal(Number(entry.boq.longitude), 74.3587);
       const edit = await read(`mb/${created.id}/edit`);
-      const measured = edit.boq_child
-        .flatMap((s: { categories: { sub_category: unknown[] }[] }) => s.categories)
-        .flatMap((c: { sub_category: { mbChild?: Record<string, unknown> }[] }) => c.sub_category)
-        .map((i: { mbChild?: Record<string, unknown> }) => i.mbChild)
-        .find(
-          (child: Record<string, unknown> | undefined) =>
-            child?.mrs_item_id === item.item_details_id,
-        );
+      const measured = storedMeasurement(edit, item.item_details_id);
       assert.ok(measured, 'the measured item is stored');
       assert.deepEqual(
         (measured.mb_items as Record<string, unknown>[]).map((row) => [

@@ -73,3 +73,19 @@ export async function serviceReader(baseUrl: string, email: string) {
     return (await response.json()).data;
   };
 }
+
+type EditView = {
+  boq_child: { categories: { sub_category: { mbChild?: Record<string, unknown> }[] }[] }[];
+};
+
+/** The stored measurement of the BOQ item `mrsItemId` in an entry's edit view, if it has one. */
+export function storedMeasurement(
+  edit: EditView,
+  mrsItemId: unknown,
+): Record<string, unknown> | undefined {
+  return edit.boq_child
+    .flatMap((subHead) => subHead.categories)
+    .flatMap((category) => category.sub_category)
+    .map((boqItem) => boqItem.mbChild)
+    .find((child) => child?.mrs_item_id === mrsItemId);
+}
