@@ -1,12 +1,13 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { BOQListCard } from '../../components/Common/BOQListCard';
 import { ListHeader } from '../../components/Common/ListHeader';
+import { NoData } from '../../components/Common/NoData';
 import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { usePagedList, type PageQuery } from '../../hooks/usePagedList';
 import { listBoqs } from '../../services/boq';
-import { colors, fontFamilies } from '../../theme';
+import { colors } from '../../theme';
 
 const PER_PAGE = 10;
 
@@ -46,7 +47,7 @@ export function BOQList({ navigation }: SignedInScreenProps<'BOQList'>) {
         refreshing={refreshing}
         onRefresh={refresh}
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
-        ListEmptyComponent={<Text style={styles.empty}>No data available.</Text>}
+        ListEmptyComponent={<NoData />}
         ListFooterComponent={
           loading && rows.length > 0 ? (
             <ActivityIndicator style={styles.footer} color={colors.primary} />
@@ -65,6 +66,5 @@ function fetchBoqPage({ page, search }: PageQuery) {
 const styles = StyleSheet.create({
   content: { paddingTop: 10, paddingBottom: 24 },
   emptyContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  empty: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 14, color: colors.grey },
   footer: { marginVertical: 16 },
 });

@@ -1,16 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { SignedInScreenProps } from '../../app/routeTypes';
 import { BOQListCard } from '../../components/Common/BOQListCard';
 import { ListHeader } from '../../components/Common/ListHeader';
+import { NoData } from '../../components/Common/NoData';
 import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { useLatest } from '../../hooks/useLatest';
 import { logError } from '../../platform/log';
 import type { RootState } from '../../state/store';
 import { getBoqDataByUserId, type StoredBoq } from '../../storage';
-import { colors, fontFamilies } from '../../theme';
+import { colors } from '../../theme';
 import type { BoqObject } from '../../types/boq';
 import { filterStoredBoqs } from './filterStoredBoqs';
 
@@ -59,7 +60,7 @@ export function OfflineBoqList({ navigation }: SignedInScreenProps<'OfflineBoqLi
             />
           );
         }}
-        ListEmptyComponent={<Text style={styles.empty}>No data available.</Text>}
+        ListEmptyComponent={<NoData />}
         contentContainerStyle={[styles.list, shownRows.length === 0 && styles.emptyList]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
@@ -71,10 +72,4 @@ export function OfflineBoqList({ navigation }: SignedInScreenProps<'OfflineBoqLi
 const styles = StyleSheet.create({
   list: { paddingVertical: 10 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
-  empty: {
-    textAlign: 'center',
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
-    color: colors.grey,
-  },
 });

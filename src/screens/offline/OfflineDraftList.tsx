@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { SignedInScreenProps } from '../../app/routeTypes';
+import { NoData } from '../../components/Common/NoData';
 import { OfflineMbListCard } from '../../components/Common/OfflineMbListCard';
 import { ScreenFrame } from '../../components/Common/ScreenFrame';
 import { useLatest } from '../../hooks/useLatest';
@@ -14,7 +15,7 @@ import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
 import type { RootState } from '../../state/store';
 import { toast } from '../../state/toast';
 import { deleteMeasurementById, getMeasurementsWithBoqDetails, type DraftRow } from '../../storage';
-import { colors, fontFamilies } from '../../theme';
+import { colors } from '../../theme';
 import { draftUpload } from './draftUpload';
 
 /** Every visit stored on the device, whoever recorded it, each uploaded at the user's command. */
@@ -97,7 +98,7 @@ export function OfflineDraftList({ navigation }: SignedInScreenProps<'OfflineDra
         )}
         refreshing={refreshing}
         onRefresh={refresh}
-        ListEmptyComponent={<Text style={styles.empty}>No data available.</Text>}
+        ListEmptyComponent={<NoData />}
         contentContainerStyle={[styles.list, rows.length === 0 && styles.emptyList]}
         showsVerticalScrollIndicator={false}
       />
@@ -108,10 +109,4 @@ export function OfflineDraftList({ navigation }: SignedInScreenProps<'OfflineDra
 const styles = StyleSheet.create({
   list: { paddingVertical: 10 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
-  empty: {
-    textAlign: 'center',
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
-    color: colors.grey,
-  },
 });

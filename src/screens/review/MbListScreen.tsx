@@ -1,9 +1,10 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { ListHeader } from '../../components/Common/ListHeader';
 import { MBListCard } from '../../components/Common/MBListCard';
+import { NoData } from '../../components/Common/NoData';
 import { ScreenFrame } from '../../components/Common/ScreenFrame';
-import { colors, fontFamilies } from '../../theme';
+import { colors } from '../../theme';
 import type { MbListItem } from '../../types/mb';
 
 type Props = {
@@ -33,7 +34,7 @@ export function MbListScreen(props: Props) {
     props.spinnerWhileEmpty && loading ? (
       <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
     ) : (
-      <Text style={styles.empty}>No data available.</Text>
+      <NoData />
     );
   return (
     <ScreenFrame
@@ -84,6 +85,5 @@ export function MbListScreen(props: Props) {
 const styles = StyleSheet.create({
   content: { paddingTop: 10, paddingBottom: 24 },
   emptyContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  empty: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 14, color: colors.grey },
   footer: { marginVertical: 16 },
 });
