@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listMbs } from '../../services/mb';
+import { holdCalls } from '../../testing/heldCalls';
 import { renderScreen } from '../../testing/renderScreen';
 import { MeasurementList } from './MeasurementList';
 import { MultiUserLists } from './MultiUserLists';
@@ -10,18 +11,7 @@ import { MultiUserLists } from './MultiUserLists';
 jest.useFakeTimers();
 jest.mock('../../services/mb', () => ({ listMbs: jest.fn() }));
 
-const mockList = listMbs as jest.Mock;
-
-type Call = { query: Record<string, unknown>; resolve: (result: unknown) => void };
-let calls: Call[];
-
-beforeEach(() => {
-  calls = [];
-  mockList.mockReset();
-  mockList.mockImplementation(
-    (query: Record<string, unknown>) => new Promise((resolve) => calls.push({ query, resolve })),
-  );
-});
+const calls = holdCalls(listMbs as jest.Mock);
 
 const row = (id: number) => ({
   id,

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listMbs } from '../../services/mb';
+import { holdCalls } from '../../testing/heldCalls';
 import { renderScreen, shownParams } from '../../testing/renderScreen';
 import { MeasurementList } from './MeasurementList';
 import { MultiUserLists } from './MultiUserLists';
@@ -9,18 +10,7 @@ import { MyMbLists } from './MyMbLists';
 
 jest.mock('../../services/mb', () => ({ listMbs: jest.fn() }));
 
-const mockList = listMbs as jest.Mock;
-
-type Call = { query: Record<string, unknown>; resolve: (result: unknown) => void };
-let calls: Call[];
-
-beforeEach(() => {
-  calls = [];
-  mockList.mockReset();
-  mockList.mockImplementation(
-    (query: Record<string, unknown>) => new Promise((resolve) => calls.push({ query, resolve })),
-  );
-});
+const calls = holdCalls(listMbs as jest.Mock);
 
 function rows(from: number, count: number) {
   return Array.from({ length: count }, (_, i) => ({
