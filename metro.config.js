@@ -12,4 +12,15 @@ config.resolver.blockList = ['server', 'e2e', 'bench'].map(
   (folder) => new RegExp(`^${escape(path.join(__dirname, folder))}[/\\\\].*`),
 );
 
+// On the web, a module is evaluated when its first import is used rather than when the chunk
+// loads, so the sign-in screen does not wait for the code only later screens run.
+const { getTransformOptions } = config.transformer;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await getTransformOptions(entryPoints, options, getDependencies);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform === 'web' },
+  };
+};
+
 module.exports = config;
