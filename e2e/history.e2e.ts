@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { accounts, journey, useApp } from './harness';
-import { fieldDashboard, openSignIn, signIn, visibleLabel, visibleText } from './screens';
+import {
+  entryUnitButton,
+  fieldDashboard,
+  openBoqListAs,
+  openSignIn,
+  signIn,
+  visibleLabel,
+  visibleText,
+} from './screens';
 import { serviceReader } from './serviceCalls';
 
 useApp();
@@ -80,9 +88,7 @@ journey(
     const subHead = (await read(`boq/${firstBoq.id}`)).boq_child[0];
 
     await step('an add screen with a typed row', async () => {
-      await openSignIn(page, baseUrl);
-      await signIn(page, accounts.field);
-      await visibleText(page, " MY BOQ'S").click();
+      await openBoqListAs(page, baseUrl, accounts.field);
       await visibleText(page, new RegExp(firstBoq.boq_no)).waitFor();
       await visibleLabel(page, 'Add measurement').first().click();
       await visibleText(page, 'Add Measurements').waitFor();
@@ -92,11 +98,7 @@ journey(
     });
 
     await step('Back with the unit picker open closes only the picker', async () => {
-      await page
-        .getByRole('button', { name: /^(RFT|SFT|CFT|LBS|KG|Other)$/ })
-        .filter({ visible: true })
-        .first()
-        .click();
+      await entryUnitButton(page).click();
       await visibleText(page, 'Select Unit').waitFor();
       await page.goBack();
       await visibleText(page, 'Select Unit').waitFor({ state: 'hidden' });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { accounts, journey, useApp } from './harness';
-import { fieldDashboard, openSignIn, signIn, visibleLabel, visibleText } from './screens';
+import { fieldDashboard, openBoqListAs, visibleLabel, visibleText } from './screens';
 import { serviceReader, storedMeasurement } from './serviceCalls';
 
 useApp();
@@ -44,10 +44,7 @@ journey(
     const entriesBefore = (await read(`mb?page=1&per_page=100&boq_master_id=${boq.id}`)).data;
 
     await step('sign in and save the first BOQ on the device', async () => {
-      await openSignIn(page, baseUrl);
-      await signIn(page, accounts.field);
-      await fieldDashboard(page).waitFor();
-      await visibleText(page, " MY BOQ'S").click();
+      await openBoqListAs(page, baseUrl, accounts.field);
       await visibleText(page, new RegExp(firstBoq.boq_no)).click();
       await visibleText(page, 'Save Offline').click();
       await visibleText(page, 'Offline Data Available | Refresh').waitFor();

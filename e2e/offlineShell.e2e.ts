@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { accounts, journey, useApp } from './harness';
-import { fieldDashboard, openSignIn, signIn, visibleLabel, visibleText } from './screens';
+import { fieldDashboard, openBoqListAs, visibleLabel, visibleText } from './screens';
 
 useApp();
 
@@ -36,10 +36,7 @@ journey(
     page.on('pageerror', (error) => pageErrors.push(error.message));
 
     await step('sign in and save a BOQ on the device', async () => {
-      await openSignIn(page, baseUrl);
-      await signIn(page, accounts.field);
-      await fieldDashboard(page).waitFor();
-      await visibleText(page, " MY BOQ'S").click();
+      await openBoqListAs(page, baseUrl, accounts.field);
       await visibleText(page, SAVED_BOQ).click();
       await visibleText(page, 'Save Offline').click();
       await visibleText(page, 'Offline Data Available | Refresh').waitFor();

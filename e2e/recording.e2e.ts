@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { accounts, journey, useApp } from './harness';
-import { fieldDashboard, openSignIn, signIn, visibleLabel, visibleText } from './screens';
+import { entryUnitButton, openBoqListAs, visibleLabel, visibleText } from './screens';
 import { serviceReader, storedMeasurement } from './serviceCalls';
 
 useApp();
@@ -67,10 +67,7 @@ journey(
     const item = subHead.categories[0].sub_category[0];
 
     await step('sign in as the field engineer and open the BOQ list', async () => {
-      await openSignIn(page, baseUrl);
-      await signIn(page, accounts.field);
-      await fieldDashboard(page).waitFor();
-      await visibleText(page, " MY BOQ'S").click();
+      await openBoqListAs(page, baseUrl, accounts.field);
       await visibleText(page, new RegExp(firstBoq.boq_no)).waitFor();
     });
 
@@ -106,11 +103,7 @@ journey(
     });
 
     await step('change the entry unit to Other', async () => {
-      await page
-        .getByRole('button', { name: /^(RFT|SFT|CFT|LBS|KG|Other)$/ })
-        .filter({ visible: true })
-        .first()
-        .click();
+      await entryUnitButton(page).click();
       await visibleText(page, 'Select Unit').waitFor();
       await page.getByPlaceholder('Search', { exact: true }).fill('oth');
       await page

@@ -46,6 +46,21 @@ export async function openSignIn(page: Page, baseUrl: string): Promise<void> {
   await signInScreen(page).waitFor();
 }
 
+/** Signs in as `email`, a field engineer, and opens the BOQ list from the dashboard. */
+export async function openBoqListAs(page: Page, baseUrl: string, email: string): Promise<void> {
+  await openSignIn(page, baseUrl);
+  await signIn(page, email);
+  await fieldDashboard(page).waitFor();
+  await visibleText(page, " MY BOQ'S").click();
+}
+
+/** The first item form's entry-unit button, which opens the unit picker. */
+export const entryUnitButton = (page: Page) =>
+  page
+    .getByRole('button', { name: /^(RFT|SFT|CFT|LBS|KG|Other)$/ })
+    .filter({ visible: true })
+    .first();
+
 /** Waits until the element lies wholly inside the window (a toast starts below its edge). */
 export async function risenIntoView(page: Page, locator: Locator) {
   const height = page.viewportSize()?.height ?? 0;
