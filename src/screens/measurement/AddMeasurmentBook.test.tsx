@@ -6,6 +6,7 @@ import { ERROR_TOAST, NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../../state/a
 import type { UserData } from '../../state/types';
 import { formParts, installPhoneFormData, type FormPart } from '../../testing/formParts';
 import { gate, installPlatformDoubles, testPicture, TEST_POSITION } from '../../testing/platform';
+import { answer } from '../../testing/axiosAnswer';
 import { renderScreen, shownParams } from '../../testing/renderScreen';
 import type { BoqItem, BoqListItem, BoqObject } from '../../types/boq';
 import { AddMeasurmentBook } from './AddMeasurmentBook';
@@ -51,10 +52,6 @@ const boq: BoqObject = {
     },
   ],
 };
-
-function answer(body: unknown): AxiosResponse {
-  return { data: body, status: 200, statusText: 'OK', headers: {}, config: {} } as AxiosResponse;
-}
 
 /** The parts of the body posted by the `call`-th POST, in order. */
 function postedParts(call = 0): FormPart[] {

@@ -5,6 +5,7 @@ import { getService, postService } from '../../services/requests';
 import { SUCCESS_TOAST } from '../../state/actionTypes';
 import { formParts, installPhoneFormData } from '../../testing/formParts';
 import { gate, installPlatformDoubles } from '../../testing/platform';
+import { answer } from '../../testing/axiosAnswer';
 import { renderScreen } from '../../testing/renderScreen';
 import { EditedMb } from './EditedMb';
 
@@ -18,10 +19,6 @@ const mockedPost = jest.mocked(postService);
 
 const platform = installPlatformDoubles();
 installPhoneFormData();
-
-function answer(body: unknown): AxiosResponse {
-  return { data: body, status: 200, statusText: 'OK', headers: {}, config: {} } as AxiosResponse;
-}
 
 const entry = { id: 41, boq_master_id: 7, visit_count: 2, status_id: 1, boq: { boq_no: 'BOQ-7' } };
 

@@ -5,6 +5,7 @@ import { getService, postService } from '../../services/requests';
 import { ERROR_TOAST, NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../../state/actionTypes';
 import { formParts, installPhoneFormData } from '../../testing/formParts';
 import { gate, installPlatformDoubles, testPicture } from '../../testing/platform';
+import { answer } from '../../testing/axiosAnswer';
 import { renderScreen } from '../../testing/renderScreen';
 import { MbAction } from './MbAction';
 
@@ -18,10 +19,6 @@ const mockedPost = jest.mocked(postService);
 
 const platform = installPlatformDoubles();
 installPhoneFormData();
-
-function answer(body: unknown): AxiosResponse {
-  return { data: body, status: 200, statusText: 'OK', headers: {}, config: {} } as AxiosResponse;
-}
 
 const ACTIONS = [
   { label: 'Verify', value: 3 },
