@@ -59,6 +59,8 @@ journey(
       await visibleText(page, /BOQ#:/).waitFor();
       await visibleLabel(page, 'Back').click();
       await visibleText(page, " MY OFFLINE BOQ'S").waitFor();
+      // The save's toast slides over the lower buttons of the dashboard; a tap waits for it.
+      await visibleText(page, 'Offline data saved successfully').waitFor({ state: 'hidden' });
     });
 
     await step('the offline list shows the saved BOQ', async () => {
