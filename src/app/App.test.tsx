@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { installOfflineDbDriver } from '../storage';
+import { createBetterSqliteDriver } from '../storage/betterSqliteDriver';
 import { loginAction, logoutAction } from '../state/actions';
 import { TOASTER_ASCTION } from '../state/actionTypes';
 import { createAppStore } from '../state/store';
@@ -8,6 +10,8 @@ import { AppRoot } from './App';
 
 // The snapshot storage is the phone's secure store; here it is an in-memory double.
 const platform = installPlatformDoubles();
+// The shell opens the offline database once its first screen is shown.
+beforeAll(() => installOfflineDbDriver(createBetterSqliteDriver(':memory:')));
 
 // Every screen is drawn as its route name, so these tests see which route the shell chose
 // whatever the screens themselves show.

@@ -23,6 +23,11 @@ function logged(tag: string, work: Promise<void>): Promise<void> {
 export function startAfterFirstScreen(): void {
   if (started) return;
   started = true;
+  // After the frame that shows the first screen, and after the input that waits for it.
+  requestAnimationFrame(() => setTimeout(startLoads, 0));
+}
+
+function startLoads(): void {
   // The connection logs its own failure to open.
   initOfflineDb().catch(() => undefined);
   void Promise.all([

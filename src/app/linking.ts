@@ -96,6 +96,8 @@ export function linkingFor(
     prefixes: [],
     config: { screens: { [navigator]: { initialRouteName: first, screens } } },
     getStateFromPath(path, options) {
+      // The stack's first screen, the address of every start, needs no parsing of the address.
+      if (path === '/' || path === '') return firstScreen;
       const state = stateFromPath(path, options);
       const route = state?.routes[0].name === navigator ? focusedRoute(state) : undefined;
       return route && known.has(route.name) && drawable(route) ? state : firstScreen;
