@@ -12,6 +12,8 @@ config.resolver.blockList = ['server', 'e2e', 'bench'].map(
   (folder) => new RegExp(`^${escape(path.join(__dirname, folder))}[/\\\\].*`),
 );
 
+config.resolver.resolveRequest = require('./scripts/webBundle/resolve')(__dirname);
+
 // On the web, a module is evaluated when its first import is used rather than when the chunk
 // loads, so the sign-in screen does not wait for the code only later screens run.
 const { getTransformOptions } = config.transformer;

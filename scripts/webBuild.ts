@@ -20,6 +20,7 @@ const inputs = [
   'babel.config.js',
   'package-lock.json',
   'scripts/webBuild.ts',
+  'scripts/webBundle',
   'scripts/offlineWorker.ts',
   // The hashed-name rule the offline worker shares with the service.
   'server/src/web.ts',

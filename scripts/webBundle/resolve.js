@@ -1,0 +1,20 @@
+const path = require('node:path');
+
+const barcodeDetectorStandIn = path.join(__dirname, 'barcodeDetector.js');
+
+/**
+ * The web bundle's own resolution: the modules libraries import for what the app never does
+ * are left out of it. The phone's bundles resolve as usual.
+ */
+module.exports = function webResolver() {
+  return function resolveRequest(context, moduleName, platform) {
+    if (platform === 'web') {
+      if (moduleName === 'barcode-detector') {
+        return { type: 'sourceFile', filePath: barcodeDetectorStandIn };
+      }
+      // expo-sqlite's link to the development tools, required only behind `__DEV__`.
+      if (moduleName === 'expo/devtools' && !context.dev) return { type: 'empty' };
+    }
+    return context.resolveRequest(context, moduleName, platform);
+  };
+};
