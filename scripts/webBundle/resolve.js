@@ -1,14 +1,27 @@
 const path = require('node:path');
 
+const { writeValibotSubset } = require('./valibotSubset');
+
 const barcodeDetectorStandIn = path.join(__dirname, 'barcodeDetector.js');
 const axiosFetchAdapterStandIn = path.join(__dirname, 'axiosFetchAdapter.js');
 const axiosAdapters = path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js');
 
 /**
  * The web bundle's own resolution: the modules libraries import for what the app never does
- * are left out of it. The phone's bundles resolve as usual.
+ * are left out of it, and the web export's sources get the copy of valibot that holds only what
+ * they use. The phone's bundles resolve as usual.
  */
-module.exports = function webResolver() {
+module.exports = function webResolver(projectRoot) {
+  const sources = path.join(projectRoot, 'src') + path.sep;
+  // Written before Metro looks at the files, so that it knows the copy; a failure stops only
+  // the web export that would use it.
+  let valibotSubset;
+  try {
+    valibotSubset = { file: writeValibotSubset(projectRoot) };
+  } catch (error) {
+    valibotSubset = { error };
+  }
+
   return function resolveRequest(context, moduleName, platform) {
     if (platform === 'web') {
       if (moduleName === 'barcode-detector') {
@@ -17,8 +30,14 @@ module.exports = function webResolver() {
       if (moduleName === './fetch.js' && context.originModulePath.endsWith(axiosAdapters)) {
         return { type: 'sourceFile', filePath: axiosFetchAdapterStandIn };
       }
-      // expo-sqlite's link to the development tools, required only behind `__DEV__`.
-      if (moduleName === 'expo/devtools' && !context.dev) return { type: 'empty' };
+      if (!context.dev) {
+        if (moduleName === 'valibot' && context.originModulePath.startsWith(sources)) {
+          if (valibotSubset.error) throw valibotSubset.error;
+          return { type: 'sourceFile', filePath: valibotSubset.file };
+        }
+        // expo-sqlite's link to the development tools, required only behind `__DEV__`.
+        if (moduleName === 'expo/devtools') return { type: 'empty' };
+      }
     }
     return context.resolveRequest(context, moduleName, platform);
   };
