@@ -3,13 +3,15 @@ const path = require('node:path');
 const { writeValibotSubset } = require('./valibotSubset');
 
 const barcodeDetectorStandIn = path.join(__dirname, 'barcodeDetector.js');
+const colorStandIn = path.join(__dirname, 'color.js');
 const axiosFetchAdapterStandIn = path.join(__dirname, 'axiosFetchAdapter.js');
 const axiosAdapters = path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js');
 
 /**
  * The web bundle's own resolution: the modules libraries import for what the app never does
- * are left out of it, and the web export's sources get the copy of valibot that holds only what
- * they use. The phone's bundles resolve as usual.
+ * are left out of it, the color package gives way to a small stand-in, and the web export's
+ * sources get the copy of valibot that holds only what they use. The phone's bundles resolve as
+ * usual.
  */
 module.exports = function webResolver(projectRoot) {
   const sources = path.join(projectRoot, 'src') + path.sep;
@@ -27,6 +29,7 @@ module.exports = function webResolver(projectRoot) {
       if (moduleName === 'barcode-detector') {
         return { type: 'sourceFile', filePath: barcodeDetectorStandIn };
       }
+      if (moduleName === 'color') return { type: 'sourceFile', filePath: colorStandIn };
       if (moduleName === './fetch.js' && context.originModulePath.endsWith(axiosAdapters)) {
         return { type: 'sourceFile', filePath: axiosFetchAdapterStandIn };
       }
