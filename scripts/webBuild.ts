@@ -22,6 +22,7 @@ const inputs = [
   'scripts/webBuild.ts',
   'scripts/webBundle',
   'scripts/offlineWorker.ts',
+  'scripts/precompress.ts',
   // The hashed-name rule the offline worker shares with the service.
   'server/src/web.ts',
 ];
@@ -67,6 +68,13 @@ export function ensureWebBuild(): void {
     { cwd: root, stdio: 'inherit' },
   );
   if (worker.status !== 0) throw new Error('writing the offline worker failed');
+  // Last, so the worker script gets its copies too.
+  const copies = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'precompress.ts'), webRoot],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (copies.status !== 0) throw new Error('compressing the web build failed');
   writeFileSync(stampFile, hash);
 }
 

@@ -28,6 +28,13 @@ export function exportBenchApp(app: BenchApp): string {
     env: { ...process.env, ...EXPO_QUIET_ENV },
   });
   if (result.status !== 0) throw new Error(`the web export of bench/${app} failed`);
+  // Served as the app's build is: with the compressed copies made at build time.
+  const copies = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, '..', '..', 'scripts', 'precompress.ts'), webRoot],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (copies.status !== 0) throw new Error(`compressing the web export of bench/${app} failed`);
   if (run) writeFileSync(stamp, run);
   return webRoot;
 }

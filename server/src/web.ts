@@ -1,4 +1,5 @@
-import express, { type NextFunction, type Request, type Response } from 'express';
+import type { NextFunction, Request, Response } from 'express';
+import expressStaticGzip from 'express-static-gzip';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -13,23 +14,35 @@ const ALWAYS_ASK = 'no-cache';
  */
 export const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
-/** The cache header for a file of the web build, by its path below the build's root. */
+/** The compressed copies the web build keeps beside its files (scripts/precompress.ts). */
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
+/**
+ * The cache header for a file of the web build, by its path below the build's root; a compressed
+ * copy has the header of the file it is a copy of.
+ */
 export function cacheControlFor(relativePath: string): string {
-  return HASHED_NAME.test(path.basename(relativePath)) ? IMMUTABLE : ALWAYS_ASK;
+  const file = path.basename(relativePath).replace(COMPRESSED_COPY, '');
+  return HASHED_NAME.test(file) ? IMMUTABLE : ALWAYS_ASK;
 }
 
 /**
- * Serves the web build at "/": its files with their cache headers, and index.html for every
+ * Serves the web build at "/": its files with their cache headers, each as its Brotli or gzip
+ * copy made at build time when there is one and the browser accepts it, and index.html for every
  * other page address outside the `reserved` prefixes, so a reload on any screen's address opens
  * the app.
  */
 export function webApp(root: string, reserved: readonly string[]) {
   const index = path.join(root, 'index.html');
-  const files = express.static(root, {
+  const files = expressStaticGzip(root, {
+    enableBrotli: true,
+    orderPreference: ['br', 'gzip'],
     index: 'index.html',
-    etag: false,
-    setHeaders: (res, filePath) => {
-      res.setHeader('Cache-Control', cacheControlFor(path.relative(root, filePath)));
+    serveStatic: {
+      etag: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader('Cache-Control', cacheControlFor(path.relative(root, filePath)));
+      },
     },
   });
   return [

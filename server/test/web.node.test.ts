@@ -25,6 +25,10 @@ describe('cacheControlFor', () => {
     ['sw.js', ASK],
     ['metadata.json', ASK],
     ['assets/images/sad.png', ASK],
+    [`_expo/static/js/web/index-${HASH}.js.br`, YEAR],
+    [`assets/assets/fonts/Poppins-Regular.${HASH}.ttf.gz`, YEAR],
+    ['index.html.br', ASK],
+    ['sw.js.gz', ASK],
     ['_expo/static/js/web/index-abc123.js', ASK],
   ])('%s: %s', (file, expected) => {
     expect(cacheControlFor(file)).toBe(expected);
@@ -125,6 +129,68 @@ describe('the web build and JSON answers over the wire', () => {
     const answer = await get(service, target);
     expect(answer.status).toBe(404);
     expect(answer.body.toString()).not.toContain('<title>app</title>');
+  });
+
+  describe('with the copies compressed at build time', () => {
+    const font = `/assets/assets/fonts/Poppins-Regular.${HASH}.ttf`;
+    // Marked copies, so an answer shows which file was sent.
+    const copies: Record<string, Buffer> = {
+      [`${font}.br`]: zlib.brotliCompressSync('font from the Brotli copy'),
+      [`${font}.gz`]: zlib.gzipSync('font from the gzip copy'),
+      ['/index.html.br']: zlib.brotliCompressSync('page from the Brotli copy'),
+    };
+    let copied: RunningService;
+    beforeAll(async () => {
+      const web = path.join(dir, 'web');
+      for (const [file, content] of Object.entries(copies))
+        fs.writeFileSync(path.join(web, file), content);
+      // The service finds the copies when it starts.
+      copied = await startService({
+        dataDir: path.join(dir, 'data-copies'),
+        port: 0,
+        demoPassword: PASSWORD,
+        bcryptRounds: 4,
+        log: false,
+        webRoot: web,
+      });
+    });
+    afterAll(() => copied.close());
+
+    it.each([
+      ['gzip, deflate, br, zstd', 'br', 'font from the Brotli copy'],
+      ['gzip', 'gzip', 'font from the gzip copy'],
+    ])('sends a client accepting "%s" the %s copy', async (accepted, encoding, content) => {
+      const answer = await get(copied, font, { 'Accept-Encoding': accepted });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers['content-type']).toContain('font/ttf');
+      expect(answer.headers['cache-control']).toBe(YEAR);
+      expect(answer.headers.vary).toContain('Accept-Encoding');
+      const decode = encoding === 'br' ? zlib.brotliDecompressSync : zlib.gunzipSync;
+      expect(decode(answer.body).toString()).toBe(content);
+    });
+
+    it('sends the file itself to a client that accepts no compression', async () => {
+      const answer = await get(copied, font);
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.body.toString()).toBe(files[font.slice(1)]);
+    });
+
+    it.each(['/', '/index.html'])(
+      'sends the page %s from its copy, never cached',
+      async (target) => {
+        const answer = await get(copied, target, { 'Accept-Encoding': 'br' });
+        expect(answer.headers['content-type']).toContain('text/html');
+        expect(answer.headers['cache-control']).toBe(ASK);
+        expect(zlib.brotliDecompressSync(answer.body).toString()).toBe('page from the Brotli copy');
+      },
+    );
+
+    it('compresses a file without a copy when it is sent', async () => {
+      const answer = await get(copied, '/sw.js', { 'Accept-Encoding': 'br' });
+      expect(answer.headers['content-encoding']).toBe('br');
+      expect(zlib.brotliDecompressSync(answer.body).toString()).toBe(script);
+    });
   });
 
   it('gzips a JSON answer when asked, and sends it as is when not', async () => {
