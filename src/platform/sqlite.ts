@@ -11,11 +11,13 @@ import {
   type SqlRow,
   type SqlValue,
 } from './sqlDriver';
+import { configureConnection } from './sqliteSettings';
 
-/** Opens `name` in the platform's default database location for the app. */
+/** Opens `name` in the platform's default database location for the app, with its settings. */
 export async function openSqlDriver(name: string): Promise<SqlDriver> {
-  const database = await openDatabaseAsync(name);
-  return driverFor(database);
+  const driver = driverFor(await openDatabaseAsync(name));
+  await configureConnection(driver);
+  return driver;
 }
 
 function driverFor(database: SQLiteDatabase): SqlDriver {

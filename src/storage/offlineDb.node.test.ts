@@ -4,8 +4,9 @@ import path from 'node:path';
 
 import { createBetterSqliteDriver, type BetterSqliteDriver } from './betterSqliteDriver';
 import { runInTransaction, type SqlDriver, type SqlExecutor } from '../platform/sqlDriver';
+import { configureConnection as configureWebConnection } from '../platform/sqliteSettings.web';
 import { openOfflineDb, SCHEMA_VERSION, type OfflineDb } from './offlineDb';
-import type { AttachmentRef, BoqObject, NewMeasurement } from './types';
+import type { AttachmentRef, BoqObject, DraftRow, NewMeasurement } from './types';
 
 const boq = (id: number, extra: Partial<BoqObject> = {}): BoqObject => ({
   id,
@@ -493,5 +494,112 @@ describe('the driver transaction', () => {
       }),
     ).rejects.toBe(failure);
     await expect(driver.all('SELECT * FROM t')).resolves.toEqual([]);
+  });
+});
+
+describe("the web build's connection settings", () => {
+  let folder: string;
+  let file: string;
+  beforeEach(() => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mb-db-'));
+    file = path.join(folder, 'mb.db');
+  });
+  afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  async function openForTheWeb(): Promise<{ connection: BetterSqliteDriver; web: OfflineDb }> {
+    const connection = createBetterSqliteDriver(file);
+    await configureWebConnection(connection);
+    return { connection, web: await openOfflineDb(connection) };
+  }
+
+  /** Copies the database file and its journal as they are now, as a crash would leave them. */
+  function crashCopy(): string {
+    const copy = fs.mkdtempSync(path.join(folder, 'crash-'));
+    for (const name of ['mb.db', 'mb.db-journal']) {
+      if (fs.existsSync(path.join(folder, name))) {
+        fs.copyFileSync(path.join(folder, name), path.join(copy, name));
+      }
+    }
+    return path.join(copy, 'mb.db');
+  }
+
+  /** The visits that a connection without the settings finds intact in `filename`. */
+  async function draftsIn(filename: string): Promise<DraftRow[]> {
+    const plain = createBetterSqliteDriver(filename);
+    try {
+      expect(plain.database.pragma('integrity_check', { simple: true })).toBe('ok');
+      return await (await openOfflineDb(plain)).getMeasurementsWithBoqDetails();
+    } finally {
+      plain.close();
+    }
+  }
+
+  const addressesIn = async (filename: string) =>
+    (await draftsIn(filename)).map((draft) => draft.address);
+  const measuredIn = async (filename: string) =>
+    (await draftsIn(filename)).map((draft) => draft.item_measurementData);
+
+  it.each([
+    ['locking_mode', 'exclusive'],
+    ['page_size', 65536],
+    // The rollback journal and full syncs stay.
+    ['journal_mode', 'delete'],
+    ['synchronous', 2],
+  ])('gives a new database %s = %p', async (pragma, value) => {
+    const { connection, web } = await openForTheWeb();
+    await web.insertBoqData(3, 7, 1, boq(7));
+
+    expect(connection.database.pragma(pragma, { simple: true })).toBe(value);
+    connection.close();
+  });
+
+  it('keeps the page size and the visits of a file written before', async () => {
+    const old = createBetterSqliteDriver(file);
+    const before = await openOfflineDb(old);
+    await before.insertBoqData(3, 7, 1, boq(7));
+    await before.insertMeasurement(visit(7, { address: 'stored before' }));
+    old.close();
+
+    const { connection, web } = await openForTheWeb();
+    await web.insertMeasurement(visit(7, { address: 'stored after' }));
+
+    expect(connection.database.pragma('page_size', { simple: true })).toBe(4096);
+    connection.close();
+    await expect(addressesIn(file)).resolves.toEqual(['stored before', 'stored after']);
+  });
+
+  it('keeps a committed visit through a crash right after the commit', async () => {
+    const { connection, web } = await openForTheWeb();
+    await web.insertBoqData(3, 7, 1, boq(7));
+    await web.insertMeasurement(visit(7, { address: 'committed' }));
+
+    const crashed = crashCopy();
+    connection.close();
+
+    // The journal stays beside the file, its header zeroed, and is not played back.
+    expect(fs.existsSync(`${crashed}-journal`)).toBe(true);
+    await expect(addressesIn(crashed)).resolves.toEqual(['committed']);
+  });
+
+  it('undoes a transaction that a crash cut off after it had overwritten the file', async () => {
+    const measured = (fill: string) => JSON.stringify(fill.repeat(1_000_000));
+    const { connection, web } = await openForTheWeb();
+    await web.insertBoqData(3, 7, 1, boq(7));
+    await web.insertMeasurement(visit(7, { item_measurementData: measured('a') }));
+    // A small page cache makes SQLite write the changed pages into the file before the commit.
+    await connection.exec('PRAGMA cache_size = 2');
+
+    let crashed = '';
+    await connection.transaction(async (tx) => {
+      await tx.run('UPDATE Measurement SET item_measurementData = ?', [
+        JSON.stringify(measured('b')),
+      ]);
+      crashed = crashCopy();
+    });
+    connection.close();
+
+    expect(fs.readFileSync(crashed).includes('b'.repeat(60_000))).toBe(true);
+    await expect(measuredIn(crashed)).resolves.toEqual([measured('a')]);
+    await expect(measuredIn(file)).resolves.toEqual([measured('b')]);
   });
 });
