@@ -111,6 +111,8 @@ journey(
         .filter({ visible: true })
         .click();
       await visibleText(page, '10.460').waitFor();
+      // The picker slides away before the screen under it takes taps again.
+      await visibleText(page, 'Select Unit').waitFor({ state: 'hidden' });
     });
 
     await step('the card opens the camera', async () => {

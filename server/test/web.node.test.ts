@@ -69,6 +69,17 @@ describe('the web build and JSON answers over the wire', () => {
     [`assets/assets/fonts/Poppins-Regular.${HASH}.ttf`]: 'f'.repeat(4000),
   };
 
+  /** A local service over the test's web folder, with a data folder of its own. */
+  const serveWeb = (data: string) =>
+    startService({
+      dataDir: path.join(dir, data),
+      port: 0,
+      demoPassword: PASSWORD,
+      bcryptRounds: 4,
+      log: false,
+      webRoot: path.join(dir, 'web'),
+    });
+
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mb-web-cache-'));
     const web = path.join(dir, 'web');
@@ -76,14 +87,7 @@ describe('the web build and JSON answers over the wire', () => {
       fs.mkdirSync(path.dirname(path.join(web, file)), { recursive: true });
       fs.writeFileSync(path.join(web, file), content);
     }
-    service = await startService({
-      dataDir: path.join(dir, 'data'),
-      port: 0,
-      demoPassword: PASSWORD,
-      bcryptRounds: 4,
-      log: false,
-      webRoot: web,
-    });
+    service = await serveWeb('data');
   });
   afterAll(async () => {
     await service.close();
@@ -145,14 +149,7 @@ describe('the web build and JSON answers over the wire', () => {
       for (const [file, content] of Object.entries(copies))
         fs.writeFileSync(path.join(web, file), content);
       // The service finds the copies when it starts.
-      copied = await startService({
-        dataDir: path.join(dir, 'data-copies'),
-        port: 0,
-        demoPassword: PASSWORD,
-        bcryptRounds: 4,
-        log: false,
-        webRoot: web,
-      });
+      copied = await serveWeb('data-copies');
     });
     afterAll(() => copied.close());
 
