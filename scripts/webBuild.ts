@@ -69,13 +69,18 @@ export function ensureWebBuild(): void {
   );
   if (worker.status !== 0) throw new Error('writing the offline worker failed');
   // Last, so the worker script gets its copies too.
+  writeCompressedCopies(webRoot);
+  writeFileSync(stampFile, hash);
+}
+
+/** Writes the Brotli and gzip copies of a web export's files (scripts/precompress.ts). */
+export function writeCompressedCopies(exportRoot: string): void {
   const copies = spawnSync(
     process.execPath,
-    ['--import', 'tsx', join(__dirname, 'precompress.ts'), webRoot],
-    { cwd: root, stdio: 'inherit' },
+    ['--import', 'tsx', join(__dirname, 'precompress.ts'), exportRoot],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  if (copies.status !== 0) throw new Error('compressing the web build failed');
-  writeFileSync(stampFile, hash);
+  if (copies.status !== 0) throw new Error(`compressing the web export in ${exportRoot} failed`);
 }
 
 if (require.main === module) ensureWebBuild();

@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { EXPO_QUIET_ENV } from '../../scripts/webBuild';
+import { EXPO_QUIET_ENV, writeCompressedCopies } from '../../scripts/webBuild';
 
 /** The setting the runner gives every benchmark of one run, the same for all of them. */
 export const RUN_ENV = 'MB_BENCH_RUN';
@@ -29,12 +29,7 @@ export function exportBenchApp(app: BenchApp): string {
   });
   if (result.status !== 0) throw new Error(`the web export of bench/${app} failed`);
   // Served as the app's build is: with the compressed copies made at build time.
-  const copies = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', join(__dirname, '..', '..', 'scripts', 'precompress.ts'), webRoot],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (copies.status !== 0) throw new Error(`compressing the web export of bench/${app} failed`);
+  writeCompressedCopies(webRoot);
   if (run) writeFileSync(stamp, run);
   return webRoot;
 }
