@@ -23,6 +23,7 @@ export interface EntryRow {
   created_at: string;
   updated_at: string;
   client_ref: string | null;
+  client_fingerprint: string | null;
 }
 
 export interface NewEntry {
@@ -32,8 +33,8 @@ export interface NewEntry {
   longitude: number;
   address: string;
   measurements: MeasurementInput[];
-  /** The client's own reference for the visit, unique per user. */
-  clientRef?: string;
+  /** The client's own reference for the visit, unique per user, and what it was posted with. */
+  client?: { ref: string; fingerprint: string };
 }
 
 export interface EntryUpdate {
@@ -52,15 +53,27 @@ export function findEntry(db: Database.Database, id: number): EntryRow | undefin
   return db.prepare('SELECT * FROM mb_entries WHERE id = ?').get(id) as EntryRow | undefined;
 }
 
-/** The user's entry that was posted with this client reference, if any. */
-export function findEntryByClientRef(
+export const CHANGED_REPEAT = 'This visit was already saved with other values.';
+
+/**
+ * The user's entry that was posted with this client reference, if any. A post under a stored
+ * reference is a retry only when it carries what the first post carried (`fingerprint`);
+ * otherwise it is refused with 409, so that changed values are never answered as saved. An
+ * entry stored before fingerprints were kept is taken as the retry's.
+ */
+export function repeatedEntry(
   db: Database.Database,
   userId: number,
   clientRef: string,
+  fingerprint: string,
 ): EntryRow | undefined {
-  return db
+  const entry = db
     .prepare('SELECT * FROM mb_entries WHERE user_id = ? AND client_ref = ?')
     .get(userId, clientRef) as EntryRow | undefined;
+  if (entry?.client_fingerprint != null && entry.client_fingerprint !== fingerprint) {
+    throw new HttpError(409, CHANGED_REPEAT);
+  }
+  return entry;
 }
 
 /** The entry with this id; a 404 when there is none (or the id names nothing). */
@@ -246,8 +259,8 @@ export function createEntry(
       .prepare(
         `INSERT INTO mb_entries (boq_id, user_id, status_id, visit_count, posted_visit_counts,
                                  latitude, longitude, address, measurement_date, created_at,
-                                 updated_at, client_ref)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+                                 updated_at, client_ref, client_fingerprint)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         entry.boqId,
@@ -261,7 +274,8 @@ export function createEntry(
         at,
         at,
         at,
-        entry.clientRef ?? null,
+        entry.client?.ref ?? null,
+        entry.client?.fingerprint ?? null,
       );
     const entryId = Number(lastInsertRowid);
     db.prepare('UPDATE boqs SET visit_counts = ? WHERE id = ?').run(visit, entry.boqId);

@@ -1,5 +1,5 @@
 import busboy from 'busboy';
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
@@ -29,6 +29,8 @@ export interface UploadedFile {
   /** The image type the leading bytes show, or null when they show none we accept. */
   detectedType: PhotoType | null;
   size: number;
+  /** The SHA-256 of the content, hex: a repeated post is told from a changed one by it. */
+  sha256: string;
 }
 
 export interface MultipartBody {
@@ -151,14 +153,21 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
         declaredType: info.mimeType.toLowerCase(),
         detectedType: null,
         size: 0,
+        sha256: '',
       };
       files.push(file);
       let head = Buffer.alloc(0);
+      const hash = createHash('sha256');
       const out = fs.createWriteStream(file.tempPath, { flags: 'wx' });
       outs.push(out);
       stream.on('data', (chunk: Buffer) => {
         if (head.length < SNIFF_BYTES) head = Buffer.concat([head, chunk]).subarray(0, SNIFF_BYTES);
         file.size += chunk.length;
+        hash.update(chunk);
+      });
+      // The part's whole content has passed by its end; a failed upload never reads the digest.
+      stream.on('end', () => {
+        file.sha256 = hash.digest('hex');
       });
       // A body that ends inside a file part fails the part's stream as well as the parser.
       stream.on('error', () => fail(new HttpError(400, 'Malformed multipart body')));

@@ -1,15 +1,20 @@
 import net from 'node:net';
 import path from 'node:path';
 
+import { openDatabase } from '../src/app';
+import type { BoqItem } from '../src/types';
 import {
   call,
   entryForm,
   filesIn,
+  items,
   JPEG,
+  measurementOf,
   photo,
   PNG,
   signIn,
   startTestService,
+  type Loose,
   type TestService,
 } from './harness';
 
@@ -170,11 +175,179 @@ describe('a visit posted with a client reference', () => {
     expect(Object.keys(reply.body.errors)).toEqual(['client_ref']);
     expect(await counts()).toEqual(before);
   });
+});
 
-  it('answers a repeat with the entry as it stands, even if the repeat differs', async () => {
-    const first = await post(field, visitForm('ref-differs-1', 'First address'));
-    const again = await post(field, visitForm('ref-differs-1', 'Another address'));
-    expect(again.body.data).toEqual(first.body.data);
-    expect(again.body.data.address).toBe('First address');
+describe('a repeat under a stored client reference', () => {
+  type Visit = {
+    boq: number;
+    place: { latitude: string; longitude: string; address: string; visit_counts: string };
+    measurements: string;
+    photos: [Blob, string][];
+  };
+
+  let item: BoqItem;
+  let otherBoq: { id: number; item: BoqItem };
+  let visit: Visit;
+
+  beforeAll(async () => {
+    const boq = await call(service, 'GET', `boq/${BOQ_ID}`, { token: field });
+    item = items(boq.body.data)[0];
+    const other = await call(service, 'GET', 'boq/6', { token: field });
+    otherBoq = { id: 6, item: items(other.body.data)[0] };
+    visit = {
+      boq: BOQ_ID,
+      place: { latitude: '30.66', longitude: '73.1', address: 'Pump house', visit_counts: '0' },
+      measurements: JSON.stringify([
+        measurementOf(item, [
+          { l: 12.5, w: 3, description: 'Plinth' },
+          { l: 4, w: 2, description: 'Steps' },
+        ]),
+      ]),
+      photos: [
+        [photo(PNG, 'image/png'), 'site.png'],
+        [photo(JPEG, 'image/jpeg'), 'gate.jpg'],
+      ],
+    };
+  });
+
+  function formOf(clientRef: string, { boq, place, measurements, photos }: Visit): FormData {
+    return entryForm(
+      {
+        boq_master_id: String(boq),
+        ...place,
+        item_measurementData: measurements,
+        client_ref: clientRef,
+      },
+      photos,
+    );
+  }
+
+  /** The first measurement of a visit changed by `change`, written out again. */
+  function withMeasurement(change: (measurement: Loose) => void): string {
+    const measurements = JSON.parse(visit.measurements);
+    change(measurements[0]);
+    return JSON.stringify(measurements);
+  }
+
+  const differentPng = (): Blob => {
+    const bytes = Buffer.from(PNG);
+    bytes[bytes.length - 1] ^= 0xff;
+    return photo(bytes, 'image/png');
+  };
+
+  it.each<[string, () => Partial<Visit>]>([
+    ['the same parts again', () => ({})],
+    [
+      'the photographs sent again, in another order and under other file names',
+      () => ({
+        photos: [
+          [photo(JPEG, 'image/jpeg'), 'IMG_0002.jpg'],
+          [photo(PNG, 'image/png'), 'IMG_0001.png'],
+        ],
+      }),
+    ],
+    [
+      'the measurement text written with other spacing and key order, and fields the service drops',
+      () => ({
+        measurements: JSON.stringify(
+          JSON.parse(visit.measurements).map((measurement: Loose) => {
+            const { subMeasurment, ...rest } = measurement;
+            return {
+              subMeasurment: subMeasurment.map((row: Loose) => ({ ...row, id: 'another row id' })),
+              ...Object.fromEntries(Object.entries(rest).reverse()),
+              unit: 'written by another screen',
+            };
+          }),
+          null,
+          2,
+        ),
+      }),
+    ],
+    [
+      'the place read again and another visit count',
+      () => ({
+        place: {
+          latitude: '30.6601',
+          longitude: '73.0999',
+          address: 'Near the pump house',
+          visit_counts: '4',
+        },
+      }),
+    ],
+  ])('with %s gets the stored entry and stores nothing', async (name, change) => {
+    const ref = `ref-same-${name}`;
+    const first = await post(field, formOf(ref, visit));
+    expect(first.status).toBe(200);
+    const after = await counts();
+    const again = await post(field, formOf(ref, { ...visit, ...change() }));
+    expect(again).toEqual(first);
+    expect(await counts()).toEqual(after);
+  });
+
+  it.each<[string, () => Partial<Visit>]>([
+    [
+      'a changed L',
+      () => ({
+        measurements: withMeasurement((measurement) => {
+          measurement.subMeasurment[0].length = 13.5;
+          measurement.subMeasurment[0].rawLenght = '13.5';
+        }),
+      }),
+    ],
+    [
+      'a changed item total',
+      () => ({ measurements: withMeasurement((m) => (m.item_total = '9.999')) }),
+    ],
+    ['a number sent as text', () => ({ measurements: withMeasurement((m) => (m.quantity = '2')) })],
+    [
+      'another particular',
+      () => ({ measurements: withMeasurement((m) => (m.subMeasurment[1].description = 'Ramp')) }),
+    ],
+    ['a row fewer', () => ({ measurements: withMeasurement((m) => m.subMeasurment.pop()) })],
+    ['no measurements', () => ({ measurements: '[]' })],
+    [
+      'another BOQ',
+      () => ({
+        boq: otherBoq.id,
+        measurements: JSON.stringify([
+          measurementOf(otherBoq.item, [{ l: 1, w: 1, description: '' }]),
+        ]),
+      }),
+    ],
+    ['a photograph fewer', () => ({ photos: visit.photos.slice(0, 1) })],
+    ['no photographs', () => ({ photos: [] })],
+    [
+      'a photograph more',
+      () => ({ photos: [...visit.photos, [photo(PNG, 'image/png'), 'more.png']] }),
+    ],
+    [
+      'a photograph of the same size with other bytes',
+      () => ({ photos: [[differentPng(), 'site.png'], visit.photos[1]] }),
+    ],
+  ])('with %s is refused with 409 and stores nothing', async (name, change) => {
+    const ref = `ref-changed-${name}`;
+    const first = await post(field, formOf(ref, visit));
+    expect(first.status).toBe(200);
+    const after = await counts();
+    const again = await post(field, formOf(ref, { ...visit, ...change() }));
+    expect(again).toEqual({
+      status: 409,
+      body: { success: false, message: 'This visit was already saved with other values.' },
+    });
+    expect(await counts()).toEqual(after);
+    const stored = await call(service, 'GET', `mb/${first.body.data.id}`, { token: field });
+    expect(stored.body.data.updated_at).toBe(first.body.data.updated_at);
+    // The first post's values still answer as the stored entry.
+    expect(await post(field, formOf(ref, visit))).toEqual(first);
+  });
+
+  it('takes any repeat as a retry for an entry stored before the service kept what was posted', async () => {
+    const ref = 'ref-before-fingerprints';
+    const first = await post(field, formOf(ref, visit));
+    const db = openDatabase(service.dataDir);
+    db.prepare('UPDATE mb_entries SET client_fingerprint = NULL WHERE client_ref = ?').run(ref);
+    db.close();
+    const again = await post(field, formOf(ref, { ...visit, measurements: '[]', photos: [] }));
+    expect(again).toEqual(first);
   });
 });

@@ -58,6 +58,7 @@ describe('an older data folder', () => {
       // Put the folder back as the first schema left it, with an entry returned the old way.
       const db = openDatabase(dir);
       db.exec(`
+        ALTER TABLE mb_entries DROP COLUMN client_fingerprint;
         DROP INDEX mb_entries_client_ref;
         ALTER TABLE mb_entries DROP COLUMN client_ref;
         ALTER TABLE role_actions DROP COLUMN from_status_id;

@@ -217,6 +217,11 @@ const migrations: string[] = [
   CREATE UNIQUE INDEX mb_entries_client_ref ON mb_entries(user_id, client_ref)
     WHERE client_ref IS NOT NULL;
   `,
+  `
+  -- What the first post under a client reference carried (its measurements and photographs), so
+  -- that a repeat with other values is told from a retry. NULL for entries stored before.
+  ALTER TABLE mb_entries ADD COLUMN client_fingerprint TEXT;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

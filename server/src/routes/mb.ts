@@ -6,8 +6,8 @@ import {
   createEntry,
   DRAFT,
   existingEntry,
-  findEntryByClientRef,
   recordAction,
+  repeatedEntry,
   requireDraft,
   SUBMITTED,
   updateEntry,
@@ -20,6 +20,7 @@ import { parseMeasurements } from '../measurements';
 import { checkPhotos, parseMultipart, removeFiles, type MultipartBody } from '../multipart';
 import { readPageRequest, readWholeNumber } from '../paging';
 import { currentUser, requireFieldUser, requireReviewer, roleActions, type User } from '../users';
+import { visitFingerprint } from '../visitFingerprint';
 
 const MAX_ADDRESS = 500;
 const MAX_COMMENT = 2000;
@@ -75,16 +76,6 @@ export function mbRoutes(context: ServiceContext): Router {
       const { fields, files } = body;
       const bag = new ErrorBag();
       const clientRef = optionalText(bag, fields, 'client_ref', MAX_CLIENT_REF);
-      bag.throwIfAny();
-      const given = clientRef?.trim() ? clientRef : undefined;
-      // A visit posted again (its first answer was lost) gets the entry it already made. The
-      // check and the write below run without a pause between them, so concurrent repeats
-      // cannot both pass it; the unique index is the last guard.
-      const stored = given === undefined ? undefined : findEntryByClientRef(db, user.id, given);
-      if (stored) {
-        sendData(res, entryRecord(db, stored.id), SAVED);
-        return;
-      }
       const boqId = requiredId(bag, fields, 'boq_master_id');
       const postedVisitCounts = requiredId(bag, fields, 'visit_counts');
       const latitude = requiredCoordinate(bag, fields, 'latitude', 90);
@@ -95,6 +86,25 @@ export function mbRoutes(context: ServiceContext): Router {
       });
       checkPhotos(body, bag);
       bag.throwIfAny();
+      const client = clientRef?.trim()
+        ? {
+            ref: clientRef,
+            fingerprint: visitFingerprint({
+              boqId: boqId!,
+              measurements: measurements!,
+              photos: files,
+            }),
+          }
+        : undefined;
+      // A visit posted again (its first answer was lost) gets the entry it already made; a post
+      // with other values under its reference is refused. The check and the write below run
+      // without a pause between them, so concurrent repeats cannot both pass it; the unique
+      // index is the last guard.
+      const stored = client && repeatedEntry(db, user.id, client.ref, client.fingerprint);
+      if (stored) {
+        sendData(res, entryRecord(db, stored.id), SAVED);
+        return;
+      }
       const id = createEntry(
         db,
         media,
@@ -106,7 +116,7 @@ export function mbRoutes(context: ServiceContext): Router {
           longitude: longitude!,
           address,
           measurements: measurements!,
-          clientRef: given,
+          client,
         },
         files,
       );

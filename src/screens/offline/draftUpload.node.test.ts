@@ -250,9 +250,14 @@ describe('uploads to the local service', () => {
     expect(Buffer.from(await photo.arrayBuffer())).toEqual(PNG_BYTES);
   });
 
-  it('stores one entry when an upload is repeated after its answer was lost', async () => {
+  it('stores one entry when an upload with its photographs is repeated after its answer was lost', async () => {
     await signInAs('field@example.org');
-    const { boq, row } = await storeSeededVisit();
+    const { boq, row } = await storeSeededVisit({
+      attachments: JSON.stringify([
+        { uri: PNG, type: 'image/png', name: 'site.png' },
+        { uri: PNG, type: 'image/png', name: 'site-1.png' },
+      ]),
+    });
     const before = (await entriesOf(boq.id)).length;
 
     loseNextAnswer();
@@ -262,6 +267,7 @@ describe('uploads to the local service', () => {
 
     expect(again?.id).toBe(first?.id);
     expect((await entriesOf(boq.id)).length).toBe(before + 1);
+    expect(okData(await getMb(first?.id ?? NaN)).media).toHaveLength(2);
   });
 
   it("uploads another user's stored visit as the signed-in user", async () => {
