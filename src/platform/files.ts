@@ -28,10 +28,19 @@ function moveToDocuments(from: string, name: string): Promise<StoredFile> {
   });
 }
 
+function remove(uri: string): Promise<void> {
+  return inTurn(async () => {
+    if (!uri.startsWith(documentDirectory)) return;
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  });
+}
+
 const seam = replaceable<FilesFacility>({
   documentDirectory,
   exists,
   moveToDocuments,
+  remove,
   displayUri: async (uri) => uri,
 });
 

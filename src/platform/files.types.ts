@@ -26,6 +26,11 @@ export type FilesFacility = {
    */
   moveToDocuments(from: string, name: string): Promise<StoredFile>;
   /**
+   * Deletes the file at `uri` when it lies in the document directory; a file elsewhere (the
+   * camera's own) and a file that is already gone are left alone.
+   */
+  remove(uri: string): Promise<void>;
+  /**
    * An address that an image view can show the file at `uri` from. On the phone that is the uri
    * itself; the web build's stored files have no address of their own until asked for one.
    */

@@ -32,6 +32,19 @@ function moveToDocuments(from: string, name: string): Promise<StoredFile> {
   });
 }
 
+function remove(uri: string): Promise<void> {
+  return inTurn(async () => {
+    const name = storedName(uri);
+    if (name === undefined) return;
+    await removeFile(name);
+    for (const [stored, address] of shown) {
+      if (stored !== uri) continue;
+      URL.revokeObjectURL(address);
+      shown.delete(stored);
+    }
+  });
+}
+
 async function displayUri(uri: string): Promise<string> {
   if (storedName(uri) === undefined) return uri;
   const known = shown.get(uri);
@@ -45,6 +58,7 @@ const seam = replaceable<FilesFacility>({
   documentDirectory: WEB_DOCUMENTS,
   exists,
   moveToDocuments,
+  remove,
   displayUri,
 });
 

@@ -8,6 +8,7 @@
  * operation.
  */
 import { logError } from '../platform/log';
+import { persistStorage } from '../platform/persistStorage';
 import { openSqlDriver } from '../platform/sqlite';
 import type { SqlDriver } from '../platform/sqlDriver';
 import { openOfflineDb, type OfflineDb } from './offlineDb';
@@ -61,8 +62,19 @@ export const getBoqDataByBoqId: OfflineDb['getBoqDataByBoqId'] = (boq_id) =>
 export const getBoqDataByUserId: OfflineDb['getBoqDataByUserId'] = (user_id) =>
   initOfflineDb().then((db) => db.getBoqDataByUserId(user_id));
 
+/**
+ * Runs a write that stores work the user has not sent yet; the first one asks the browser to
+ * keep the app's storage (nothing on the phone).
+ */
+function storingWork<T>(write: (db: OfflineDb) => Promise<T>): Promise<T> {
+  return initOfflineDb().then((db) => {
+    void persistStorage();
+    return write(db);
+  });
+}
+
 export const insertMeasurement: OfflineDb['insertMeasurement'] = (record) =>
-  initOfflineDb().then((db) => db.insertMeasurement(record));
+  storingWork((db) => db.insertMeasurement(record));
 
 export const getMeasurementById: OfflineDb['getMeasurementById'] = (ID) =>
   initOfflineDb().then((db) => db.getMeasurementById(ID));
@@ -75,3 +87,18 @@ export const getMeasurements: OfflineDb['getMeasurements'] = () =>
 
 export const deleteMeasurementById: OfflineDb['deleteMeasurementById'] = (ID) =>
   initOfflineDb().then((db) => db.deleteMeasurementById(ID));
+
+export const removeMeasurementById: OfflineDb['removeMeasurementById'] = (ID) =>
+  initOfflineDb().then((db) => db.removeMeasurementById(ID));
+
+export const keepVisit: OfflineDb['keepVisit'] = (key, visit, attachments) =>
+  storingWork((db) => db.keepVisit(key, visit, attachments));
+
+export const getKeptVisit: OfflineDb['getKeptVisit'] = (key) =>
+  initOfflineDb().then((db) => db.getKeptVisit(key));
+
+export const deleteKeptVisit: OfflineDb['deleteKeptVisit'] = (key) =>
+  initOfflineDb().then((db) => db.deleteKeptVisit(key));
+
+export const getKeptAttachments: OfflineDb['getKeptAttachments'] = () =>
+  initOfflineDb().then((db) => db.getKeptAttachments());

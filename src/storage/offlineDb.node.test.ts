@@ -6,7 +6,7 @@ import { createBetterSqliteDriver, type BetterSqliteDriver } from './betterSqlit
 import { runInTransaction, type SqlDriver, type SqlExecutor } from '../platform/sqlDriver';
 import { configureConnection as configureWebConnection } from '../platform/sqliteSettings.web';
 import { openOfflineDb, SCHEMA_VERSION, type OfflineDb } from './offlineDb';
-import type { AttachmentRef, BoqObject, DraftRow, NewMeasurement } from './types';
+import type { AttachmentRef, BoqObject, DraftRow, KeptVisitKey, NewMeasurement } from './types';
 
 const boq = (id: number, extra: Partial<BoqObject> = {}): BoqObject => ({
   id,
@@ -87,6 +87,15 @@ describe('the schema', () => {
       ['item_measurementData', 'BLOB', 0, null],
       ['attachments', 'BLOB', 0, null],
       ['client_ref', 'TEXT', 0, null],
+      ['saved_at', 'TEXT', 0, null],
+    ]);
+    expect(columns('KeptVisit')).toEqual([
+      ['kind', 'TEXT', 1, null],
+      ['record_id', 'INTEGER', 2, null],
+      ['user_id', 'INTEGER', 3, null],
+      ['saved_at', 'TEXT', 0, null],
+      ['visit', 'TEXT', 0, null],
+      ['attachments', 'TEXT', 0, null],
     ]);
     expect(driver.database.prepare('PRAGMA foreign_key_list(Measurement)').all()).toEqual([
       expect.objectContaining({
@@ -99,9 +108,9 @@ describe('the schema', () => {
     ]);
   });
 
-  it('numbers a new database as version 2', () => {
-    expect(SCHEMA_VERSION).toBe(2);
-    expect(driver.database.pragma('user_version', { simple: true })).toBe(2);
+  it('numbers a new database as version 3', () => {
+    expect(SCHEMA_VERSION).toBe(3);
+    expect(driver.database.pragma('user_version', { simple: true })).toBe(3);
   });
 });
 
@@ -206,6 +215,7 @@ describe('stored visits', () => {
         item_measurementData: '[]',
         attachments: JSON.stringify([picture]),
         client_ref: expect.stringMatching(CLIENT_REF),
+        saved_at: expect.any(String),
         boq_object: boq(7),
       },
     ]);
@@ -292,6 +302,79 @@ describe('stored visits', () => {
       expect.objectContaining({ boq_id: 7, boq_object: boq(7) }),
       expect.objectContaining({ boq_id: 8, boq_object: undefined }),
     ]);
+  });
+});
+
+describe('the date of a stored visit', () => {
+  it('is the moment of its insert, in UTC with milliseconds', async () => {
+    await db.insertBoqData(3, 7, 1, boq(7));
+    const before = Date.now();
+    await db.insertMeasurement(visit(7));
+    const after = Date.now();
+
+    const [draft] = await db.getMeasurementsWithBoqDetails();
+
+    expect(draft.saved_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    const savedAt = Date.parse(draft.saved_at ?? '');
+    expect(savedAt).toBeGreaterThanOrEqual(before - 1);
+    expect(savedAt).toBeLessThanOrEqual(after + 1);
+  });
+});
+
+describe('removing a stored visit', () => {
+  it('deletes the row and completes with the pictures it named', async () => {
+    await db.insertBoqData(3, 7, 1, boq(7));
+    await db.insertMeasurement(visit(7, { attachments: JSON.stringify([picture]) }));
+    await db.insertMeasurement(visit(7, { address: 'kept' }));
+    const [removed] = await db.getMeasurements();
+
+    await expect(db.removeMeasurementById(removed.ID)).resolves.toEqual([picture]);
+    await expect(db.removeMeasurementById(removed.ID)).resolves.toBeUndefined();
+    expect((await db.getMeasurements()).map((row) => row.address)).toEqual(['kept']);
+  });
+});
+
+const KEY: KeptVisitKey = { kind: 'add', record_id: 7, user_id: 3 };
+
+describe('kept visits', () => {
+  it('reads back the latest copy written, dated, with its pictures', async () => {
+    await db.keepVisit(KEY, '{"rows":1}', []);
+    await db.keepVisit(KEY, '{"rows":2}', [picture]);
+
+    const kept = await db.getKeptVisit(KEY);
+
+    expect(kept).toEqual({
+      visit: '{"rows":2}',
+      attachments: [picture],
+      saved_at: expect.any(String),
+    });
+    expect(Date.now() - Date.parse(kept?.saved_at ?? '')).toBeLessThan(60_000);
+    expect(driver.database.prepare('SELECT COUNT(*) AS n FROM KeptVisit').get()).toEqual({ n: 1 });
+  });
+
+  it.each([
+    ['another user', { ...KEY, user_id: 4 }],
+    ['another BOQ', { ...KEY, record_id: 8 }],
+    ['another screen', { ...KEY, kind: 'offlineAdd' as const }],
+  ])('keeps a copy of its own for %s', async (_who, other) => {
+    await db.keepVisit(KEY, 'mine', []);
+
+    await expect(db.getKeptVisit(other)).resolves.toBeUndefined();
+    await db.keepVisit(other, 'theirs', []);
+    await expect(db.getKeptVisit(KEY)).resolves.toMatchObject({ visit: 'mine' });
+    await expect(db.getKeptVisit(other)).resolves.toMatchObject({ visit: 'theirs' });
+  });
+
+  it('deletes a copy with the pictures it named, and lists the pictures of the rest', async () => {
+    const other = { ...picture, uri: 'file:///doc/other.jpg', name: 'other.jpg' };
+    await db.keepVisit(KEY, 'mine', [picture]);
+    await db.keepVisit({ ...KEY, user_id: 4 }, 'theirs', [other]);
+    await expect(db.getKeptAttachments()).resolves.toEqual([picture, other]);
+
+    await expect(db.deleteKeptVisit(KEY)).resolves.toEqual([picture]);
+    await expect(db.deleteKeptVisit(KEY)).resolves.toEqual([]);
+    await expect(db.getKeptVisit(KEY)).resolves.toBeUndefined();
+    await expect(db.getKeptAttachments()).resolves.toEqual([other]);
   });
 });
 
@@ -419,7 +502,7 @@ describe('the database file', () => {
 
     await expect(after.getBoqDataByUserId(3)).resolves.toHaveLength(1);
     await expect(after.getMeasurementsWithBoqDetails()).resolves.toHaveLength(1);
-    expect(second.database.pragma('user_version', { simple: true })).toBe(2);
+    expect(second.database.pragma('user_version', { simple: true })).toBe(3);
     second.close();
   });
 
@@ -437,7 +520,7 @@ describe('the database file', () => {
 
     await expect(adopted.getBoqDataByBoqId(7)).resolves.toMatchObject({ boq_object: { id: 7 } });
     await expect(adopted.getMeasurementsWithBoqDetails()).resolves.toEqual([]);
-    expect(reopened.database.pragma('user_version', { simple: true })).toBe(2);
+    expect(reopened.database.pragma('user_version', { simple: true })).toBe(3);
     reopened.close();
   });
 
@@ -468,16 +551,58 @@ describe('the database file', () => {
     expect(drafts[0].client_ref).toMatch(CLIENT_REF);
     expect(drafts[1].client_ref).toMatch(CLIENT_REF);
     expect(drafts[0].client_ref).not.toBe(drafts[1].client_ref);
-    expect(reopened.database.pragma('user_version', { simple: true })).toBe(2);
+    expect(reopened.database.pragma('user_version', { simple: true })).toBe(3);
+    reopened.close();
+  });
+
+  const VERSION_1_TABLES = `
+    CREATE TABLE Boq (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER,
+      boq_id INTEGER UNIQUE, status INTEGER DEFAULT 1, boq_object BLOB);
+    CREATE TABLE Measurement (ID INTEGER PRIMARY KEY AUTOINCREMENT, boq_master_id INTEGER,
+      visit_counts INTEGER, latitude REAL, longitude REAL, address TEXT,
+      item_measurementData BLOB, attachments BLOB,
+      FOREIGN KEY (boq_master_id) REFERENCES Boq (boq_id) ON DELETE CASCADE ON UPDATE NO ACTION);`;
+  const OLD_ROWS = `
+    INSERT INTO Boq (user_id, boq_id, status, boq_object)
+      VALUES (3, 7, 1, '{"id":7}'), (4, 8, 1, '{"id":8}');
+    INSERT INTO Measurement (boq_master_id, visit_counts, address, item_measurementData,
+      attachments) VALUES (7, 1, 'first', '"[1]"', '"[]"'), (8, 2, 'second', '"[2]"', '"[]"');`;
+
+  it.each([
+    ['1', `${VERSION_1_TABLES} ${OLD_ROWS} PRAGMA user_version = 1;`],
+    [
+      '2',
+      `${VERSION_1_TABLES} ALTER TABLE Measurement ADD COLUMN client_ref TEXT; ${OLD_ROWS}
+        UPDATE Measurement SET client_ref = 'ref-' || ID; PRAGMA user_version = 2;`,
+    ],
+  ])('brings a version-%s file to version 3 with every BOQ and visit, undated', async (_v, sql) => {
+    const file = path.join(folder, 'mb.db');
+    const old = createBetterSqliteDriver(file);
+    old.database.exec(sql);
+    old.close();
+
+    const reopened = createBetterSqliteDriver(file);
+    const adopted = await openOfflineDb(reopened);
+
+    expect(reopened.database.pragma('user_version', { simple: true })).toBe(3);
+    await expect(adopted.getBoqDataByUserId(3)).resolves.toHaveLength(1);
+    await expect(adopted.getBoqDataByUserId(4)).resolves.toHaveLength(1);
+    const drafts = await adopted.getMeasurementsWithBoqDetails();
+    expect(drafts.map((d) => [d.address, d.item_measurementData, d.saved_at])).toEqual([
+      ['first', '[1]', null],
+      ['second', '[2]', null],
+    ]);
+    await adopted.keepVisit(KEY, '{"typed":true}', []);
+    await expect(adopted.getKeptVisit(KEY)).resolves.toMatchObject({ visit: '{"typed":true}' });
     reopened.close();
   });
 
   it('refuses a database from a newer schema', async () => {
     const file = path.join(folder, 'mb.db');
     const newer = createBetterSqliteDriver(file);
-    newer.database.pragma('user_version = 3');
+    newer.database.pragma('user_version = 4');
 
-    await expect(openOfflineDb(newer)).rejects.toThrow(/schema version 3/);
+    await expect(openOfflineDb(newer)).rejects.toThrow(/schema version 4/);
     newer.close();
   });
 });
@@ -580,6 +705,53 @@ describe("the web build's connection settings", () => {
     expect(fs.existsSync(`${crashed}-journal`)).toBe(true);
     await expect(addressesIn(crashed)).resolves.toEqual(['committed']);
   });
+
+  it.each([
+    ["the phone's", false],
+    ["the web build's", true],
+  ])(
+    "reads back the previous kept visit whole after a crash in the middle of a copy's write, with %s settings",
+    async (_settings, forTheWeb) => {
+      const typed = (fill: string) => JSON.stringify({ rows: fill.repeat(1_000_000) });
+      const connection = createBetterSqliteDriver(file);
+      if (forTheWeb) await configureWebConnection(connection);
+      let crashed = '';
+      // The crash comes once the copy's statement has run and before its commit.
+      const crashing: SqlDriver = {
+        ...connection,
+        transaction: (task) =>
+          connection.transaction(async (tx) => {
+            const result = await task(tx);
+            if (!crashed && (await tx.first('SELECT 1 FROM KeptVisit WHERE visit LIKE ?', ['%b%'])))
+              crashed = crashCopy();
+            return result;
+          }),
+      };
+      const kept = await openOfflineDb(crashing);
+      await kept.keepVisit(KEY, typed('a'), [picture]);
+      // A small page cache makes SQLite write the changed pages into the file before the commit.
+      await connection.exec('PRAGMA cache_size = 2');
+
+      await kept.keepVisit(KEY, typed('b'), []);
+      connection.close();
+
+      // The new copy's text had reached the file (a 4 KiB page holds 4,000 of its characters).
+      expect(fs.readFileSync(crashed).includes('b'.repeat(4_000))).toBe(true);
+      const afterCrash = createBetterSqliteDriver(crashed);
+      expect(afterCrash.database.pragma('integrity_check', { simple: true })).toBe('ok');
+      await expect((await openOfflineDb(afterCrash)).getKeptVisit(KEY)).resolves.toMatchObject({
+        visit: typed('a'),
+        attachments: [picture],
+      });
+      afterCrash.close();
+      const intact = createBetterSqliteDriver(file);
+      await expect((await openOfflineDb(intact)).getKeptVisit(KEY)).resolves.toMatchObject({
+        visit: typed('b'),
+        attachments: [],
+      });
+      intact.close();
+    },
+  );
 
   it('undoes a transaction that a crash cut off after it had overwritten the file', async () => {
     const measured = (fill: string) => JSON.stringify(fill.repeat(1_000_000));

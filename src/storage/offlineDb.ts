@@ -1,6 +1,7 @@
 /**
- * The offline database: the saved BOQs (`Boq`) and the visits waiting for upload
- * (`Measurement`). No screen runs SQL of its own; they all go through these operations.
+ * The offline database: the saved BOQs (`Boq`), the visits waiting for upload (`Measurement`)
+ * and the visits still being typed (`KeptVisit`). No screen runs SQL of its own; they all go
+ * through these operations.
  *
  * Every operation runs in a transaction of its own, and the transactions run one at a time in the
  * order they were issued, whatever the driver would do with overlapping calls. The screens rely
@@ -9,11 +10,17 @@
  */
 import { logError } from '../platform/log';
 import type { SqlDriver, SqlExecutor, SqlRunResult, SqlValue } from '../platform/sqlDriver';
+import * as v from 'valibot';
+
 import { BoqObjectSchema } from '../types/boq';
 import { readRecord } from '../types/lenient';
+import { AttachmentRefSchema } from '../types/stored';
 import type {
+  AttachmentRef,
   BoqObject,
   DraftRow,
+  KeptVisit,
+  KeptVisitKey,
   NewMeasurement,
   StoredBoq,
   StoredMeasurement,
@@ -49,8 +56,27 @@ const CREATE_MEASUREMENT_TABLE_V1 = `CREATE TABLE IF NOT EXISTS Measurement (
 const CREATE_MEASUREMENT_TABLE = `CREATE TABLE IF NOT EXISTS Measurement (
   ${MEASUREMENT_COLUMNS_V1},
   client_ref TEXT,
+  saved_at TEXT,
   ${MEASUREMENT_FOREIGN_KEY}
 )`;
+
+/**
+ * The visit being typed on a screen, one row per screen kind, BOQ (or entry) and user: the
+ * screen's own text of its forms, and the pictures it has moved into the document directory,
+ * kept apart so that a sweep of the directory can read them without the forms.
+ */
+const CREATE_KEPT_VISIT_TABLE = `CREATE TABLE IF NOT EXISTS KeptVisit (
+  kind TEXT NOT NULL,
+  record_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL,
+  saved_at TEXT NOT NULL,
+  visit TEXT NOT NULL,
+  attachments TEXT NOT NULL,
+  PRIMARY KEY (kind, record_id, user_id)
+)`;
+
+/** The moment of a write, as SQLite writes it: UTC, ISO 8601 with milliseconds. */
+const NOW = `strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`;
 
 /**
  * A random reference for a stored visit, made by SQLite itself: 128 random bits as 32 hex
@@ -74,7 +100,8 @@ const SELECT_BOQS_WITH_MEASUREMENTS = `SELECT boq_id, boq_object FROM Boq
  * Schema steps; step i brings a database from version i to version i + 1 (`PRAGMA user_version`).
  * Version 1 is the two tables. Databases written before the schema was numbered are at version 0
  * and may already hold the tables, hence IF NOT EXISTS: their rows are kept. Version 2 gives every
- * visit a client reference; the visits already stored get a fresh one each.
+ * visit a client reference; the visits already stored get a fresh one each. Version 3 dates the
+ * visits stored from then on (older ones stay undated) and adds the table of visits being typed.
  */
 const MIGRATIONS: readonly ((tx: SqlExecutor) => Promise<void>)[] = [
   async (tx) => {
@@ -84,6 +111,10 @@ const MIGRATIONS: readonly ((tx: SqlExecutor) => Promise<void>)[] = [
   async (tx) => {
     await tx.exec('ALTER TABLE Measurement ADD COLUMN client_ref TEXT');
     await tx.exec(`UPDATE Measurement SET client_ref = ${NEW_CLIENT_REF}`);
+  },
+  async (tx) => {
+    await tx.exec('ALTER TABLE Measurement ADD COLUMN saved_at TEXT');
+    await tx.exec(CREATE_KEPT_VISIT_TABLE);
   },
 ];
 
@@ -118,6 +149,15 @@ export type OfflineDb = {
   /** The same join as the drafts list, every column as stored. */
   getMeasurements(): Promise<StoredMeasurementWithBoq[]>;
   deleteMeasurementById(ID: number): Promise<SqlRunResult>;
+  /** Deletes one visit; completes with the pictures it named, or no value when there was none. */
+  removeMeasurementById(ID: number): Promise<AttachmentRef[] | undefined>;
+  /** Stores the visit being typed on a screen in place of the one kept before, if any. */
+  keepVisit(key: KeptVisitKey, visit: string, attachments: readonly AttachmentRef[]): Promise<void>;
+  getKeptVisit(key: KeptVisitKey): Promise<KeptVisit | undefined>;
+  /** Deletes the kept visit; completes with the pictures it named (none when there was none). */
+  deleteKeptVisit(key: KeptVisitKey): Promise<AttachmentRef[]>;
+  /** The pictures that every kept visit names, of every user. */
+  getKeptAttachments(): Promise<AttachmentRef[]>;
 };
 
 /**
@@ -244,8 +284,8 @@ function bindOperations(driver: SqlDriver): OfflineDb {
         transact(async (tx) => {
           await tx.run(
             `INSERT INTO Measurement (boq_master_id, visit_counts, latitude, longitude, address,
-              item_measurementData, attachments, client_ref)
-              VALUES (?, ?, ?, ?, ?, ?, ?, COALESCE(?, ${NEW_CLIENT_REF}))`,
+              item_measurementData, attachments, client_ref, saved_at)
+              VALUES (?, ?, ?, ?, ?, ?, ?, COALESCE(?, ${NEW_CLIENT_REF}), ${NOW})`,
             params,
           );
         }),
@@ -283,7 +323,81 @@ function bindOperations(driver: SqlDriver): OfflineDb {
         transact((tx) => tx.run('DELETE FROM Measurement WHERE ID = ?', [ID])),
       );
     },
+
+    removeMeasurementById(ID) {
+      return logged(
+        'removeMeasurementById',
+        transact(async (tx) => {
+          const row = await tx.first<{ attachments: unknown }>(
+            'SELECT attachments FROM Measurement WHERE ID = ?',
+            [ID],
+          );
+          if (!row) return undefined;
+          await tx.run('DELETE FROM Measurement WHERE ID = ?', [ID]);
+          return decodeAttachments(decodeListText(row.attachments));
+        }),
+      );
+    },
+
+    keepVisit(key, visit, attachments) {
+      return logged(
+        'keepVisit',
+        transact(async (tx) => {
+          await tx.run(
+            `INSERT OR REPLACE INTO KeptVisit
+              (kind, record_id, user_id, saved_at, visit, attachments)
+              VALUES (?, ?, ?, ${NOW}, ?, ?)`,
+            [key.kind, key.record_id, key.user_id, visit, JSON.stringify(attachments)],
+          );
+        }),
+      );
+    },
+
+    getKeptVisit(key) {
+      return transact(async (tx) => {
+        const row = await tx.first<{ saved_at: string; visit: string; attachments: unknown }>(
+          `SELECT saved_at, visit, attachments FROM KeptVisit
+            WHERE kind = ? AND record_id = ? AND user_id = ?`,
+          keyParams(key),
+        );
+        return row && { ...row, attachments: decodeAttachments(row.attachments) };
+      });
+    },
+
+    deleteKeptVisit(key) {
+      return logged(
+        'deleteKeptVisit',
+        transact(async (tx) => {
+          const where = 'WHERE kind = ? AND record_id = ? AND user_id = ?';
+          const row = await tx.first<{ attachments: unknown }>(
+            `SELECT attachments FROM KeptVisit ${where}`,
+            keyParams(key),
+          );
+          await tx.run(`DELETE FROM KeptVisit ${where}`, keyParams(key));
+          return decodeAttachments(row?.attachments);
+        }),
+      );
+    },
+
+    getKeptAttachments() {
+      return transact(async (tx) => {
+        const rows = await tx.all<{ attachments: unknown }>('SELECT attachments FROM KeptVisit');
+        return rows.flatMap((row) => decodeAttachments(row.attachments));
+      });
+    },
   };
+}
+
+function keyParams(key: KeptVisitKey): SqlValue[] {
+  return [key.kind, key.record_id, key.user_id];
+}
+
+const AttachmentListSchema = v.array(AttachmentRefSchema);
+
+/** The picture list in a JSON text; anything that is not such a list names no pictures. */
+function decodeAttachments(text: unknown): AttachmentRef[] {
+  const result = v.safeParse(AttachmentListSchema, decodeJson(text));
+  return result.success ? result.output : [];
 }
 
 type StoredBoqRow = Omit<StoredBoq, 'boq_object'> & { boq_object: unknown };

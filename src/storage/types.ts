@@ -3,6 +3,9 @@ export type { BoqObject } from '../types/boq';
 export type {
   AttachmentRef,
   DraftRow,
+  KeptVisit,
+  KeptVisitKey,
+  KeptVisitKind,
   NewMeasurement,
   StoredBoq,
   StoredMeasurement,

@@ -57,6 +57,8 @@ export const StoredMeasurementSchema = v.object({
   attachments: v.nullable(v.string()),
   /** Random reference of the visit, sent with its upload so that a repeat stores nothing new. */
   client_ref: v.nullable(v.string()),
+  /** When the visit was stored (UTC, ISO 8601); NULL for visits stored before it was kept. */
+  saved_at: v.nullable(v.string()),
 });
 export type StoredMeasurement = v.InferOutput<typeof StoredMeasurementSchema>;
 
@@ -75,3 +77,12 @@ export const DraftRowSchema = v.object({
   boq_object: v.optional(BoqObjectSchema),
 });
 export type DraftRow = v.InferOutput<typeof DraftRowSchema>;
+
+/** Which screen's visit is kept: the add screen, the offline add screen, the edit screen. */
+export type KeptVisitKind = 'add' | 'offlineAdd' | 'edit';
+
+/** The one kept visit of a screen kind, BOQ (or, for the edit screen, entry) and user. */
+export type KeptVisitKey = { kind: KeptVisitKind; record_id: number; user_id: number };
+
+/** A kept visit as read back: when it was written (UTC, ISO 8601), the screen's text, pictures. */
+export type KeptVisit = { saved_at: string; visit: string; attachments: AttachmentRef[] };

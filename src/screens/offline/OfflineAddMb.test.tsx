@@ -124,6 +124,7 @@ describe('OfflineAddMb', () => {
         JSON.stringify([{ uri: `${DOCS}site.jpg`, type: 'image/jpeg', name: 'site.jpg' }]),
       ),
       client_ref: expect.stringMatching(/^[0-9a-f]{32}$/),
+      saved_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT[\d:.]+Z$/),
     });
     expect(items).toEqual([
       expect.objectContaining({ id: 101, mrs_item_id: 1101, item_length: 2, unit: 'm3' }),

@@ -34,5 +34,9 @@ export class FilesDouble implements FilesFacility {
     return { uri: to, name: free };
   };
 
+  remove = async (uri: string): Promise<void> => {
+    if (uri.startsWith(this.documentDirectory)) this.stored.delete(uri);
+  };
+
   displayUri = async (uri: string): Promise<string> => uri;
 }

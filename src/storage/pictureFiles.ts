@@ -1,0 +1,29 @@
+/**
+ * The operations that delete a stored or kept visit together with the picture files it named
+ * in the document directory, which nothing else would ever delete.
+ */
+import { files } from '../platform/files';
+import { logError } from '../platform/log';
+import type { AttachmentRef } from '../types/stored';
+import { deleteKeptVisit, removeMeasurementById } from './index';
+import type { KeptVisitKey } from './types';
+
+/**
+ * Deletes the pictures' files, each on its own: one that cannot be deleted is logged and the
+ * rest still go; the rows that named them are gone already.
+ */
+export async function removePictureFiles(pictures: readonly AttachmentRef[]): Promise<void> {
+  for (const picture of pictures) {
+    await files.remove(picture.uri).catch((error: unknown) => logError('removePicture', error));
+  }
+}
+
+/** Deletes a stored visit and its photographs. Fails, deleting nothing, when the row does. */
+export async function deleteDraft(ID: number): Promise<void> {
+  await removePictureFiles((await removeMeasurementById(ID)) ?? []);
+}
+
+/** Deletes a kept visit and the photographs moved for it. */
+export async function discardKeptVisit(key: KeptVisitKey): Promise<void> {
+  await removePictureFiles(await deleteKeptVisit(key));
+}
