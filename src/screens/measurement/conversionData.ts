@@ -22,3 +22,32 @@ const fallbackUnit: UnitConversion = { label: 'Other', value: 1, unit: 'any' };
 export function defaultEntryUnit(boqUnit: string | undefined): UnitConversion {
   return conversionData.find((row) => row.unit === boqUnit) ?? fallbackUnit;
 }
+
+/** The entry units a measurement of a BOQ unit can have been taken in: its own rows and "Other". */
+export function entryUnitsFor(boqUnit: string | undefined): UnitConversion[] {
+  return conversionData.filter((row) => row.unit === boqUnit || row.label === 'Other');
+}
+
+/** How far a stored ratio of totals may lie from an entry unit's factor and still name it. */
+const FACTOR_TOLERANCE = 0.005;
+
+/**
+ * The entry unit a stored measurement was taken in, read from its two totals: the entry total
+ * (in the entry unit) over the item total (in the BOQ unit) is the unit's factor. Only the rows
+ * for the BOQ unit and "Other" are candidates; the one whose factor lies within 0.5 % of the
+ * ratio (the item total is kept with 3 decimals only) is taken, the nearest if several do.
+ * Undefined when either total is 0 or not a finite number, or no candidate lies that close.
+ */
+export function entryUnitOfTotals(
+  boqUnit: string | undefined,
+  entryTotal: number,
+  itemTotal: number,
+): UnitConversion | undefined {
+  if (!Number.isFinite(entryTotal) || !Number.isFinite(itemTotal)) return undefined;
+  if (entryTotal === 0 || itemTotal === 0) return undefined;
+  const ratio = entryTotal / itemTotal;
+  const distance = (row: UnitConversion) => Math.abs(ratio - row.value) / row.value;
+  return entryUnitsFor(boqUnit)
+    .filter((row) => distance(row) <= FACTOR_TOLERANCE)
+    .sort((a, b) => distance(a) - distance(b))[0];
+}

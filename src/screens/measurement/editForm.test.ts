@@ -1,14 +1,19 @@
-import { conversionData } from './conversionData';
+import { conversionData, type UnitConversion } from './conversionData';
 import {
   createEditFormState,
   editSections,
   initialEditRecord,
   initialEditRow,
   seedEditSection,
+  storedEntryUnit,
 } from './editForm';
-import { withEntryUnit, withRows } from './itemForm';
+import { createItemFormState, withEntryUnit, withRows } from './itemForm';
 import { createItemFormStore } from './itemFormStore';
-import { updateItemMeasurement } from './rows';
+import { addMoreFormInput, newRow, updateItemMeasurement } from './rows';
+import { typeIntoRow, type TypedRow } from './testRows';
+import { readRecord } from '../../types/lenient';
+import { MbEditItemSchema, type MbEditItem } from '../../types/mb';
+import type { ItemMeasurement } from './types';
 
 const storedRow = {
   id: 31,
@@ -214,5 +219,138 @@ describe('the sections', () => {
     ]);
     seedEditSection(store, section);
     expect(store.forms()).toBe(forms);
+  });
+});
+
+/** A measurement posted from the add screen as the service stores it and the edit reads it. */
+function storedAs(record: ItemMeasurement): MbEditItem {
+  const item = readRecord(MbEditItemSchema, {
+    mrs_item_id: record.mrs_item_id,
+    unit: record.unit,
+    mbChild: {
+      id: 70,
+      mrs_item_id: record.mrs_item_id,
+      no: record.quantity,
+      lenght: record.item_length,
+      width: record.item_width,
+      height: record.item_height,
+      total: record.item_total,
+      item_entry_total: record.item_entry_total,
+      mb_items: record.subMeasurment.map((row, index) => ({
+        id: 700 + index,
+        no: row.quantity,
+        lenght: row.length,
+        width: row.width,
+        height: row.height,
+        rawLenght: row.rawLenght,
+        rawWidth: row.rawWidth,
+        rawHeight: row.rawHeight,
+        total: row.total,
+        description: row.description,
+      })),
+    },
+  });
+  if (!item) throw new Error('the stored measurement does not read as an edit item');
+  return item;
+}
+
+/** An add form of a BOQ item in `boqUnit`, its rows typed in `entryUnit`. */
+function recordedOnAdd(boqUnit: string, entryUnit: UnitConversion, typed: TypedRow[]) {
+  let state = createItemFormState({ id: 9, item_details_id: 1009, unit: boqUnit });
+  state = withEntryUnit(state, entryUnit);
+  for (const [index, row] of typed.entries()) {
+    const rows = index === 0 ? state.rows : addMoreFormInput(state.rows, newRow());
+    state = withRows(state, typeIntoRow(rows, rows[index].id, row));
+  }
+  return state.record;
+}
+
+const other = conversionData[5];
+const recordings: [string, UnitConversion][] = [
+  ...conversionData.slice(0, 5).map((row): [string, UnitConversion] => [row.unit, row]),
+  ...['m', 'm2', 'm3', 'Tonne', 'Nos'].map((unit): [string, UnitConversion] => [unit, other]),
+];
+const rowSets: [string, TypedRow[]][] = [
+  ['one row', [{ l: '12.5', w: '4', h: '1.26' }]],
+  [
+    'a deduction beside a measure',
+    [
+      { no: '3', l: '6', w: '2.5' },
+      { l: '-1.2', w: '0.9' },
+    ],
+  ],
+  ['a small measure', [{ no: '5', l: '0.75', w: '0.4' }]],
+  ['a measure below 1', [{ l: '0.75', w: '0.4' }]],
+  ['an averaged length', [{ no: '2', l: '5+3', w: '7.25', h: '2' }]],
+];
+
+const row15 = { id: 1, no: 1, total: 1.5 };
+
+describe('the entry unit of a stored measurement', () => {
+  describe.each(recordings)('recorded in %s as %p', (boqUnit, entryUnit) => {
+    it.each(rowSets)('keeps its item total when reopened and saved unchanged: %s', (_, typed) => {
+      const posted = recordedOnAdd(boqUnit, entryUnit, typed);
+      const reopened = createEditFormState(storedAs(posted));
+      expect(reopened.record.item_total).toBe(posted.item_total);
+    });
+  });
+
+  it.each(recordings)('of a total in %s is told by its totals: %p', (boqUnit, entryUnit) => {
+    const posted = recordedOnAdd(boqUnit, entryUnit, rowSets[1][1]);
+    expect(createEditFormState(storedAs(posted)).entryUnit.label).toBe(entryUnit.label);
+  });
+
+  it.each<[string, MbEditItem, string]>([
+    ['no stored measurement', { unit: 'm3' }, 'CFT'],
+    ['totals of 0', { unit: 'm3', mbChild: { total: '0.000', item_entry_total: '0.00' } }, 'CFT'],
+    ['an unreadable total', { unit: 'Tonne', mbChild: { total: 'x', item_entry_total: 5 } }, 'LBS'],
+    [
+      'an infinite total',
+      { unit: 'm', mbChild: { total: 'Infinity', item_entry_total: 1 } },
+      'RFT',
+    ],
+    [
+      'a ratio no unit has',
+      { unit: 'm2', mbChild: { total: '1.000', item_entry_total: 5 } },
+      'SFT',
+    ],
+    [
+      'the ratio of another BOQ unit',
+      { unit: 'm', mbChild: { total: 1, item_entry_total: 35.32 } },
+      'RFT',
+    ],
+    [
+      'the ratio of KG for a Tonne',
+      { unit: 'Tonne', mbChild: { total: 2, item_entry_total: 2000 } },
+      'KG',
+    ],
+    [
+      'a ratio 0.4 % from the factor',
+      { unit: 'm3', mbChild: { total: 1, item_entry_total: 35.46 } },
+      'CFT',
+    ],
+    [
+      'a ratio 0.6 % from the factor',
+      { unit: 'm', mbChild: { total: 1, item_entry_total: 1.006 } },
+      'RFT',
+    ],
+    [
+      'a total too small for its ratio, told by its rows',
+      { unit: 'Tonne', mbChild: { total: '0.002', item_entry_total: '1.50', mb_items: [row15] } },
+      'KG',
+    ],
+    [
+      'a total that neither its ratio nor its rows give',
+      { unit: 'Tonne', mbChild: { total: '0.009', item_entry_total: '1.50', mb_items: [row15] } },
+      'LBS',
+    ],
+    [
+      'a ratio of 1 for a unit the table lacks',
+      { unit: 'Nos', mbChild: { total: 4, item_entry_total: 4 } },
+      'Other',
+    ],
+  ])('for %s is %s', (_case, item, label) => {
+    const rows = (item.mbChild?.mb_items ?? []).map(initialEditRow);
+    expect(storedEntryUnit(item, rows).label).toBe(label);
   });
 });

@@ -1,8 +1,15 @@
 import type { MbEditChild, MbEditItem, MbEditRecord, MbEditRow } from '../../types/mb';
 import { calculateInputData } from './calculateInputData';
-import { defaultEntryUnit } from './conversionData';
+import {
+  defaultEntryUnit,
+  entryUnitOfTotals,
+  entryUnitsFor,
+  type UnitConversion,
+} from './conversionData';
+import { writeWithDecimals } from './decimals';
 import type { ItemFormState } from './itemForm';
 import type { ItemFormStore } from './itemFormStore';
+import { readWholeNumber } from './numbers';
 import { newEditRow } from './rows';
 import type { ItemId, ItemMeasurement, SubMeasurement } from './types';
 
@@ -57,13 +64,35 @@ export function initialEditRow(row: MbEditRow): SubMeasurement {
 }
 
 /**
+ * The entry unit a stored measurement was taken in. An entry keeps no entry unit of its own,
+ * and reopening it in another unit would convert its rows again and change its item total. Its
+ * two stored totals tell the unit (their ratio is the unit's factor); when the item total is too
+ * small for that, the unit that turns the stored rows back into the stored item total is taken;
+ * the default for the BOQ unit when neither tells one.
+ */
+export function storedEntryUnit(item: MbEditItem, rows: SubMeasurement[]): UnitConversion {
+  const storedTotal = readWholeNumber(item.mbChild?.total) ?? NaN;
+  const entryTotal = readWholeNumber(item.mbChild?.item_entry_total) ?? NaN;
+  const byRatio = entryUnitOfTotals(item.unit, entryTotal, storedTotal);
+  if (byRatio) return byRatio;
+  const fallback = defaultEntryUnit(item.unit);
+  if (!Number.isFinite(storedTotal)) return fallback;
+  const record = initialEditRecord(item);
+  const written = writeWithDecimals(storedTotal, 3);
+  const keepsTotal = (unit: UnitConversion) =>
+    calculateInputData(record, rows, unit, 3).item_total === written;
+  if (keepsTotal(fallback)) return fallback;
+  return entryUnitsFor(item.unit).find(keepsTotal) ?? fallback;
+}
+
+/**
  * The edit form of a BOQ item as it first comes on screen: its stored rows, or one new row
- * when it has none stored, the default entry unit for its BOQ unit, calculated.
+ * when it has none stored, in the entry unit it was recorded in, calculated.
  */
 export function createEditFormState(item: MbEditItem): ItemFormState {
   const storedRows = item.mbChild?.mb_items ?? [];
   const rows = storedRows.length > 0 ? storedRows.map(initialEditRow) : [newEditRow()];
-  const entryUnit = defaultEntryUnit(item.unit);
+  const entryUnit = storedEntryUnit(item, rows);
   return {
     record: calculateInputData(initialEditRecord(item), rows, entryUnit, 3),
     rows,
