@@ -32,10 +32,12 @@ export const ItemMeasurementSchema = v.looseObject({
   item_length: MeasureSchema,
   item_width: MeasureSchema,
   item_height: MeasureSchema,
-  item_total: v.union([v.string(), v.number()]),
+  /** Written with 3 decimals; posted as null when it is not a finite number. */
+  item_total: v.union([v.string(), v.number(), v.null()]),
   subMeasurment: v.array(SubMeasurementSchema),
   unit: v.optional(v.string()),
-  item_entry_total: v.union([v.string(), v.number()]),
+  /** Written with 2 decimals (3 on the edit screen); posted as null when not a finite number. */
+  item_entry_total: v.union([v.string(), v.number(), v.null()]),
 });
 export type ItemMeasurement = v.InferOutput<typeof ItemMeasurementSchema>;
 

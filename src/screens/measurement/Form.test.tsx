@@ -1,5 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../theme';
 
 import type { BoqItem } from '../../types/boq';
 import { Form } from './Form';
@@ -138,5 +141,29 @@ describe('Form', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Particular'), 'plinth');
     expect(latest()).toMatchObject({ item_entry_total: '1.00' });
     expect(latest().subMeasurment[0]).toMatchObject({ total: 1, description: 'plinth' });
+  });
+
+  // The outline is read from the field's own style: the red error colour of the theme.
+  const outlined = (field: ReturnType<typeof fields>[number]) =>
+    StyleSheet.flatten(field.props.style)?.borderColor === colors.error;
+
+  it.each([
+    ['abc', true],
+    ['.5', true],
+    ['1e309', true],
+    ['-', true],
+    ['5+', false],
+    ['1e-3', false],
+  ])('outlines %p in L exactly when its value is not finite: %p', (text, unreadable) => {
+    const { latest } = renderForm();
+    fireEvent.changeText(fields('W')[0], '2');
+    fireEvent.changeText(fields('L')[0], text);
+    expect(outlined(fields('L')[0])).toBe(unreadable);
+    expect(outlined(fields('W')[0])).toBe(false);
+    expect(screen.queryAllByText('Not a number')).toHaveLength(unreadable ? 1 : 0);
+    expect(JSON.stringify(latest())).not.toMatch(/"(NaN|-?Infinity)"/);
+    fireEvent.changeText(fields('L')[0], '');
+    expect(outlined(fields('L')[0])).toBe(false);
+    expect(screen.queryByText('Not a number')).toBeNull();
   });
 });

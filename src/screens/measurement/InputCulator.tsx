@@ -1,8 +1,8 @@
-import { TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, noFocusRing } from '../../theme';
+import { colors, fontFamilies, noFocusRing } from '../../theme';
 import { fieldStyles } from './fieldStyles';
-import { evaluateExpression } from './numbers';
+import { evaluateExpression, isUnreadableMeasure } from './numbers';
 
 type Props = Omit<TextInputProps, 'value' | 'onChangeText'> & {
   /** The text to show; the field keeps none of its own. */
@@ -11,17 +11,38 @@ type Props = Omit<TextInputProps, 'value' | 'onChangeText'> & {
   onChangeCalculateValue: (change: { text: string; calValue: number }) => void;
 };
 
-/** A one-line field for a length, width or height that evaluates what is typed into it. */
+/**
+ * A one-line field for a length, width or height that evaluates what is typed into it. Text whose
+ * value is not a finite number (".5", "abc") gets a red outline and the line "Not a number", so
+ * the engineer sees it before the visit is posted.
+ */
 export function InputCulator({ value, onChangeCalculateValue, style, ...field }: Props) {
+  const unreadable = isUnreadableMeasure(value);
   return (
-    <TextInput
-      value={value}
-      onChangeText={(text) => onChangeCalculateValue({ text, calValue: evaluateExpression(text) })}
-      placeholderTextColor={colors.placeholder}
-      keyboardType="numbers-and-punctuation"
-      autoCorrect={false}
-      style={[fieldStyles.box, noFocusRing, style]}
-      {...field}
-    />
+    <View style={style}>
+      <TextInput
+        value={value}
+        onChangeText={(text) =>
+          onChangeCalculateValue({ text, calValue: evaluateExpression(text) })
+        }
+        placeholderTextColor={colors.placeholder}
+        keyboardType="numbers-and-punctuation"
+        autoCorrect={false}
+        aria-invalid={unreadable}
+        style={[fieldStyles.box, noFocusRing, unreadable && styles.unreadable]}
+        {...field}
+      />
+      {unreadable ? <Text style={styles.message}>Not a number</Text> : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  unreadable: { borderColor: colors.error },
+  message: {
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 12,
+    color: colors.error,
+    marginTop: 2,
+  },
+});

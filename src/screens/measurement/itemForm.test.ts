@@ -3,6 +3,7 @@ import {
   addItemMeasurement,
   createItemFormState,
   itemMeasurementData,
+  postedTotal,
   seedItemForms,
   toggled,
   withEntryUnit,
@@ -89,4 +90,33 @@ describe('the visit’s item forms', () => {
     expect(itemMeasurementData(forms)[0].item_length).toBe(6);
     expect(seedItemForms(forms, [boqItem(1), boqItem(2)])).toBe(forms);
   });
+});
+
+describe('the posted totals', () => {
+  it.each([
+    ['3.000', '3.000'],
+    ['-1.250', '-1.250'],
+    [0, 0],
+    ['Infinity', null],
+    ['-Infinity', null],
+    ['NaN', null],
+    [null, null],
+  ])('%p is posted as %p', (total, posted) => {
+    expect(postedTotal(total)).toBe(posted);
+  });
+
+  // Each text typed into L of an item's only row, and into L of a second row beside a first.
+  it.each(['abc', '.5', '1e309', '-', '5+', '1e-3', '-.5'])(
+    'never hold a not-a-number or infinite text after %p is typed',
+    (text) => {
+      const state = createItemFormState(boqItem(1));
+      const one = withRows(state, typeIntoRow(state.rows, state.rows[0].id, { l: text, w: '2' }));
+      const rows = addMoreFormInput(one.rows);
+      const two = withRows(one, typeIntoRow(rows, rows[1].id, { l: '.5' }));
+      for (const form of [one, two]) {
+        const posted = JSON.stringify(itemMeasurementData(new Map([[1, form]])));
+        expect(posted).not.toMatch(/"(NaN|-?Infinity)"/);
+      }
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { BoqItem } from '../../types/boq';
 import { calculateInputData } from './calculateInputData';
 import { defaultEntryUnit, type UnitConversion } from './conversionData';
+import { readWholeNumber } from './numbers';
 import { newRow } from './rows';
 import type { ItemId, ItemMeasurement, SubMeasurement } from './types';
 
@@ -94,7 +95,23 @@ export function seedItemForms(forms: ItemForms, items: readonly BoqItem[]): Item
   return seeded;
 }
 
-/** The visit's `item_measurementData`: each reported item's latest record, in report order. */
+/**
+ * A total as it is posted: null when it is not a finite number. The form writes an infinite or
+ * unreadable sum as the text "Infinity" or "NaN", which the service would keep as a quantity.
+ */
+export function postedTotal(total: ItemMeasurement['item_total']): ItemMeasurement['item_total'] {
+  const number = readWholeNumber(total);
+  return number !== undefined && Number.isFinite(number) ? total : null;
+}
+
+/**
+ * The visit's `item_measurementData`: each reported item's latest record, in report order, with
+ * its totals as they are posted.
+ */
 export function itemMeasurementData(forms: ItemForms): ItemMeasurement[] {
-  return [...forms.values()].map((state) => state.record);
+  return [...forms.values()].map(({ record }) => ({
+    ...record,
+    item_total: postedTotal(record.item_total),
+    item_entry_total: postedTotal(record.item_entry_total),
+  }));
 }

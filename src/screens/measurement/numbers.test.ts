@@ -2,6 +2,7 @@ import {
   evaluateExpression,
   formatNumberToOne,
   formatNumberWithTwoDecimals,
+  isUnreadableMeasure,
   readLeadingNumber,
   readWholeNumber,
 } from './numbers';
@@ -107,5 +108,24 @@ describe('readWholeNumber', () => {
     [-Infinity, -Infinity],
   ])('%p reads %p', (value, expected) => {
     expect(readWholeNumber(value)).toBe(expected);
+  });
+});
+
+describe('isUnreadableMeasure', () => {
+  it.each([
+    ['abc', true],
+    ['.5', true],
+    ['1e309', true],
+    ['-', true],
+    ['-.5', true],
+    ['5+', false],
+    ['1e-3', false],
+    ['5+3', false],
+    ['-5', false],
+    ['0', false],
+    ['', false],
+    ['  ', false],
+  ])('%p: %p', (text, unreadable) => {
+    expect(isUnreadableMeasure(text)).toBe(unreadable);
   });
 });

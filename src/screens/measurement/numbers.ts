@@ -52,6 +52,15 @@ export function evaluateExpression(text: string): number {
 }
 
 /**
+ * Whether an L, W or H field holds text whose value is not a finite number (".5", "abc",
+ * "1e309"): such a value enters no sum the service can keep, so the field says so. A blank field
+ * is only not yet measured.
+ */
+export function isUnreadableMeasure(text: string): boolean {
+  return !BLANK.test(text) && !Number.isFinite(evaluateExpression(text));
+}
+
+/**
  * The factor with which one field enters a row total: the value rounded to two decimals, or 1
  * when it cannot be read as a number or rounds to zero.
  */
