@@ -79,9 +79,11 @@ export type MbSubHead = v.InferOutput<typeof MbSubHeadSchema>;
 export const MbMediaSchema = record({ original_url: optionalText });
 export type MbMedia = v.InferOutput<typeof MbMediaSchema>;
 
-/** A reviewer's action recorded on an entry: the status it gave, who, when, why, and photographs. */
+/** A reviewer's action recorded on an entry: the action, the status it gave, who, when, why, photographs. */
 export const MbActionRecordSchema = record({
   id: optionalNumber,
+  /** The action as the reviewer chose it ("Verify", "Return"): the `UserAction` label. */
+  label: optionalText,
   status_id: optionalNumber,
   status: optionalRecord(MbStatusSchema),
   comment: optionalText,

@@ -4,7 +4,7 @@ import { LineWithText } from '../../components/Common/LineWithText';
 import { Tappable } from '../../components/Common/Tappable';
 import { colors, fontFamilies } from '../../theme';
 import { formatEntryDateTime } from './formatEntryDate';
-import { historyNewestFirst } from './history';
+import { actionHeadline, historyNewestFirst } from './history';
 import { photoAddresses } from './photoAddresses';
 import type { MbActionRecord } from '../../types/mb';
 
@@ -15,8 +15,9 @@ type Props = {
 };
 
 /**
- * What the reviewers did with the entry, newest first: the status each action gave it, who and
- * when, the comment and the photographs. An entry without actions shows nothing.
+ * What the reviewers did with the entry, newest first: the action each chose ("Verify",
+ * "Return") with the status it led to beside it, who and when, the comment and the photographs.
+ * A Return leads to "Draft", so the status alone would not tell it from a draft saved again. An entry without actions shows nothing.
  */
 export function MbHistory({ actions, onOpenPhotos }: Props) {
   const history = historyNewestFirst(actions);
@@ -40,15 +41,19 @@ function HistoryStep({
 }) {
   const photos = photoAddresses(action.media);
   const comment = action.comment?.trim() ?? '';
+  const { label, status } = actionHeadline(action);
   return (
     <View style={styles.step}>
       <View style={styles.headline}>
+        {label === '' ? null : <Text style={styles.label}>{label}</Text>}
         <Text style={[styles.status, { color: action.status?.badgeColor || colors.text }]}>
-          {action.status?.text ?? ''}
+          {status}
         </Text>
+      </View>
+      <View style={styles.byline}>
+        <Text style={styles.who}>{`By ${action.user?.name ?? ''}`}</Text>
         <Text style={styles.when}>{formatEntryDateTime(action.created_at)}</Text>
       </View>
-      <Text style={styles.who}>{`By ${action.user?.name ?? ''}`}</Text>
       {comment === '' ? null : <Text style={styles.comment}>{comment}</Text>}
       {photos.length === 0 ? null : (
         <View style={styles.thumbs}>
@@ -76,10 +81,18 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginBottom: 10,
   },
-  headline: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  status: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 14, flexShrink: 1 },
+  headline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 10 },
+  label: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 15, color: colors.text },
+  status: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 13, flexShrink: 1 },
+  byline: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 8,
+    marginTop: 2,
+  },
   when: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 12, color: colors.grey },
-  who: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 12, color: colors.grey, marginTop: 2 },
+  who: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 12, color: colors.grey },
   comment: {
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: 14,

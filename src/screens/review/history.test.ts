@@ -1,4 +1,4 @@
-import { historyNewestFirst } from './history';
+import { actionHeadline, historyNewestFirst } from './history';
 
 const at = (id: number, created_at?: string) => ({ id, created_at });
 
@@ -33,4 +33,19 @@ test.each([
   ],
 ])('%s', (_case, actions, ids) => {
   expect(historyNewestFirst(actions).map((action) => action.id)).toEqual(ids);
+});
+
+test.each([
+  ['a Return', { label: 'Return', status: { text: 'Draft' } }, 'Return', 'Draft'],
+  [
+    'a Verify',
+    { label: 'Verify', status: { text: 'Verified by SDO' } },
+    'Verify',
+    'Verified by SDO',
+  ],
+  ['no action named', { status: { text: 'Approved by XEN' } }, '', 'Approved by XEN'],
+  ['the action named as its status', { label: 'Draft', status: { text: 'Draft' } }, '', 'Draft'],
+  ['no status', { label: 'Approve ' }, 'Approve', ''],
+])('the headline of %s', (_case, action, label, status) => {
+  expect(actionHeadline(action)).toEqual({ label, status });
 });

@@ -15,3 +15,13 @@ export function historyNewestFirst(actions: readonly MbActionRecord[] | null | u
     .sort((a, b) => b.time - a.time || b.index - a.index)
     .map(({ action }) => action);
 }
+
+/**
+ * What a history card names: the action the reviewer chose and the status it led to. A service
+ * that names no action, or names it as its status, gives the status alone (label empty).
+ */
+export function actionHeadline(action: MbActionRecord): { label: string; status: string } {
+  const status = action.status?.text?.trim() ?? '';
+  const label = action.label?.trim() ?? '';
+  return { label: label === status ? '' : label, status };
+}
