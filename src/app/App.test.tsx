@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { installOfflineDbDriver } from '../storage';
 import { createBetterSqliteDriver } from '../storage/betterSqliteDriver';
@@ -6,6 +6,7 @@ import { loginAction, logoutAction } from '../state/actions';
 import { TOASTER_ASCTION } from '../state/actionTypes';
 import { createAppStore } from '../state/store';
 import { installPlatformDoubles } from '../testing/platform';
+import { settle } from '../testing/settle';
 import { AppRoot } from './App';
 
 // The snapshot storage is the phone's secure store; here it is an in-memory double.
@@ -90,13 +91,15 @@ describe('start-up restore', () => {
     const { App, store } = freshApp();
     render(<App />);
     await screen.findByText('Login');
-    store.dispatch(loginAction(fieldUser));
-    store.dispatch({
-      type: TOASTER_ASCTION,
-      payload: { message: 'hi', type: 'success_toast', id: 1 },
+    act(() => {
+      store.dispatch(loginAction(fieldUser));
+      store.dispatch({
+        type: TOASTER_ASCTION,
+        payload: { message: 'hi', type: 'success_toast', id: 1 },
+      });
     });
     expect(await screen.findByText('ZELComplaint')).toBeOnTheScreen();
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     const saved = JSON.parse(platform.snapshot.stored.get(SNAPSHOT_KEY) ?? '{}');
     expect(JSON.parse(saved.userData)).toEqual(fieldUser);
     expect(saved.toasterData).toBeUndefined();
@@ -107,10 +110,10 @@ describe('start-up restore', () => {
     const first = freshApp();
     const { unmount } = render(<first.App />);
     await screen.findByText('ZELComplaint');
-    first.store.dispatch(logoutAction());
+    act(() => first.store.dispatch(logoutAction()));
     expect(await screen.findByText('Login')).toBeOnTheScreen();
     expect(screen.queryByText('ZELComplaint')).toBeNull();
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     expect(
       JSON.parse(JSON.parse(platform.snapshot.stored.get(SNAPSHOT_KEY) ?? '{}').userData),
     ).toBeNull();

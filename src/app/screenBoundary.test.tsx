@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SUCCESS_TOAST } from '../state/actionTypes';
 import { createAppStore } from '../state/store';
@@ -98,7 +98,7 @@ describe('a screen that fails to draw', () => {
       'BOQList cannot draw: undefined is not an object',
     ]);
     // The overlay above the stacks keeps working.
-    toast('Still here', store, SUCCESS_TOAST);
+    act(() => toast('Still here', store, SUCCESS_TOAST));
     expect(await screen.findByText('Still here')).toBeOnTheScreen();
   });
 

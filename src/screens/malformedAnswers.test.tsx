@@ -3,7 +3,7 @@
  * nothing crashes, nothing is stored, each screen fails as it does for a failed request, and only
  * a request without any answer shows the network toast.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
 
@@ -13,6 +13,7 @@ import * as storage from '../storage';
 import { createBetterSqliteDriver, type BetterSqliteDriver } from '../storage/betterSqliteDriver';
 import { installPlatformDoubles } from '../testing/platform';
 import { renderScreen } from '../testing/renderScreen';
+import { settle } from '../testing/settle';
 import { installServiceDouble, type ServiceAnswer } from '../testing/serviceDouble';
 import { Login } from './auth/Login';
 import { AddMeasurmentBook } from './measurement/AddMeasurmentBook';
@@ -95,11 +96,6 @@ function expectedToast(name: string, otherwise: object | undefined) {
   return name === 'no answer'
     ? expect.objectContaining({ type: NETWORK_ERROR_TOASTER })
     : otherwise;
-}
-
-/** Lets the answers in flight reach the screen. */
-async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 function storedBoqs() {

@@ -5,6 +5,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { getService } from '../../services';
 import { renderScreen, shownParams } from '../../testing/renderScreen';
+import { settle } from '../../testing/settle';
 import { mImages } from '../../theme';
 import { MultiUser } from './MultiUser';
 import { ZELComplaint } from './ZELComplaint';
@@ -180,9 +181,10 @@ describe('field dashboard entry cards', () => {
     expect(shownParams()).toEqual(params);
   });
 
-  it('carries the Urdu lines exactly', () => {
+  it('carries the Urdu lines exactly', async () => {
     answers(dashboardBody([]));
     show(dashboards[0]);
+    await settle();
     expect(screen.getAllByText(" میرے BOQ'S۔")).toHaveLength(2);
     expect(screen.getByText('میری پیمائش ')).toBeTruthy();
   });
@@ -197,13 +199,14 @@ describe('field dashboard entry cards', () => {
     [null, true],
     ['', true],
     ['yes', true],
-  ])('with is_offline_enable %p shows the offline BOQ card: %p', (flag, shown) => {
+  ])('with is_offline_enable %p shows the offline BOQ card: %p', async (flag, shown) => {
     answers(dashboardBody([]));
     const { Probe } = withNavigation(ZELComplaint as ComponentType<object>);
     renderScreen(Probe, {
       name: 'ZELComplaint',
       userData: { ...fieldUser, is_offline_enable: flag },
     });
+    await settle();
     expect(screen.queryByText(offlineCardText) !== null).toBe(shown);
     for (const text of entryTexts) expect(screen.getByText(text)).toBeTruthy();
   });
