@@ -15,7 +15,7 @@ function appProject(preset, name) {
     testMatch: ['**/*.test.ts?(x)'],
     testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
     transformIgnorePatterns: [`/node_modules/(?!(.pnpm|${esmPackages}))`],
-    setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.app.ts'],
+    setupFilesAfterEnv: ['<rootDir>/jest.setup.app.ts', '<rootDir>/jest.setup.ts'],
   };
 }
 
