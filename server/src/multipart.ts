@@ -7,8 +7,10 @@ import zlib from 'node:zlib';
 import type { Request } from 'express';
 
 import { ErrorBag, HttpError } from './http';
+import { boundaryOf, PartCounter } from './partCounter';
 
 export const PHOTO_FIELD = 'attachments[]';
+const UNREADABLE_PART = 'A part of the upload could not be read';
 
 export const uploadLimits = {
   fileSize: 10 * 1024 * 1024,
@@ -105,6 +107,8 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
     // No prototype, so a part named like an object method is only ever a part.
     const fields: Record<string, string> = Object.create(null) as Record<string, string>;
     const files: UploadedFile[] = [];
+    const counter = new PartCounter(boundaryOf(contentType) ?? '');
+    let partsRead = 0;
     const writes: Promise<void>[] = [];
     const outs: fs.WriteStream[] = [];
     let failure: HttpError | null = null;
@@ -138,6 +142,7 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
         fail(new HttpError(413, `The part "${name}" is too large`));
         return;
       }
+      partsRead += 1;
       fields[name] = value;
     });
 
@@ -146,6 +151,7 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
         stream.resume();
         return;
       }
+      partsRead += 1;
       const file: UploadedFile = {
         field: name,
         tempPath: path.join(tmpDir, `upload-${randomBytes(16).toString('hex')}`),
@@ -196,9 +202,23 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
     );
     parser.on('fieldsLimit', () => fail(new HttpError(413, 'Too many parts in the body')));
     parser.on('partsLimit', () => fail(new HttpError(413, 'Too many parts in the body')));
-    parser.on('error', () => fail(new HttpError(400, 'Malformed multipart body')));
+    // busboy names a part whose header lines do not parse (a CR LF inside a quoted file name)
+    // this way; any other parser error is a body that is not multipart as a whole.
+    parser.on('error', (error: Error) =>
+      fail(
+        new HttpError(
+          400,
+          error.message === 'Malformed part header' ? UNREADABLE_PART : 'Malformed multipart body',
+        ),
+      ),
+    );
     parser.on('close', () => {
       if (failure) return;
+      // A part the parser passed over would be a photograph or a value silently lost.
+      if (counter.parts > partsRead) {
+        fail(new HttpError(400, UNREADABLE_PART));
+        return;
+      }
       Promise.all(writes).then(
         () => {
           if (failure) return;
@@ -211,6 +231,7 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
     if (source !== req) {
       source.on('error', () => fail(new HttpError(400, 'The body could not be decoded')));
     }
+    source.on('data', (chunk: Buffer) => counter.push(chunk));
     source.pipe(parser);
   });
 }

@@ -193,3 +193,70 @@ describe('a body whose Content-Encoding cannot be decoded', () => {
     expect(reply.body.data).toMatchObject({ boq_master_id: BOQ_ID, address: `sent as ${coding}` });
   });
 });
+
+describe('a photograph part whose headers cannot be read', () => {
+  const boundary = 'mb-part-boundary';
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+
+  /** A visit with one readable photograph and one more under the given part headers. */
+  function visitWithPart(headers: string): Buffer {
+    const text = Object.entries(visit()).map(
+      ([name, value]) => `Content-Disposition: form-data; name="${name}"\r\n\r\n${value}`,
+    );
+    const photo = (head: string) =>
+      Buffer.concat([Buffer.from(`${head}\r\nContent-Type: image/png\r\n\r\n`), PNG]);
+    const parts = [
+      ...text.map((part) => Buffer.from(part)),
+      photo('Content-Disposition: form-data; name="attachments[]"; filename="site.png"'),
+      photo(headers),
+    ];
+    return Buffer.concat([
+      ...parts.flatMap((part) => [Buffer.from(`--${boundary}\r\n`), part, Buffer.from('\r\n')]),
+      Buffer.from(`--${boundary}--\r\n`),
+    ]);
+  }
+
+  const post = (headers: string) =>
+    call(service, 'POST', 'mb', {
+      token: field,
+      rawBody: visitWithPart(headers),
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    });
+
+  it.each([
+    ['a raw quote in the file name', 'form-data; name="attachments[]"; filename="gate"1.png"'],
+    ['a CR LF in the file name', 'form-data; name="attachments[]"; filename="gate\r\n1.png"'],
+    ['an unterminated quote', 'form-data; name="attachments[]"; filename="gate.png'],
+    ['a trailing ";;"', 'form-data; name="attachments[]"; filename="gate.png";;'],
+    ['"attachment" for "form-data"', 'attachment; name="attachments[]"; filename="gate.png"'],
+    ['a space in an unquoted file name', 'form-data; name="attachments[]"; filename=gate 1.png'],
+  ])('with %s refuses the whole visit with 400 and stores nothing', async (_case, disposition) => {
+    const before = state();
+    const reply = await post(`Content-Disposition: ${disposition}`);
+    expect(reply).toEqual({
+      status: 400,
+      body: { success: false, message: 'A part of the upload could not be read' },
+    });
+    expect(state()).toEqual(before);
+  });
+
+  it('without a Content-Disposition refuses the whole visit with 400 and stores nothing', async () => {
+    const before = state();
+    const reply = await post('Content-Language: en');
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toBe('A part of the upload could not be read');
+    expect(state()).toEqual(before);
+  });
+
+  it('is told from a readable one: the same visit with both parts readable keeps both photographs', async () => {
+    const reply = await post(
+      'Content-Disposition: form-data; name="attachments[]"; filename="gate 1.png"',
+    );
+    expect(reply.status).toBe(200);
+    const detail = await call(service, 'GET', `mb/${reply.body.data.id}`, { token: field });
+    expect(detail.body.data.media).toHaveLength(2);
+  });
+});
