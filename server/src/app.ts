@@ -11,6 +11,7 @@ import { migrate } from './db/schema';
 import { seedDemoData, seedSectionsBoqs } from './db/seed';
 import { HttpError, jsonBody, sendFailure } from './http';
 import { MediaStore, STORED_NAME } from './media';
+import { storageFailure } from './storageFailure';
 import { accountRoutes, signInRoutes } from './routes/account';
 import { boqRoutes } from './routes/boq';
 import { mbRoutes } from './routes/mb';
@@ -89,8 +90,10 @@ function errorHandler(log: ((line: string) => void) | false) {
       next(error);
       return;
     }
-    if (error instanceof HttpError) {
-      sendFailure(res, error.status, error.message, error.errors);
+    const refused = error instanceof HttpError ? error : storageFailure(error);
+    if (refused) {
+      if (refused.headers) res.set(refused.headers);
+      sendFailure(res, refused.status, refused.message, refused.errors);
       return;
     }
     const refusal = frameworkRefusal(error);

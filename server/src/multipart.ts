@@ -8,6 +8,7 @@ import type { Request } from 'express';
 
 import { ErrorBag, HttpError } from './http';
 import { boundaryOf, PartCounter } from './partCounter';
+import { storageFailure } from './storageFailure';
 
 export const PHOTO_FIELD = 'attachments[]';
 const UNREADABLE_PART = 'A part of the upload could not be read';
@@ -186,12 +187,16 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
         );
       });
       writes.push(
-        new Promise<void>((done, broken) => {
+        new Promise<void>((done) => {
           out.on('close', () => {
             file.detectedType = sniffImageType(head);
             done();
           });
-          out.on('error', broken);
+          // Failed at once, while nothing awaits the write: a full disk or a lack of file
+          // descriptors is an answer to this request, never a rejection that ends the process.
+          out.on('error', (error) =>
+            fail(storageFailure(error) ?? new HttpError(500, 'The upload could not be stored')),
+          );
           stream.pipe(out);
         }),
       );
@@ -219,13 +224,9 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
         fail(new HttpError(400, UNREADABLE_PART));
         return;
       }
-      Promise.all(writes).then(
-        () => {
-          if (failure) return;
-          resolve({ fields, files });
-        },
-        () => fail(new HttpError(500, 'The upload could not be stored')),
-      );
+      void Promise.all(writes).then(() => {
+        if (!failure) resolve({ fields, files });
+      });
     });
     req.on('aborted', () => fail(new HttpError(400, 'The upload was interrupted')));
     if (source !== req) {
