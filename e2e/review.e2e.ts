@@ -194,11 +194,15 @@ journey(
       await visibleText(engineer, 'MB Details').waitFor();
     });
 
-    await step('he reads the comment in the history', async () => {
+    await step('he reads the comment in the history, on a card that names the Return', async () => {
       const history = engineer.getByTestId('entry-history').filter({ visible: true });
       await history.getByText('The plinth width is short by a foot; measure again.').waitFor();
       await history.getByText('By Ayesha Rauf').waitFor();
       await history.getByText('By Khalid Mehmood').waitFor();
+      // The newest card comes first: the XEN's Return, which made the entry a draft again.
+      const newest = (await history.innerText()).split('\n').slice(1, 4);
+      assert.deepEqual(newest.slice(0, 2), ['Return', 'Draft']);
+      await history.getByText('Verify', { exact: true }).waitFor();
     });
 
     await step('he corrects it and submits it again', async () => {
