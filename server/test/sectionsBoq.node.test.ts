@@ -31,9 +31,9 @@ async function findBoq(
   return (await call(service, 'GET', `boq/${row.id}`, { token })).body.data;
 }
 
-describe('the BOQs with sections of 10, 300 and 1,000 items', () => {
+describe("the benchmarks' BOQs of 5 items and of a 300-item section", () => {
   it.each([
-    { sectionsBoq: true, boqNo: 'BOQ-2024-LHR-901', sizes: [10, 1000] },
+    { sectionsBoq: true, boqNo: 'BOQ-2024-LHR-901', sizes: [5] },
     { sectionsBoq: true, boqNo: 'BOQ-2024-LHR-902', sizes: [300] },
     { sectionsBoq: false, boqNo: 'BOQ-2024-LHR-901', sizes: undefined },
     { sectionsBoq: false, boqNo: 'BOQ-2024-LHR-902', sizes: undefined },

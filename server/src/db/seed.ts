@@ -360,11 +360,10 @@ function seedEntries(context: ServiceContext): void {
 }
 
 /**
- * Two more BOQs, for the benchmarks of the add screen, so that a section of each size can be
- * opened: one with sub-heads of 10 and 1,000 items (ten items of one chapter, then a hundred of
- * each of ten chapters), one with a sub-head of 300 (a hundred of each of three chapters). A BOQ
- * holds each catalog item once, so the three sizes do not fit in one. Only a start that asks for
- * them adds them, once, after the demo data.
+ * Two more BOQs, for the benchmarks of the add screen: one of five items, against whose add
+ * screen that of the 1,080-item BOQ is measured, and one with a sub-head of 300 (a hundred of
+ * each of three chapters), so that a section of that size can be opened. Only a start that asks
+ * for them adds them, once, after the demo data.
  */
 export function seedSectionsBoqs(db: Database.Database): void {
   const ids = db.prepare('SELECT id FROM item_details ORDER BY id').pluck().all() as number[];
@@ -390,18 +389,7 @@ export function seedSectionsBoqs(db: Database.Database): void {
   db.transaction(() => {
     insertBoq(
       db,
-      plan(
-        0,
-        [
-          { title: 'Road Works', unit: ' (m2)', chapters: [11] },
-          {
-            title: 'Civil and Services Works',
-            unit: ' (m3)',
-            chapters: Array.from({ length: 10 }, (_, chapter) => chapter),
-          },
-        ],
-        (category) => (category === 0 ? 10 : ITEMS_PER_CHAPTER),
-      ),
+      plan(0, [subHeads.road], () => 5),
       NORMAL_BOQS + 1,
       itemIds,
     );
