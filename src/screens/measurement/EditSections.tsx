@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { CollapsibleHeader } from '../../components/Common/CollapsibleHeader';
 import { LineWithText } from '../../components/Common/LineWithText';
-import { colors, fontFamilies } from '../../theme';
+import { blockColumn, colors, fontFamilies } from '../../theme';
 import type { ItemFormChange } from './Form';
 import { editSectionRows, type EditSectionRow } from './editSectionRows';
 import { FormEdit } from './FormEdit';
@@ -62,7 +62,7 @@ export function EditSections({
       renderItem={renderRow}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, blockColumn]}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={12}
       windowSize={7}

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { CollapsibleHeader } from '../../components/Common/CollapsibleHeader';
 import { LineWithText } from '../../components/Common/LineWithText';
-import { colors } from '../../theme';
+import { blockColumn, colors } from '../../theme';
 import type { BoqSubHead } from '../../types/boq';
 import type { ItemFormChange } from './Form';
 import type { ItemFormStore } from './itemFormStore';
@@ -62,7 +62,7 @@ export function MeasurementSections({
       renderItem={renderRow}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, blockColumn]}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={12}
       // A screen's height drawn above and below the one in view: each form kept drawn makes
