@@ -2,8 +2,10 @@
  * The screens of a visit on the web build in headless Chromium against the local service, with
  * the BOQs of 10, 300 and 1,000-item sub-heads added to its demo data:
  *
- * 3. one keystroke in an L field, from the key to the row's new total, with the sub-head of
- *    1,000 items open against the one of 10 (the same BOQ, each on a fresh add screen);
+ * 3. one keystroke in an L field, from the key to the row's new total, on the add screen of the
+ *    1,080-item BOQ with its largest sub-head (360 items) open, against the add screen of a BOQ of
+ *    five items: what a keystroke costs must not grow with the BOQ. Each BOQ in fresh browser
+ *    contexts taken in turns, each context typing on several fresh add screens;
  * 4. opening the sub-head of 300 items, from the press to its forms drawn and usable (the list
  *    draws those in view; the others are drawn as they are scrolled to);
  * 6. the BOQ detail of the 1,000-item BOQ, from the press on its card to its items drawn and the
@@ -17,7 +19,7 @@
  * Times run from the press or key in the page to the DOM showing the result. Median of several
  * runs after a warm-up. Run: npx tsx bench/screens.bench.ts
  */
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { accounts } from '../e2e/harness';
 import { ensureWebBuild, webRoot } from '../scripts/webBuild';
@@ -37,10 +39,13 @@ import {
 import { kib, median, medianOf, reportFigure, runBench } from './lib/report';
 
 const RUNS = 5;
-const KEYS = 15;
-const KEY_ROUNDS = 4;
-const BOQS = { large: 'BOQ-2024-LHR-900', sections: 'BOQ-2024-LHR-901', three: 'BOQ-2024-LHR-902' };
-const BUDGET = { keystrokeRatio: 1.2, open300: 300, detail: 500 };
+/** Keys typed into one L field, after two that warm up. */
+const KEYS = 18;
+/** Fresh contexts per BOQ, and fresh add screens typed on in each. */
+const KEY_CONTEXTS = 4;
+const KEY_SCREENS = 4;
+const BOQS = { large: 'BOQ-2024-LHR-900', small: 'BOQ-2024-LHR-901', three: 'BOQ-2024-LHR-902' };
+const BUDGET = { keystrokeRatio: 1.1, open300: 300, detail: 500 };
 
 type Boqs = Record<keyof typeof BOQS, BoqObject>;
 
@@ -101,10 +106,16 @@ async function back(page: Page, boq: BoqObject): Promise<void> {
   await waitForText(page, boq.boq_no);
 }
 
-/** Median time from a key in the first item's L field to its row total, with `section` open. */
-async function keystroke(page: Page, boq: BoqObject, section: number): Promise<number> {
+/** The sub-head with the most items. */
+const largestSubHead = (boq: BoqObject) =>
+  boq.boq_child.reduce((largest, subHead) =>
+    itemsOf(subHead).length > itemsOf(largest).length ? subHead : largest,
+  );
+
+/** The times from each key in the first item's L field to its row total, its sub-head open. */
+async function keystrokes(page: Page, boq: BoqObject): Promise<number[]> {
   await openAddScreen(page, boq);
-  const subHead = boq.boq_child[section];
+  const subHead = largestSubHead(boq);
   const first = itemsOf(subHead)[0].item_code;
   await pressText(page, subHead.sub_head);
   await waitForText(page, first);
@@ -118,7 +129,26 @@ async function keystroke(page: Page, boq: BoqObject, section: number): Promise<n
     if (key >= 2) times.push(ms); // the first two warm up
   }
   await back(page, boq);
-  return median(times);
+  return times;
+}
+
+/** Every keystroke's time on `KEY_SCREENS` fresh add screens of `boq`, in a fresh context. */
+async function keystrokesInFreshContext(
+  browser: Browser,
+  service: BenchService,
+  boq: BoqObject,
+): Promise<number[]> {
+  const context = await signedInContext(browser, service, accounts.field);
+  try {
+    const page = await openBoqList(context, service);
+    const times: number[] = [];
+    for (let screen = 0; screen < KEY_SCREENS; screen += 1) {
+      times.push(...(await keystrokes(page, boq)));
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
 }
 
 runBench(async () => {
@@ -129,28 +159,31 @@ runBench(async () => {
   const browser = await launchChromium();
   try {
     const boqs = await loadBoqs(service);
-    const context = await signedInContext(browser, service, accounts.field);
-    const page = await openBoqList(context, service);
 
-    // 3: the sub-heads of 10 and of 1,000 items of the same BOQ, in turns.
+    // 3: the 1,080-item BOQ against the five-item one, in turns, each first every other time, so
+    // that neither gains from going second.
     const small: number[] = [];
     const large: number[] = [];
-    for (let run = 0; run < KEY_ROUNDS; run += 1) {
-      // In turns, each first every other round, so that neither gains from going second.
-      const order = run % 2 ? [1, 0] : [0, 1];
-      for (const section of order) {
-        (section ? large : small).push(await keystroke(page, boqs.sections, section));
+    for (let run = 0; run < KEY_CONTEXTS; run += 1) {
+      for (const size of run % 2 ? (['large', 'small'] as const) : (['small', 'large'] as const)) {
+        const times = await keystrokesInFreshContext(browser, service, boqs[size]);
+        (size === 'large' ? large : small).push(...times);
       }
     }
     const keyRatio = median(large) / median(small);
+    const largeCount = boqs.large.boq_child.flatMap(itemsOf).length;
+    const smallCount = boqs.small.boq_child.flatMap(itemsOf).length;
     reportFigure({
-      figure: '3 keystroke to row total, 1,000-item section / 10-item section',
+      figure: `3 keystroke to row total, ${largeCount}-item BOQ / ${smallCount}-item BOQ`,
       value: keyRatio,
       unit: '×',
       budget: `≤ ${BUDGET.keystrokeRatio}×`,
       holds: keyRatio <= BUDGET.keystrokeRatio,
-      note: `${median(large).toFixed(1)} ms against ${median(small).toFixed(1)} ms`,
+      note: `${median(large).toFixed(1)} ms with its ${itemsOf(largestSubHead(boqs.large)).length}-item sub-head open, against ${median(small).toFixed(1)} ms`,
     });
+
+    const context = await signedInContext(browser, service, accounts.field);
+    const page = await openBoqList(context, service);
 
     // 4: the 300-item sub-head, each time on a fresh add screen, to its first form drawn.
     const three = boqs.three.boq_child[0];
