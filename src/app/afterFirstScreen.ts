@@ -4,7 +4,6 @@ import { loadAsync } from 'expo-font';
 import { logError } from '../platform/log';
 import { keepAppForOffline } from '../platform/offlineShell';
 import { preloadPictures } from '../platform/preload';
-import { initOfflineDb } from '../storage';
 import { mImages } from '../theme';
 import { otherFontFiles } from '../theme/fonts';
 
@@ -28,8 +27,9 @@ export function startAfterFirstScreen(): void {
 }
 
 function startLoads(): void {
-  // The connection logs its own failure to open.
-  initOfflineDb().catch(() => undefined);
+  // The database's code comes with the signed-in screens', which use it (on the web a chunk of
+  // its own, not loaded with the first screen); the connection logs its own failure to open.
+  import('./signedIn').then((signedIn) => signedIn.initOfflineDb()).catch(() => undefined);
   void Promise.all([
     logged('fonts', loadAsync({ ...otherFontFiles, ...Ionicons.font })),
     logged('pictures', preloadPictures(Object.values(mImages))),
