@@ -19,6 +19,9 @@ export const accounts = {
   xen: 'xen@example.org',
 };
 
+/** Where every journey's browser is, and within how many metres: what the location blocks show. */
+export const JOURNEY_POSITION = { latitude: 31.5204, longitude: 74.3587, accuracy: 12 };
+
 type Service = Awaited<ReturnType<typeof startService>>;
 
 /** What a journey gets: the address of the app and a browser page on it. */
@@ -80,7 +83,7 @@ export function journey(name: string, body: (j: Journey) => Promise<void>): void
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
       permissions: ['geolocation', 'camera'],
-      geolocation: { latitude: 31.5204, longitude: 74.3587 },
+      geolocation: JOURNEY_POSITION,
     });
     const page = await context.newPage();
     const apiRequests: string[] = [];

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, journey, useApp } from './harness';
+import { accounts, journey, JOURNEY_POSITION, useApp } from './harness';
 import { fieldDashboard, openBoqListAs, visibleLabel, visibleText } from './screens';
 import { serviceReader, storedMeasurement } from './serviceCalls';
 
@@ -62,9 +62,13 @@ journey(
       await visibleText(page, String(boq.visit_counts + 1)).waitFor();
     });
 
-    await step('the location box fills itself with the coordinates', async () => {
-      await addressBoxShows(page, OFFLINE_ADDRESS);
-    });
+    await step(
+      "the location box fills itself with the coordinates and the fix's accuracy",
+      async () => {
+        await addressBoxShows(page, OFFLINE_ADDRESS);
+        await visibleText(page, `± ${JOURNEY_POSITION.accuracy} m`).waitFor();
+      },
+    );
 
     await step('measure two rows of the first item', async () => {
       await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();

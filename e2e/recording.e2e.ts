@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { accounts, journey, useApp } from './harness';
+import { accounts, journey, JOURNEY_POSITION, useApp } from './harness';
 import { entryUnitButton, openBoqListAs, visibleLabel, visibleText } from './screens';
 import { serviceReader, storedMeasurement } from './serviceCalls';
 
@@ -78,12 +78,13 @@ journey(
       await visibleText(page, boq.boq_no).waitFor();
     });
 
-    await step('the address of the position appears', async () => {
+    await step("the address of the position appears, the fix's accuracy under it", async () => {
       await page.waitForFunction(
         (address) =>
           [...document.querySelectorAll('textarea')].some((box) => box.value === address),
         ADDRESS,
       );
+      await visibleText(page, `± ${JOURNEY_POSITION.accuracy} m`).waitFor();
     });
 
     await step('open the first section and its first item', async () => {

@@ -16,6 +16,12 @@ export type PositionRequest = {
 export type Coordinates = { latitude: number; longitude: number };
 
 /**
+ * A fix: its coordinates and, where the platform tells it, its accuracy, the radius in metres
+ * around them within which the device most likely is.
+ */
+export type Position = Coordinates & { accuracy?: number };
+
+/**
  * The fields of a reverse-geocoded address that the app reads; each may be empty or missing, as
  * a geocoder leaves out what it does not know.
  */
@@ -33,7 +39,7 @@ export type LocationFacility = {
   /** Asks for the location while the app is in use; true when it is granted. */
   requestForegroundPermission(): Promise<boolean>;
   /** The current position; rejects when none can be had (services off, no fix, time-out). */
-  getCurrentPosition(request?: PositionRequest): Promise<Coordinates>;
+  getCurrentPosition(request?: PositionRequest): Promise<Position>;
   /** The addresses known for a position, best first; an empty list when there are none. */
   reverseGeocode(coordinates: Coordinates): Promise<GeocodedAddress[]>;
 };

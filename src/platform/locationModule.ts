@@ -6,9 +6,9 @@ import * as Location from 'expo-location';
 
 import {
   LocationTimeoutError,
-  type Coordinates,
   type LocationAccuracy,
   type LocationFacility,
+  type Position,
   type PositionRequest,
 } from './location.types';
 import { replaceable } from './replaceable';
@@ -35,13 +35,15 @@ async function requestForegroundPermission(): Promise<boolean> {
   return granted;
 }
 
-async function getCurrentPosition(request: PositionRequest = {}): Promise<Coordinates> {
+async function getCurrentPosition(request: PositionRequest = {}): Promise<Position> {
   const options = request.accuracy ? { accuracy: ACCURACY[request.accuracy] } : {};
   const { coords } = await withTimeout(
     Location.getCurrentPositionAsync(options),
     request.timeoutMs,
   );
-  return { latitude: coords.latitude, longitude: coords.longitude };
+  const { latitude, longitude, accuracy } = coords;
+  // A platform that cannot tell the accuracy gives null.
+  return accuracy === null ? { latitude, longitude } : { latitude, longitude, accuracy };
 }
 
 export function locationModule(reverseGeocode: LocationFacility['reverseGeocode']) {

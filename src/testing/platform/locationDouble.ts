@@ -3,6 +3,7 @@ import {
   type Coordinates,
   type GeocodedAddress,
   type LocationFacility,
+  type Position,
   type PositionRequest,
 } from '../../platform/location';
 import { answer, type Answer } from './answer';
@@ -17,7 +18,7 @@ export const TEST_POSITION: Coordinates = { latitude: 31.5204, longitude: 74.358
  */
 export class LocationDouble implements LocationFacility {
   permission: Answer<boolean> = true;
-  position: Answer<Coordinates> | 'timeout' = TEST_POSITION;
+  position: Answer<Position> | 'timeout' = TEST_POSITION;
   addresses: Answer<GeocodedAddress[]> = [];
 
   permissionRequests = 0;
@@ -29,7 +30,7 @@ export class LocationDouble implements LocationFacility {
     return answer(this.permission);
   };
 
-  getCurrentPosition = (request: PositionRequest = {}): Promise<Coordinates> => {
+  getCurrentPosition = (request: PositionRequest = {}): Promise<Position> => {
     this.positionRequests.push(request);
     if (this.position === 'timeout') {
       return Promise.reject(new LocationTimeoutError(request.timeoutMs ?? 0));

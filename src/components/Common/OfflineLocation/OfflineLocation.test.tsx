@@ -47,6 +47,17 @@ describe('OfflineLocation', () => {
     expect(platform.dialog.shown).toEqual([]);
   });
 
+  it.each([
+    [8.6, '± 9 m'],
+    [undefined, undefined],
+  ])("shows the fix's accuracy of %p metres under the box as %p", async (accuracy, text) => {
+    platform.location.position = { ...TEST_POSITION, accuracy };
+    const reports = renderBox();
+    await waitFor(() => expect(reports).toHaveLength(1));
+    expect(reports[0]).toEqual({ ...TEST_POSITION, user_address: 'Lat: 31.5204, Long: 74.3587' });
+    expect(screen.queryByText(/±/)?.props.children).toBe(text);
+  });
+
   it('alerts "Permission Denied" when refused, keeps the placeholder, and asks again on a tap', async () => {
     platform.location.permission = false;
     const reports = renderBox();

@@ -50,13 +50,16 @@ const getOfflineLocation: LocationLookup = async (began) => {
   }
   began();
   try {
-    const { latitude, longitude } = await location.getCurrentPosition({
+    const { latitude, longitude, accuracy } = await location.getCurrentPosition({
       accuracy: 'highest',
       timeoutMs: POSITION_TIMEOUT_MS,
     });
     // A position of exactly 0 is what a receiver without a fix reports, so it counts as none.
     if (!latitude || !longitude) throw new Error('Could not retrieve latitude or longitude');
-    return { latitude, longitude, user_address: offlineAddressText(latitude, longitude) };
+    return {
+      report: { latitude, longitude, user_address: offlineAddressText(latitude, longitude) },
+      accuracy,
+    };
   } catch (failure) {
     logError('OfflineLocation', failure);
     void showAlert('Error', 'Failed to get location. Ensure GPS is enabled or try again later.');

@@ -5,15 +5,19 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 import type { Coordinates } from '../../../platform/location';
 import { colors, fontFamilies, noFocusRing } from '../../../theme';
 import { Tappable } from '../Tappable';
+import { accuracyText } from './accuracyText';
 
 /** Where the visit was recorded: the position and its one-line address. */
 export type PinReport = Coordinates & { user_address: string };
 
 /**
  * One lookup of the place: it calls `began` once it has the permission and starts looking (the
- * button then shows its spinner), and resolves with the report, or nothing when there is none.
+ * button then shows its spinner), and resolves with the report and the fix's accuracy in metres
+ * (when the platform gives one), or nothing when there is no report.
  */
-export type LocationLookup = (began: () => void) => Promise<PinReport | undefined>;
+export type LocationLookup = (
+  began: () => void,
+) => Promise<{ report: PinReport; accuracy?: number } | undefined>;
 
 type Props = {
   /** The address the owner holds, shown in the box. */
@@ -36,6 +40,8 @@ export const LocationBox = memo(function LocationBox({
   lookup,
 }: Props) {
   const [busy, setBusy] = useState(false);
+  // The accuracy of the last fix reported; a failed lookup leaves it, as the owner keeps its place.
+  const [accuracy, setAccuracy] = useState<number>();
   const running = useRef(false);
   const mounted = useRef(true);
   const report = useRef(callbeck);
@@ -50,7 +56,10 @@ export const LocationBox = memo(function LocationBox({
       const found = await look.current(() => {
         if (mounted.current) setBusy(true);
       });
-      if (found && mounted.current) report.current(found);
+      if (found && mounted.current) {
+        setAccuracy(found.accuracy);
+        report.current(found.report);
+      }
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);
@@ -91,6 +100,9 @@ export const LocationBox = memo(function LocationBox({
           )}
         </Tappable>
       </View>
+      {accuracy === undefined ? null : (
+        <Text style={styles.accuracy}>{accuracyText(accuracy)}</Text>
+      )}
       {error ? <Text style={styles.error}>Coordinate is required</Text> : null}
     </View>
   );
@@ -119,6 +131,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,
+  },
+  accuracy: {
+    marginTop: 4,
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 12,
+    color: colors.grey,
   },
   error: {
     marginTop: 4,

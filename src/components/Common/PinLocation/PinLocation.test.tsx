@@ -94,6 +94,29 @@ describe('PinLocation', () => {
     expect(reports[1]).toMatchObject({ latitude: 1.5, longitude: 2.25 });
   });
 
+  it("shows the fix's accuracy under the box until a fix without one, through a failed lookup", async () => {
+    platform.location.addresses = [plot];
+    platform.location.position = { ...TEST_POSITION, accuracy: 12.4 };
+    const reports = renderPin();
+    await waitFor(() => expect(screen.getByText('± 12 m')).toBeTruthy());
+    // The accuracy is shown, not reported: the visit posts coordinates and address only.
+    expect(reports).toEqual([
+      { ...TEST_POSITION, user_address: 'Plot12,MillRoad,Eastbury,CentralProvince,Westland' },
+    ]);
+    expect(platform.location.geocoded).toEqual([TEST_POSITION]);
+
+    platform.location.position = new Error('no fix');
+    fireEvent.press(locate());
+    await waitFor(() => expect(platform.location.positionRequests).toHaveLength(2));
+    await waitFor(() => expect(locate().props.accessibilityState).toMatchObject({ busy: false }));
+    expect(screen.getByText('± 12 m')).toBeTruthy();
+
+    platform.location.position = TEST_POSITION;
+    fireEvent.press(locate());
+    await waitFor(() => expect(reports).toHaveLength(2));
+    expect(screen.queryByText(/±/)).toBeNull();
+  });
+
   it('shows the error line only while an error is given', async () => {
     renderPin('missing');
     expect(screen.getByText('Coordinate is required')).toBeTruthy();

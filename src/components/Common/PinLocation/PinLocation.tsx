@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { showAlert } from '../../../platform/dialog';
-import { location, type Coordinates } from '../../../platform/location';
+import { location, type Position } from '../../../platform/location';
 import { logError } from '../../../platform/log';
 import { LocationBox, type LocationLookup, type PinReport } from './LocationBox';
 import { postalAddressText } from './postalAddress';
@@ -50,8 +50,8 @@ const getPinLocation: LocationLookup = async (began) => {
 };
 
 /** The current position with its address, or nothing when either cannot be had. */
-async function findPostalAddress(): Promise<PinReport | undefined> {
-  let position: Coordinates;
+async function findPostalAddress(): ReturnType<LocationLookup> {
+  let position: Position;
   try {
     position = await location.getCurrentPosition();
   } catch (failure) {
@@ -59,13 +59,10 @@ async function findPostalAddress(): Promise<PinReport | undefined> {
     return undefined;
   }
   try {
-    const [first] = await location.reverseGeocode(position);
+    const { latitude, longitude, accuracy } = position;
+    const [first] = await location.reverseGeocode({ latitude, longitude });
     if (!first) return undefined;
-    return {
-      latitude: position.latitude,
-      longitude: position.longitude,
-      user_address: postalAddressText(first),
-    };
+    return { report: { latitude, longitude, user_address: postalAddressText(first) }, accuracy };
   } catch (failure) {
     logError('PinLocation address', failure);
     return undefined;
