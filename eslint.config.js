@@ -20,9 +20,33 @@ const oneFrame = [
 
 // The platform layer is the bottom floor: it imports nothing from the layers above it.
 const layersAbove = {
-  regex: '^(\\.\\./)+(services|storage|state|screens)(/|$)',
-  message: 'The platform layer imports nothing from services, storage, state or screens.',
+  regex: '^(\\.\\./)+(services|storage|state|screens|app)(/|$)',
+  message: 'The platform layer imports nothing from services, storage, state, screens or app.',
 };
+
+// Everything below the screens is written for them, never from them: what a screen and a lower
+// piece both need (a formatter, a route type) lives below the screens.
+const screensAbove = {
+  regex: '^(\\.\\./)+(screens|app)(/|$)',
+  message:
+    'Only src/app imports the screens, and nothing imports src/app: move what is shared below the screens.',
+};
+// The screens sit below the app that registers them.
+const appAbove = {
+  regex: '^(\\.\\./)+app(/|$)',
+  message: 'Nothing imports src/app: route types and roles are in src/navigation.',
+};
+const belowScreens = [
+  'src/components/**',
+  'src/services/**',
+  'src/storage/**',
+  'src/state/**',
+  'src/hooks/**',
+  'src/types/**',
+  'src/navigation/**',
+  'src/format/**',
+  'src/theme/**',
+];
 
 // Screens and display pieces reach the phone's facilities and the service only through the
 // modules of src/platform and the typed calls of src/services.
@@ -57,24 +81,46 @@ module.exports = defineConfig([
     rules: restrict({ paths: [iconsByFamily, ...oneFrame] }),
   },
   {
+    files: belowScreens,
+    ignores: notTests,
+    rules: restrict({ paths: [iconsByFamily, ...oneFrame], patterns: [screensAbove] }),
+  },
+  {
     files: ['src/platform/**'],
     ignores: notTests,
     rules: restrict({ paths: [iconsByFamily, ...oneFrame], patterns: [layersAbove] }),
   },
   {
-    files: ['src/screens/**', 'src/components/**'],
+    files: ['src/screens/**'],
     ignores: notTests,
-    rules: restrict({ paths: [iconsByFamily, ...oneFrame, ...facilityLibraries] }),
+    rules: restrict({
+      paths: [iconsByFamily, ...oneFrame, ...facilityLibraries],
+      patterns: [appAbove],
+    }),
+  },
+  {
+    files: ['src/components/**'],
+    ignores: notTests,
+    rules: restrict({
+      paths: [iconsByFamily, ...oneFrame, ...facilityLibraries],
+      patterns: [screensAbove],
+    }),
   },
   {
     // What owns the press feedback and the status bar, and the status-bar height's reader.
-    files: ['src/components/Common/Tappable.tsx', 'src/components/Common/ScreenFrame.tsx'],
-    rules: restrict({ paths: [iconsByFamily, ...facilityLibraries] }),
+    files: [
+      'src/components/Common/buttons/Tappable.tsx',
+      'src/components/Common/frame/ScreenFrame.tsx',
+    ],
+    rules: restrict({ paths: [iconsByFamily, ...facilityLibraries], patterns: [screensAbove] }),
   },
-  { files: ['src/theme/scaling.ts'], rules: restrict({ paths: [iconsByFamily] }) },
+  {
+    files: ['src/theme/scaling.ts'],
+    rules: restrict({ paths: [iconsByFamily], patterns: [screensAbove] }),
+  },
   {
     // The web's dialog, which the platform layer draws with the same press feedback.
-    files: ['src/platform/DialogModal.tsx'],
+    files: ['src/platform/dialog/DialogModal.tsx'],
     rules: restrict({ paths: [iconsByFamily], patterns: [layersAbove] }),
   },
   {

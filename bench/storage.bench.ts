@@ -14,7 +14,7 @@ import path from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { createBetterSqliteDriver } from '../src/storage/betterSqliteDriver';
+import { createBetterSqliteDriver } from '../src/testing/betterSqliteDriver';
 import { openOfflineDb } from '../src/storage/offlineDb';
 import { exportBenchApp } from './lib/apps';
 import { benchContext, launchChromium, startBenchService } from './lib/browser';

@@ -2,21 +2,21 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import type * as FilesWeb from '../src/platform/files.web';
-import type * as MultipartWeb from '../src/platform/multipart.web';
+import type * as FilesWeb from '../src/platform/files/files.web';
+import type * as MultipartWeb from '../src/platform/files/multipart.web';
 import { journey, useApp } from './harness';
 import { loadPlatformModules } from './platformModules';
 
 useApp();
 
-type Platform = { 'files.web': typeof FilesWeb; 'multipart.web': typeof MultipartWeb };
+type Platform = { 'files/files.web': typeof FilesWeb; 'files/multipart.web': typeof MultipartWeb };
 declare global {
   interface Window {
     platform: Platform;
   }
 }
 
-const MODULES = ['files.web', 'multipart.web'];
+const MODULES = ['files/files.web', 'files/multipart.web'];
 
 /** A photograph as the web camera hands it over: a JPEG drawn on a canvas, as a data: address. */
 function takePhotograph(page: Page): Promise<{ uri: string; bytes: number[] }> {
@@ -47,7 +47,7 @@ journey(
 
     const stored = await step('move it, and a second one of the same name', () =>
       page.evaluate(async (uri) => {
-        const { files } = window.platform['files.web'];
+        const { files } = window.platform['files/files.web'];
         const first = await files.moveToDocuments(uri, 'filename0.jpg');
         const second = await files.moveToDocuments(uri, 'filename0.jpg');
         return { first, second, directory: files.documentDirectory };
@@ -65,8 +65,8 @@ journey(
 
     const afterReload = await step('read both back and build the upload', () =>
       page.evaluate(async ({ first, second }) => {
-        const { files } = window.platform['files.web'];
-        const { appendFilePart } = window.platform['multipart.web'];
+        const { files } = window.platform['files/files.web'];
+        const { appendFilePart } = window.platform['files/multipart.web'];
         const form = new FormData();
         await appendFilePart(
           form,

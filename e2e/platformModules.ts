@@ -17,13 +17,17 @@ function transpiled(name: string): string {
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
-  // The browser resolves only full paths: './webFileStore' becomes './webFileStore.js'.
-  return outputText.replace(/(from\s+['"]\.\/[\w.]+)(['"])/g, '$1.js$2');
+  // The browser resolves only full paths: '../replaceable' becomes '../replaceable.js'.
+  return outputText.replace(/(from\s+['"]\.\.?\/[\w./]+)(['"])/g, '$1.js$2');
 }
 
-/** Loads `modules` of src/platform into the page, each as `window.platform[name]`. */
+/**
+ * Loads `modules` of src/platform, named by their path in it ('files/files.web'), into the page,
+ * each as `window.platform[name]`.
+ */
 export async function loadPlatformModules(page: Page, modules: string[]): Promise<void> {
-  await page.route(`**${PREFIX}*.js`, (route) => {
+  const served = (url: URL) => url.pathname.startsWith(PREFIX) && url.pathname.endsWith('.js');
+  await page.route(served, (route) => {
     const name = new URL(route.request().url()).pathname.slice(PREFIX.length, -'.js'.length);
     return route.fulfill({ contentType: 'text/javascript', body: transpiled(name) });
   });

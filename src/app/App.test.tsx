@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { installOfflineDbDriver } from '../storage';
-import { createBetterSqliteDriver } from '../storage/betterSqliteDriver';
+import { createBetterSqliteDriver } from '../testing/betterSqliteDriver';
 import { loginAction, logoutAction } from '../state/actions';
 import { TOASTER_ASCTION } from '../state/actionTypes';
 import { createAppStore } from '../state/store';
@@ -17,7 +17,7 @@ beforeAll(() => installOfflineDbDriver(createBetterSqliteDriver(':memory:')));
 // Every screen is drawn as its route name, so these tests see which route the shell chose
 // whatever the screens themselves show.
 function mockScreenGroup() {
-  const { Placeholder } = jest.requireActual('./Placeholder');
+  const { Placeholder } = jest.requireActual('../components/Common/frame/Placeholder');
   return new Proxy({}, { get: (_target, key) => (key === '__esModule' ? true : Placeholder) });
 }
 jest.mock('../screens/auth', () => mockScreenGroup());

@@ -4,7 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { DialogHost } from '../platform/dialog';
+import { DialogHost } from '../platform/dialog/dialog';
 import { createAppStore, persistor, store } from '../state/store';
 import { Routes } from './Routes';
 import { useTextFonts } from './textFonts';

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { AuthStackParamList } from './routeTypes';
+import type { AuthStackParamList } from '../navigation/routeTypes';
 import { authScreens } from './authScreens';
 import { stackScreens } from './stackScreens';
 

@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../state/store';
-import { isFieldRole } from './roles';
-import type { FieldStackParamList, ReviewerStackParamList } from './routeTypes';
+import { isFieldRole } from '../navigation/roles';
+import type { FieldStackParamList, ReviewerStackParamList } from '../navigation/routeTypes';
 import { fieldScreens, reviewerScreens } from './screenRegistry';
 import { stackScreens } from './stackScreens';
 
 const FieldStack = createNativeStackNavigator<FieldStackParamList>();
 const ReviewerStack = createNativeStackNavigator<ReviewerStackParamList>();
 
-export { FIELD_ROLE, isFieldRole } from './roles';
+export { FIELD_ROLE, isFieldRole } from '../navigation/roles';
 
 export function NormalStackScreens() {
   const store = useStore<RootState>();

@@ -4,12 +4,12 @@ import { useEffect } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { CustomeToaster } from '../components/Common/CustomeToaster';
+import { CustomeToaster } from '../components/Common/feedback/CustomeToaster';
 import { accessTokenOf } from '../state/accessToken';
 import type { RootState } from '../state/store';
 import { startAfterFirstScreen } from './afterFirstScreen';
 import { AuthStack } from './AuthStack';
-import type { RootStackParamList } from './routeTypes';
+import type { RootStackParamList } from '../navigation/routeTypes';
 import { useShell } from './shell';
 
 const Root = createNativeStackNavigator<RootStackParamList>();

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { loadAsync } from 'expo-font';
 
-import { logError } from '../platform/log';
-import { keepAppForOffline } from '../platform/offlineShell';
-import { preloadPictures } from '../platform/preload';
+import { logError } from '../platform/log/log';
+import { keepAppForOffline } from '../platform/shell/offlineShell';
+import { preloadPictures } from '../platform/shell/preload';
 import { mImages } from '../theme';
 import { otherFontFiles } from '../theme/fonts';
 

@@ -1,6 +1,6 @@
 import * as auth from '../screens/auth';
-import type { AuthStackParamList } from './routeTypes';
-import type { ScreenTable } from './screenRegistry';
+import type { AuthStackParamList } from '../navigation/routeTypes';
+import type { ScreenTable } from '../navigation/screenTable';
 
 /**
  * The signed-out stack's screens, its first route first. Each is a getter, so the sign-in screen

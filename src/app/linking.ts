@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routeTypes';
+import type { RootStackParamList } from '../navigation/routeTypes';
 
 type Navigator = keyof RootStackParamList;
 type AddressState = Parameters<typeof pathFromState>[0];

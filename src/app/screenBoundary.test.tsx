@@ -7,7 +7,7 @@ import { AppRoot } from './App';
 
 // The snapshot storage is the phone's secure store; here it is an in-memory double.
 const mockStored = new Map<string, string>();
-jest.mock('../platform/secureStorage', () => ({
+jest.mock('../platform/snapshot/secureStorage', () => ({
   snapshotStorage: {
     getItem: async (key: string) => mockStored.get(key) ?? null,
     setItem: async (key: string, value: string) => void mockStored.set(key, value),

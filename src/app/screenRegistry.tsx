@@ -1,12 +1,9 @@
-import type { ComponentType } from 'react';
 import * as boq from '../screens/boq';
 import * as dashboard from '../screens/dashboard';
 import * as measurement from '../screens/measurement';
 import * as offline from '../screens/offline';
 import * as profile from '../screens/profile';
 import * as review from '../screens/review';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type {
   FieldOnlyRoutes,
@@ -14,15 +11,8 @@ import type {
   ReviewerOnlyRoutes,
   ReviewerStackParamList,
   SharedSignedInRoutes,
-} from './routeTypes';
-
-/**
- * The screens of `Routes`, each taking its route's props in `Stack`. A screen of both signed-in
- * stacks is typed against the routes they share, so that it can lead only to those.
- */
-export type ScreenTable<Routes extends ParamListBase, Stack extends ParamListBase = Routes> = {
-  [R in keyof Routes & string]: ComponentType<NativeStackScreenProps<Stack, R>>;
-};
+} from '../navigation/routeTypes';
+import type { ScreenTable } from '../navigation/screenTable';
 
 // Each table starts with its stack's first route. The signed-out one has a module of its own, so
 // the sign-in screen does not need the signed-in screens' code.

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { NormalStackScreens } from './NormalStackScreens';
-import type { RootStackParamList } from './routeTypes';
+import type { RootStackParamList } from '../navigation/routeTypes';
 
 export type Shell = {
   /** Links the screens to the browser's address and history; the phone has neither. */

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../state/store';
 import { authScreens } from './authScreens';
 import { linkingFor } from './linking';
-import { isFieldRole } from './roles';
+import { isFieldRole } from '../navigation/roles';
 import type { Shell } from './shell';
 
 type SignedInPart = typeof import('./signedIn');

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { ScreenErrorBoundary } from '../components/Common/ScreenErrorBoundary';
+import { ScreenErrorBoundary } from '../components/Common/frame/ScreenErrorBoundary';
 
 /** Each screen in its own error boundary: a screen that fails to draw fails alone. */
 function guarded({ route, children }: { route: { name: string }; children: ReactNode }) {

@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { logError } from '../platform/log';
+import { logError } from '../platform/log/log';
 import { textFontFiles } from '../theme/fonts';
 
 /**

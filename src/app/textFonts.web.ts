@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { logError } from '../platform/log';
+import { logError } from '../platform/log/log';
 import { textFontFiles } from '../theme/fonts';
 
 // The text fonts are registered with the browser and their files fetched as soon as the app's

@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 import { ERROR_TOAST, NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../state/actionTypes';
 import type { UserData } from '../state/types';
 import * as storage from '../storage';
-import { createBetterSqliteDriver, type BetterSqliteDriver } from '../storage/betterSqliteDriver';
+import { createBetterSqliteDriver, type BetterSqliteDriver } from '../testing/betterSqliteDriver';
 import { installPlatformDoubles } from '../testing/platform';
 import { renderScreen } from '../testing/renderScreen';
 import { settle } from '../testing/settle';

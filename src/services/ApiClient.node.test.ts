@@ -25,7 +25,7 @@ import { validationErrorParser } from './validationErrorParser';
 
 // Jest lifts these mocks above the imports.
 // The app store persists through the phone's secure store; here it keeps nothing.
-jest.mock('../platform/secureStorage', () => ({
+jest.mock('../platform/snapshot/secureStorage', () => ({
   snapshotStorage: {
     getItem: async () => null,
     setItem: async () => undefined,
@@ -35,7 +35,9 @@ jest.mock('../platform/secureStorage', () => ({
 // Expo's babel preset reads EXPO_PUBLIC_ settings through this ES module, which plain Node
 // cannot load untransformed.
 // Node's FormData takes Blobs, as a browser's does: build bodies the way the web build does.
-jest.mock('../platform/multipart', () => jest.requireActual('../platform/multipart.web'));
+jest.mock('../platform/files/multipart', () =>
+  jest.requireActual('../platform/files/multipart.web'),
+);
 
 type Echo = {
   method: string;

@@ -27,7 +27,7 @@ import {
   updateMb,
 } from './mb';
 
-jest.mock('../platform/secureStorage', () => ({
+jest.mock('../platform/snapshot/secureStorage', () => ({
   snapshotStorage: {
     getItem: async () => null,
     setItem: async () => undefined,
@@ -35,7 +35,9 @@ jest.mock('../platform/secureStorage', () => ({
   },
 }));
 // Node's FormData takes Blobs, as a browser's does: build bodies the way the web build does.
-jest.mock('../platform/multipart', () => jest.requireActual('../platform/multipart.web'));
+jest.mock('../platform/files/multipart', () =>
+  jest.requireActual('../platform/files/multipart.web'),
+);
 
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

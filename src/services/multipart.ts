@@ -1,4 +1,4 @@
-import { appendFilePart } from '../platform/multipart';
+import { appendFilePart } from '../platform/files/multipart';
 import type { PictureFile } from './types';
 
 /** The field under which every submission sends its photographs. */

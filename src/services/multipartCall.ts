@@ -1,4 +1,4 @@
-import { logError } from '../platform/log';
+import { logError } from '../platform/log/log';
 import { buildMultipart } from './multipart';
 import { postService } from './requests';
 import { runCall, type CallResult, type EnvelopeReader } from './result';

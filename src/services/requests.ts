@@ -1,6 +1,6 @@
 import type { AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 
-import { logError } from '../platform/log';
+import { logError } from '../platform/log/log';
 import { ApiClient } from './ApiClient';
 import type { QueryParams } from './types';
 

@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 
-import { logError } from '../platform/log';
+import { logError } from '../platform/log/log';
 import { isRecord, readText } from '../types/lenient';
 import type { FieldErrors } from './types';
 import { validationErrorParser } from './validationErrorParser';

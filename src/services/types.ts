@@ -15,7 +15,7 @@ export type Page<T> = {
 export type FieldErrors = Record<string, string>;
 
 /** A photograph to upload: where it lies, and optionally its media type and file name. */
-export type { PictureFile } from '../platform/files.types';
+export type { PictureFile } from '../platform/files/files.types';
 
 /** Query parameters; an absent value leaves its parameter out of the URL. */
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;

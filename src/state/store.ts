@@ -1,7 +1,7 @@
 import { createStore } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
 
-import { snapshotStorage } from '../platform/secureStorage';
+import { snapshotStorage } from '../platform/snapshot/secureStorage';
 import { rootReducer, type RootState } from './rootReducer';
 
 export type { RootState };

@@ -7,14 +7,14 @@
  * Tests install their own driver (better-sqlite3) with `installOfflineDbDriver` before the first
  * operation.
  */
-import { logError } from '../platform/log';
-import { persistStorage } from '../platform/persistStorage';
-import { openSqlDriver } from '../platform/sqlite';
-import type { SqlDriver } from '../platform/sqlDriver';
+import { logError } from '../platform/log/log';
+import { persistStorage } from '../platform/persist/persistStorage';
+import { openSqlDriver } from '../platform/sqlite/sqlite';
+import type { SqlDriver } from '../platform/sqlite/sqlDriver';
 import { openOfflineDb, type OfflineDb } from './offlineDb';
 
 export type { OfflineDb } from './offlineDb';
-export type { SqlDriver, SqlRunResult } from '../platform/sqlDriver';
+export type { SqlDriver, SqlRunResult } from '../platform/sqlite/sqlDriver';
 export type * from './types';
 
 const DATABASE_NAME = 'mb.db';

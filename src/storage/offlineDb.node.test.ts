@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createBetterSqliteDriver, type BetterSqliteDriver } from './betterSqliteDriver';
-import { runInTransaction, type SqlDriver, type SqlExecutor } from '../platform/sqlDriver';
-import { configureConnection as configureWebConnection } from '../platform/sqliteSettings.web';
+import { createBetterSqliteDriver, type BetterSqliteDriver } from '../testing/betterSqliteDriver';
+import { runInTransaction, type SqlDriver, type SqlExecutor } from '../platform/sqlite/sqlDriver';
+import { configureConnection as configureWebConnection } from '../platform/sqlite/sqliteSettings.web';
 import { openOfflineDb, SCHEMA_VERSION, type OfflineDb } from './offlineDb';
 import type { AttachmentRef, BoqObject, DraftRow, KeptVisitKey, NewMeasurement } from './types';
 

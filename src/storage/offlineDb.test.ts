@@ -2,7 +2,7 @@
  * The app-wide connection under the screen-test runtime: screen tests swap expo-sqlite (which
  * cannot open a database there) for an in-memory better-sqlite3 database.
  */
-import { createBetterSqliteDriver } from './betterSqliteDriver';
+import { createBetterSqliteDriver } from '../testing/betterSqliteDriver';
 import {
   getBoqDataByBoqId,
   getMeasurementsWithBoqDetails,

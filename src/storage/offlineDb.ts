@@ -8,8 +8,8 @@
  * on that: a table creation issued without waiting runs before the statement issued right after
  * it, and the delete of an uploaded visit runs before the reload that follows it.
  */
-import { logError } from '../platform/log';
-import type { SqlDriver, SqlExecutor, SqlRunResult, SqlValue } from '../platform/sqlDriver';
+import { logError } from '../platform/log/log';
+import type { SqlDriver, SqlExecutor, SqlRunResult, SqlValue } from '../platform/sqlite/sqlDriver';
 import * as v from 'valibot';
 
 import { BoqObjectSchema } from '../types/boq';

@@ -1,4 +1,4 @@
-import { createBetterSqliteDriver, type BetterSqliteDriver } from './betterSqliteDriver';
+import { createBetterSqliteDriver, type BetterSqliteDriver } from '../testing/betterSqliteDriver';
 import {
   getKeptVisit,
   getMeasurements,

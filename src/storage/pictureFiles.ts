@@ -2,8 +2,8 @@
  * The operations that delete a stored or kept visit together with the picture files it named
  * in the document directory, which nothing else would ever delete.
  */
-import { files } from '../platform/files';
-import { logError } from '../platform/log';
+import { files } from '../platform/files/files';
+import { logError } from '../platform/log/log';
 import type { AttachmentRef } from '../types/stored';
 import { deleteKeptVisit, removeMeasurementById } from './index';
 import type { KeptVisitKey } from './types';

@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
-import { CustomeToaster } from '../components/Common/CustomeToaster';
+import { CustomeToaster } from '../components/Common/feedback/CustomeToaster';
 import { rootReducer } from '../state/rootReducer';
 import type { UserData } from '../state/types';
 

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { mImages } from '../../theme';
-import { CardButton } from './CardButton';
-import { ProfileHeader } from './ProfileHeader';
-import { UserAvatar } from './UserAvatar';
+import { CardButton } from './cards/CardButton';
+import { ProfileHeader } from './headers/ProfileHeader';
+import { UserAvatar } from './media/UserAvatar';
 
 describe('UserAvatar', () => {
   it.each([

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { InputPasswordField } from '../../components/Common/InputPasswordField';
-import { InputTextField } from '../../components/Common/InputTextField';
-import { LogoTile, logoTileStyles } from '../../components/Common/LogoTile';
-import { PrimaryButton } from '../../components/Common/PrimaryButton';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
-import { Tappable } from '../../components/Common/Tappable';
+import { InputPasswordField } from '../../components/Common/fields/InputPasswordField';
+import { InputTextField } from '../../components/Common/fields/InputTextField';
+import { LogoTile, logoTileStyles } from '../../components/Common/headers/LogoTile';
+import { PrimaryButton } from '../../components/Common/buttons/PrimaryButton';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
+import { Tappable } from '../../components/Common/buttons/Tappable';
 import { signIn } from '../../services/auth';
 import type { FieldErrors } from '../../services/types';
 import { loginAction } from '../../state/actions';

@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { AuthStackParamList } from '../../app/routeTypes';
-import { InputPasswordField } from '../../components/Common/InputPasswordField';
-import { InputTextField } from '../../components/Common/InputTextField';
-import { PrimaryButton } from '../../components/Common/PrimaryButton';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
-import { Tappable } from '../../components/Common/Tappable';
+import type { AuthStackParamList } from '../../navigation/routeTypes';
+import { InputPasswordField } from '../../components/Common/fields/InputPasswordField';
+import { InputTextField } from '../../components/Common/fields/InputTextField';
+import { PrimaryButton } from '../../components/Common/buttons/PrimaryButton';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
+import { Tappable } from '../../components/Common/buttons/Tappable';
 import { mImages } from '../../theme';
 import { SignUpHeader } from './SignUpHeader';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BACK_BUTTON_SIZE, BackButton } from '../../components/Common/BackButton';
-import { LogoTile, logoTileStyles } from '../../components/Common/LogoTile';
+import { BACK_BUTTON_SIZE, BackButton } from '../../components/Common/buttons/BackButton';
+import { LogoTile, logoTileStyles } from '../../components/Common/headers/LogoTile';
 import { colors, fontFamilies } from '../../theme';
 
 /** The sign-up page's head: back arrow, logo tile, the app name and the heading. */

@@ -1,5 +1,5 @@
 // The screens of this group, by route name. The password-recovery routes show their route name.
-import { Placeholder } from '../../app/Placeholder';
+import { Placeholder } from '../../components/Common/frame/Placeholder';
 
 export { Login } from './Login';
 export { SignUp } from './SignUp';

@@ -7,8 +7,8 @@ import * as storage from '../../storage';
 import {
   createBetterSqliteDriver,
   type BetterSqliteDriver,
-} from '../../storage/betterSqliteDriver';
-import type { SignedInScreenProps } from '../../app/routeTypes';
+} from '../../testing/betterSqliteDriver';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { renderScreen, shownParams } from '../../testing/renderScreen';
 import { BOQDetail } from './BOQDetail';
 import type { BoqItem, BoqListItem, BoqObject } from '../../types/boq';

@@ -3,16 +3,16 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import type { BoqParam, SignedInScreenProps } from '../../app/routeTypes';
-import { ComplaintDetailHeader } from '../../components/Common/ComplaintDetailHeader';
-import { ItemComponent } from '../../components/Common/ItemComponent';
-import { LineWithText } from '../../components/Common/LineWithText';
-import { MyFabButton } from '../../components/Common/MyFabButton';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
-import { Tappable } from '../../components/Common/Tappable';
+import type { BoqParam, SignedInScreenProps } from '../../navigation/routeTypes';
+import { ComplaintDetailHeader } from '../../components/Common/headers/ComplaintDetailHeader';
+import { ItemComponent } from '../../components/Common/detail/ItemComponent';
+import { LineWithText } from '../../components/Common/detail/LineWithText';
+import { MyFabButton } from '../../components/Common/buttons/MyFabButton';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
+import { Tappable } from '../../components/Common/buttons/Tappable';
 import { useLatest } from '../../hooks/useLatest';
 import { useMounted } from '../../hooks/useMounted';
-import { logError } from '../../platform/log';
+import { logError } from '../../platform/log/log';
 import { getBoq } from '../../services/boq';
 import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
 import { offlineFlagEquals } from '../../state/offlineFlag';
@@ -20,7 +20,7 @@ import type { RootState } from '../../state/store';
 import { toast, toastOffline } from '../../state/toast';
 import { getBoqDataByBoqId, insertBoqData, updateBoqEntry } from '../../storage';
 import { colors, fontFamilies } from '../../theme';
-import { formatNumber } from './formatNumber';
+import { formatNumber } from '../../format/formatNumber';
 import type { BoqItem, BoqObject, BoqSubHead } from '../../types/boq';
 
 /** One BOQ with its item tree; from here it is saved on the device for offline work. */

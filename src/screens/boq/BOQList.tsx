@@ -1,10 +1,10 @@
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
-import { BOQListCard } from '../../components/Common/BOQListCard';
-import { ListHeader } from '../../components/Common/ListHeader';
-import { NoData } from '../../components/Common/NoData';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import { BOQListCard } from '../../components/Common/cards/BOQListCard';
+import { ListHeader } from '../../components/Common/headers/ListHeader';
+import { NoData } from '../../components/Common/feedback/NoData';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { usePagedList, type PageQuery } from '../../hooks/usePagedList';
 import { listBoqs } from '../../services/boq';
 import { colors } from '../../theme';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
-import { ComplaintDetailHeader } from '../../components/Common/ComplaintDetailHeader';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import { ComplaintDetailHeader } from '../../components/Common/headers/ComplaintDetailHeader';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { colors, fontFamilies } from '../../theme';
 
 /** The fixed sample particulars this screen shows. */

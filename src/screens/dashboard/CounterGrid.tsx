@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ReportDetailCard } from '../../components/Common/ReportDetailCard';
+import { ReportDetailCard } from '../../components/Common/cards/ReportDetailCard';
 import { colors, mImages } from '../../theme';
 import type { DashboardCounter } from '../../types/dashboard';
 

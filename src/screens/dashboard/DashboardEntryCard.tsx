@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { cardShadow, colors, fontFamilies } from '../../theme';
-import { Tappable } from '../../components/Common/Tappable';
+import { Tappable } from '../../components/Common/buttons/Tappable';
 
 export type EntryCardLook = 'green' | 'white' | 'grey';
 

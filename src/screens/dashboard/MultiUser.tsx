@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
-import { DashboardHeader } from '../../components/Common/DashboardHeader';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import { DashboardHeader } from '../../components/Common/headers/DashboardHeader';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { colors } from '../../theme';
 import { CounterGrid } from './CounterGrid';
 import { useDashboardCounters } from './dashboardCounters';

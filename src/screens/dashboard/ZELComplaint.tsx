@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
-import { DashboardHeader } from '../../components/Common/DashboardHeader';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import { DashboardHeader } from '../../components/Common/headers/DashboardHeader';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { offlineFlagEquals } from '../../state/offlineFlag';
 import type { RootState } from '../../state/store';
 import { colors } from '../../theme';

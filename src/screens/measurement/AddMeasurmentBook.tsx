@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
-import { PinLocation } from '../../components/Common/PinLocation/PinLocation';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import { PinLocation } from '../../components/Common/location/PinLocation/PinLocation';
 import { useLatest } from '../../hooks/useLatest';
 import { useMounted } from '../../hooks/useMounted';
 import { useOfflineNotice } from '../../hooks/useOfflineNotice';
-import type { CapturedPicture } from '../../platform/camera';
+import type { CapturedPicture } from '../../platform/camera/camera';
 import { getBoq } from '../../services/boq';
 import { createMb } from '../../services/mb';
 import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
 import type { RootState } from '../../state/store';
 import { toast } from '../../state/toast';
 import type { BoqObject } from '../../types/boq';
-import { newClientRef } from './clientRef';
-import { itemMeasurementData } from './itemForm';
-import { pictureFile } from './pictures';
+import { newClientRef } from './model/clientRef';
+import { itemMeasurementData } from './model/itemForm';
+import { pictureFile } from './model/pictures';
 import { useItemForms } from './useItemForms';
 import { usePlace } from './usePlace';
 import { VisitPage } from './VisitPage';

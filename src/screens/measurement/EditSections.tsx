@@ -1,14 +1,14 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
-import { CollapsibleHeader } from '../../components/Common/CollapsibleHeader';
-import { LineWithText } from '../../components/Common/LineWithText';
+import { CollapsibleHeader } from '../../components/Common/headers/CollapsibleHeader';
+import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { blockColumn, colors, fontFamilies } from '../../theme';
 import type { ItemFormChange } from './Form';
-import { editSectionRows, type EditSectionRow } from './editSectionRows';
+import { editSectionRows, type EditSectionRow } from './model/editSectionRows';
 import { FormEdit } from './FormEdit';
-import type { EditFormItem, EditSection } from './editForm';
-import { useItemFormState, type ItemFormStore } from './itemFormStore';
+import type { EditFormItem, EditSection } from './model/editForm';
+import { useItemFormState, type ItemFormStore } from './model/itemFormStore';
 
 type Props = {
   sections: readonly EditSection[];

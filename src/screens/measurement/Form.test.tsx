@@ -6,9 +6,9 @@ import { colors } from '../../theme';
 
 import type { BoqItem } from '../../types/boq';
 import { Form } from './Form';
-import { itemMeasurementData } from './itemForm';
-import { useItemFormState } from './itemFormStore';
-import type { ItemMeasurement } from './types';
+import { itemMeasurementData } from './model/itemForm';
+import { useItemFormState } from './model/itemFormStore';
+import type { ItemMeasurement } from './model/types';
 import { useItemForms } from './useItemForms';
 
 const item: BoqItem = {

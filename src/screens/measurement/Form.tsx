@@ -1,17 +1,17 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Collapsible } from '../../components/Common/Collapsible';
-import { ItemComponent } from '../../components/Common/ItemComponent';
-import { LineWithText } from '../../components/Common/LineWithText';
-import { PickerModal } from '../../components/Common/PickerModal';
-import { UnitDropdown } from '../../components/Common/UnitDropdown';
+import { Collapsible } from '../../components/Common/detail/Collapsible';
+import { ItemComponent } from '../../components/Common/detail/ItemComponent';
+import { LineWithText } from '../../components/Common/detail/LineWithText';
+import { PickerModal } from '../../components/Common/fields/PickerModal';
+import { UnitDropdown } from '../../components/Common/fields/UnitDropdown';
 import { colors } from '../../theme';
 import type { BoqItem } from '../../types/boq';
-import { conversionData, type UnitConversion } from './conversionData';
-import { toggled, withEntryUnit, type ItemFormState } from './itemForm';
+import { conversionData, type UnitConversion } from './model/conversionData';
+import { toggled, withEntryUnit, type ItemFormState } from './model/itemForm';
 import { MeasurementRow } from './MeasurementRow';
-import type { ItemId } from './types';
+import type { ItemId } from './model/types';
 
 /** Changes the form of one item; the owner applies `change` to the newest state it holds. */
 export type ItemFormChange = (id: ItemId, change: (state: ItemFormState) => ItemFormState) => void;

@@ -2,8 +2,8 @@ import { memo } from 'react';
 
 import type { MbEditItem } from '../../types/mb';
 import { ItemFormView, type ItemFormChange } from './Form';
-import type { ItemFormState } from './itemForm';
-import type { ItemId } from './types';
+import type { ItemFormState } from './model/itemForm';
+import type { ItemId } from './model/types';
 
 type Props = {
   /** The BOQ item of the edit view; its code and name are shown. */

@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { colors, fontFamilies, noFocusRing } from '../../theme';
 import { fieldStyles } from './fieldStyles';
-import { evaluateExpression, isUnreadableMeasure } from './numbers';
+import { evaluateExpression, isUnreadableMeasure } from '../../format/numbers';
 
 type Props = Omit<TextInputProps, 'value' | 'onChangeText'> & {
   /** The text to show; the field keeps none of its own. */

@@ -2,15 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ItemComponent } from '../../components/Common/ItemComponent';
-import { LineWithText } from '../../components/Common/LineWithText';
-import { Tappable } from '../../components/Common/Tappable';
+import { ItemComponent } from '../../components/Common/detail/ItemComponent';
+import { LineWithText } from '../../components/Common/detail/LineWithText';
+import { Tappable } from '../../components/Common/buttons/Tappable';
 import { colors, noFocusRing } from '../../theme';
-import { writeWithDecimals } from './decimals';
+import { writeWithDecimals } from '../../format/decimals';
 import { fieldStyles } from './fieldStyles';
 import { InputCulator } from './InputCulator';
-import { withRows, type ItemFormState } from './itemForm';
-import { formatNumberWithTwoDecimals } from './numbers';
+import { withRows, type ItemFormState } from './model/itemForm';
+import { formatNumberWithTwoDecimals } from '../../format/numbers';
 import {
   addMoreFormInput,
   deleteFormInput,
@@ -19,8 +19,8 @@ import {
   updateItemMeasurement,
   type RawField,
   type RowField,
-} from './rows';
-import type { SubMeasurement } from './types';
+} from './model/rows';
+import type { SubMeasurement } from './model/types';
 
 type Props = {
   row: SubMeasurement;

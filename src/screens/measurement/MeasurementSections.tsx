@@ -1,13 +1,13 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { CollapsibleHeader } from '../../components/Common/CollapsibleHeader';
-import { LineWithText } from '../../components/Common/LineWithText';
+import { CollapsibleHeader } from '../../components/Common/headers/CollapsibleHeader';
+import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { blockColumn, colors } from '../../theme';
 import type { BoqSubHead } from '../../types/boq';
 import type { ItemFormChange } from './Form';
-import type { ItemFormStore } from './itemFormStore';
-import { sectionRows, type SectionRow } from './sectionRows';
+import type { ItemFormStore } from './model/itemFormStore';
+import { sectionRows, type SectionRow } from './model/sectionRows';
 import { SubscribedForm } from './SubscribedForm';
 
 type Props = {

@@ -1,10 +1,10 @@
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { MPictureCamera } from '../../components/Common/MPictureCamera';
-import { SelectedImages } from '../../components/Common/SelectedImages';
-import { TakePicture } from '../../components/Common/TakePicture';
-import type { CapturedPicture } from '../../platform/camera';
-import { removeImage } from './pictures';
+import { MPictureCamera } from '../../components/Common/media/MPictureCamera';
+import { SelectedImages } from '../../components/Common/media/SelectedImages';
+import { TakePicture } from '../../components/Common/media/TakePicture';
+import type { CapturedPicture } from '../../platform/camera/camera';
+import { removeImage } from './model/pictures';
 
 type Props = {
   pictures: readonly CapturedPicture[];

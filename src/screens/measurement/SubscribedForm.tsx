@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import type { BoqItem } from '../../types/boq';
 import { Form, type ItemFormChange } from './Form';
-import { useItemFormState, type ItemFormStore } from './itemFormStore';
+import { useItemFormState, type ItemFormStore } from './model/itemFormStore';
 
 type Props = {
   item: BoqItem;

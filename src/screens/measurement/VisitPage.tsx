@@ -1,11 +1,11 @@
 import type { Dispatch, ReactElement, SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '../../components/Common/Header';
-import { ItemComponent } from '../../components/Common/ItemComponent';
-import { PrimaryButton } from '../../components/Common/PrimaryButton';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
-import type { CapturedPicture } from '../../platform/camera';
+import { Header } from '../../components/Common/headers/Header';
+import { ItemComponent } from '../../components/Common/detail/ItemComponent';
+import { PrimaryButton } from '../../components/Common/buttons/PrimaryButton';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
+import type { CapturedPicture } from '../../platform/camera/camera';
 import type { BoqObject } from '../../types/boq';
 import { MeasurementSections } from './MeasurementSections';
 import { PictureTaking } from './PictureTaking';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import type { BoqItem } from '../../types/boq';
 import { SubscribedForm } from './SubscribedForm';
-import type { RowId } from './types';
+import type { RowId } from './model/types';
 import { useItemForms } from './useItemForms';
 
 // Counts the rows drawn: the real row, wrapped so that each drawing of it is recorded.

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 
 import type { BoqSubHead } from '../../types/boq';
 import type { ItemFormChange } from './Form';
-import { createItemFormStore, type ItemFormStore } from './itemFormStore';
-import { sectionItems } from './sectionRows';
+import { createItemFormStore, type ItemFormStore } from './model/itemFormStore';
+import { sectionItems } from './model/sectionRows';
 
 /** Gives the items of a BOQ sub-head that have no form yet a fresh one. */
 function seedBoqSection(store: ItemFormStore, subHead: BoqSubHead): void {

@@ -6,7 +6,7 @@ import * as storage from '../../storage';
 import {
   createBetterSqliteDriver,
   type BetterSqliteDriver,
-} from '../../storage/betterSqliteDriver';
+} from '../../testing/betterSqliteDriver';
 import { gate, installPlatformDoubles, testPicture } from '../../testing/platform';
 import { renderScreen, type TestStore } from '../../testing/renderScreen';
 import type { BoqItem, BoqObject } from '../../types/boq';

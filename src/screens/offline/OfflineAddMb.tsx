@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
-import { OfflineLocation } from '../../components/Common/OfflineLocation/OfflineLocation';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import { OfflineLocation } from '../../components/Common/location/OfflineLocation/OfflineLocation';
 import { useLatest } from '../../hooks/useLatest';
 import { useMounted } from '../../hooks/useMounted';
-import type { CapturedPicture } from '../../platform/camera';
-import type { StoredFile } from '../../platform/files';
-import { logError } from '../../platform/log';
+import type { CapturedPicture } from '../../platform/camera/camera';
+import type { StoredFile } from '../../platform/files/files';
+import { logError } from '../../platform/log/log';
 import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
 import type { RootState } from '../../state/store';
 import { toast } from '../../state/toast';
 import { getBoqDataByUserId, insertMeasurement, openDatabase } from '../../storage';
 import type { BoqObject } from '../../types/boq';
-import { itemMeasurementData } from '../measurement/itemForm';
+import { itemMeasurementData } from '../measurement/model/itemForm';
 import { useItemForms } from '../measurement/useItemForms';
 import { usePlace } from '../measurement/usePlace';
 import { VisitPage } from '../measurement/VisitPage';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
 
 import {
   createBetterSqliteDriver,
   type BetterSqliteDriver,
-} from '../../storage/betterSqliteDriver';
+} from '../../testing/betterSqliteDriver';
 import * as storage from '../../storage';
 import type { UserData } from '../../state/types';
 import { renderScreen, shownParams } from '../../testing/renderScreen';

@@ -9,7 +9,7 @@ import * as storage from '../../storage';
 import {
   createBetterSqliteDriver,
   type BetterSqliteDriver,
-} from '../../storage/betterSqliteDriver';
+} from '../../testing/betterSqliteDriver';
 import { gate } from '../../testing/platform';
 import { renderScreen, shownParams, type TestStore } from '../../testing/renderScreen';
 import type { MbRecord } from '../../types/mb';

@@ -5,7 +5,7 @@ import * as storage from '../../storage';
 import {
   createBetterSqliteDriver,
   type BetterSqliteDriver,
-} from '../../storage/betterSqliteDriver';
+} from '../../testing/betterSqliteDriver';
 import { installPlatformDoubles } from '../../testing/platform';
 import { renderScreen } from '../../testing/renderScreen';
 import type { BoqObject } from '../../types/boq';

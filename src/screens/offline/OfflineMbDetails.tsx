@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
-import { ComplaintDetailHeader } from '../../components/Common/ComplaintDetailHeader';
-import { ImageLink } from '../../components/Common/ImageLink';
-import { ImageViewer } from '../../components/Common/ImageViewer';
-import { ItemComponent } from '../../components/Common/ItemComponent';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
-import { StatusText } from '../../components/Common/StatusText';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import { ComplaintDetailHeader } from '../../components/Common/headers/ComplaintDetailHeader';
+import { ImageLink } from '../../components/Common/media/ImageLink';
+import { ImageViewer } from '../../components/Common/media/ImageViewer';
+import { ItemComponent } from '../../components/Common/detail/ItemComponent';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
+import { StatusText } from '../../components/Common/detail/StatusText';
 import { useLatest } from '../../hooks/useLatest';
-import { files } from '../../platform/files';
-import { logError } from '../../platform/log';
+import { files } from '../../platform/files/files';
+import { logError } from '../../platform/log/log';
 import { getMeasurements } from '../../storage';
 import { colors } from '../../theme';
 import { detailTreeRows } from '../review/detailTree';

@@ -6,14 +6,14 @@ import { buildMultipart } from '../../services/multipart';
 import {
   createBetterSqliteDriver,
   type BetterSqliteDriver,
-} from '../../storage/betterSqliteDriver';
+} from '../../testing/betterSqliteDriver';
 import { openOfflineDb, type OfflineDb } from '../../storage/offlineDb';
 import type { BoqObject, DraftRow, NewMeasurement } from '../../storage/types';
 import { firstBoq, okData, signInAs, withServiceOnLoopback } from '../../testing/loopbackService';
 import type { ItemMeasurement } from '../../types/measurement';
 import { draftUpload, storedAttachments } from './draftUpload';
 
-jest.mock('../../platform/secureStorage', () => ({
+jest.mock('../../platform/snapshot/secureStorage', () => ({
   snapshotStorage: {
     getItem: async () => null,
     setItem: async () => undefined,
@@ -21,7 +21,9 @@ jest.mock('../../platform/secureStorage', () => ({
   },
 }));
 // Node's FormData takes Blobs, as a browser's does: bodies are built the way the web build does.
-jest.mock('../../platform/multipart', () => jest.requireActual('../../platform/multipart.web'));
+jest.mock('../../platform/files/multipart', () =>
+  jest.requireActual('../../platform/files/multipart.web'),
+);
 
 const PNG_BYTES = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

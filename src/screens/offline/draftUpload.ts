@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import type { PictureFile } from '../../platform/files';
+import type { PictureFile } from '../../platform/files/files';
 import type { MbEntryUpload } from '../../services/mb';
 import type { DraftRow } from '../../storage';
 import { AttachmentRefSchema, type AttachmentRef } from '../../types/stored';

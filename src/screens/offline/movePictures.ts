@@ -1,4 +1,8 @@
-import { files as documentFiles, type FilesFacility, type StoredFile } from '../../platform/files';
+import {
+  files as documentFiles,
+  type FilesFacility,
+  type StoredFile,
+} from '../../platform/files/files';
 import { pictureFileName } from '../../services/multipart';
 import type { AttachmentRef } from '../../types/stored';
 

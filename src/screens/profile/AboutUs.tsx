@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
-import { ProfileHeader } from '../../components/Common/ProfileHeader';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { colors } from '../../theme';
 import { AboutUsDetail } from './AboutUsDetail';
 import { useContactDetails } from './useContactDetails';

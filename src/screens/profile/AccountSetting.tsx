@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
-import { CardButton } from '../../components/Common/CardButton';
-import { ProfileHeader } from '../../components/Common/ProfileHeader';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import { CardButton } from '../../components/Common/cards/CardButton';
+import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { cardShadow, colors } from '../../theme';
 
 /** The account menu: the display name and the password, each on its own card. */

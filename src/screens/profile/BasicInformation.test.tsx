@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getUserInitial } from '../../components/Common/getUserInitial';
+import { getUserInitial } from '../../components/Common/media/getUserInitial';
 import { NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../../state/actionTypes';
 import { store } from '../../state/store';
 import { withLocalService } from '../../testing/localService';

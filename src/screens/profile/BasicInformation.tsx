@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
-import { LabelledField } from '../../components/Common/LabelledField';
-import { PrimaryButton } from '../../components/Common/PrimaryButton';
-import { ProfileHeader } from '../../components/Common/ProfileHeader';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
-import { UserAvatar } from '../../components/Common/UserAvatar';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import { LabelledField } from '../../components/Common/fields/LabelledField';
+import { PrimaryButton } from '../../components/Common/buttons/PrimaryButton';
+import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
+import { UserAvatar } from '../../components/Common/media/UserAvatar';
 import { useMounted } from '../../hooks/useMounted';
 import { useOfflineNotice } from '../../hooks/useOfflineNotice';
 import { getAccountDetails, updateAccountDetails } from '../../services/account';

@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
-import { InputPasswordField } from '../../components/Common/InputPasswordField';
-import { PrimaryButton } from '../../components/Common/PrimaryButton';
-import { ProfileHeader } from '../../components/Common/ProfileHeader';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import { InputPasswordField } from '../../components/Common/fields/InputPasswordField';
+import { PrimaryButton } from '../../components/Common/buttons/PrimaryButton';
+import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { useMounted } from '../../hooks/useMounted';
 import { useOfflineNotice } from '../../hooks/useOfflineNotice';
 import { changePassword } from '../../services/account';

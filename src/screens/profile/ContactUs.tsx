@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
-import { ProfileHeader } from '../../components/Common/ProfileHeader';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
-import { links } from '../../platform/links';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
+import { links } from '../../platform/links/links';
 import { colors, imageFor } from '../../theme';
 import { MediaField } from './MediaField';
 import { useContactDetails } from './useContactDetails';

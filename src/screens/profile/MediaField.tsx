@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Tappable } from '../../components/Common/Tappable';
+import { Tappable } from '../../components/Common/buttons/Tappable';
 import { colors, fontFamilies } from '../../theme';
 
 type Props = {

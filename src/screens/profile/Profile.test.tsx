@@ -10,7 +10,7 @@ import {
   insertMeasurement,
   installOfflineDbDriver,
 } from '../../storage';
-import { createBetterSqliteDriver } from '../../storage/betterSqliteDriver';
+import { createBetterSqliteDriver } from '../../testing/betterSqliteDriver';
 import { loginAction } from '../../state/actions';
 import { NETWORK_ERROR_TOASTER } from '../../state/actionTypes';
 import { store } from '../../state/store';

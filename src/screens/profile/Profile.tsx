@@ -1,12 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
-import { CardButton } from '../../components/Common/CardButton';
-import { ProfileHeader } from '../../components/Common/ProfileHeader';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
-import { Tappable } from '../../components/Common/Tappable';
-import { UserAvatar } from '../../components/Common/UserAvatar';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import { CardButton } from '../../components/Common/cards/CardButton';
+import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
+import { Tappable } from '../../components/Common/buttons/Tappable';
+import { UserAvatar } from '../../components/Common/media/UserAvatar';
 import { logoutAction } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { cardShadow, colors, fontFamilies, imageFor, mImages } from '../../theme';

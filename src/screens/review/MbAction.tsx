@@ -2,24 +2,24 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
-import { ComplaintDetailHeader } from '../../components/Common/ComplaintDetailHeader';
-import { PrimaryButton } from '../../components/Common/PrimaryButton';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import { ComplaintDetailHeader } from '../../components/Common/headers/ComplaintDetailHeader';
+import { PrimaryButton } from '../../components/Common/buttons/PrimaryButton';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import {
   SearchableDropdown,
   type DropdownOption,
-} from '../../components/Common/SearchableDropdown';
+} from '../../components/Common/fields/SearchableDropdown';
 import { useMounted } from '../../hooks/useMounted';
 import { useOfflineNotice } from '../../hooks/useOfflineNotice';
-import type { CapturedPicture } from '../../platform/camera';
+import type { CapturedPicture } from '../../platform/camera/camera';
 import { listUserActions, recordMbAction } from '../../services/mb';
 import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
 import type { RootState } from '../../state/store';
 import { toast } from '../../state/toast';
 import { colors, fontFamilies, noFocusRing } from '../../theme';
 import type { UserAction } from '../../types/mb';
-import { pictureFile } from '../measurement/pictures';
+import { pictureFile } from '../measurement/model/pictures';
 import { PictureTaking } from '../measurement/PictureTaking';
 
 type ActionValue = string | number;

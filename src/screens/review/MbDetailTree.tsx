@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ItemComponent } from '../../components/Common/ItemComponent';
-import { LineWithText } from '../../components/Common/LineWithText';
+import { ItemComponent } from '../../components/Common/detail/ItemComponent';
+import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { colors, fontFamilies } from '../../theme';
-import { formatNumber } from '../boq/formatNumber';
+import { formatNumber } from '../../format/formatNumber';
 import type { DetailTreeRow } from './detailTree';
 import type { MbBoqItem, MbChild } from '../../types/mb';
 

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { LineWithText } from '../../components/Common/LineWithText';
-import { Tappable } from '../../components/Common/Tappable';
+import { LineWithText } from '../../components/Common/detail/LineWithText';
+import { Tappable } from '../../components/Common/buttons/Tappable';
 import { colors, fontFamilies } from '../../theme';
-import { formatEntryDateTime } from './formatEntryDate';
+import { formatEntryDateTime } from '../../format/formatEntryDate';
 import { actionHeadline, historyNewestFirst } from './history';
 import { photoAddresses } from './photoAddresses';
 import type { MbActionRecord } from '../../types/mb';

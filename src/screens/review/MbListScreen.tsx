@@ -1,9 +1,9 @@
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
-import { ListHeader } from '../../components/Common/ListHeader';
-import { MBListCard } from '../../components/Common/MBListCard';
-import { NoData } from '../../components/Common/NoData';
-import { ScreenFrame } from '../../components/Common/ScreenFrame';
+import { ListHeader } from '../../components/Common/headers/ListHeader';
+import { MBListCard } from '../../components/Common/cards/MBListCard';
+import { NoData } from '../../components/Common/feedback/NoData';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { colors } from '../../theme';
 import type { MbListItem } from '../../types/mb';
 

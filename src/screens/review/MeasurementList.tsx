@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent } from 'react';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { usePagedList, type PageQuery } from '../../hooks/usePagedList';
 import { fetchEntryPage } from './entryPages';
 import { MbListScreen } from './MbListScreen';

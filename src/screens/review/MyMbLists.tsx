@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { SignedInScreenProps } from '../../app/routeTypes';
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { usePagedList, type PageQuery } from '../../hooks/usePagedList';
 import { fetchEntryPage } from './entryPages';
 import { MbListScreen } from './MbListScreen';

@@ -6,7 +6,7 @@ import type {
   CameraLens,
   CameraViewProps,
   CapturedPicture,
-} from '../../platform/camera';
+} from '../../platform/camera/camera';
 import { answer, type Answer } from './answer';
 
 /** A picture as the phone's camera would give it, in its cache directory. */

@@ -1,4 +1,4 @@
-import type { DialogFacility, DialogRequest } from '../../platform/dialog';
+import type { DialogFacility, DialogRequest } from '../../platform/dialog/dialog';
 
 type Shown = DialogRequest & { answered: boolean; answer(buttonIndex: number): void };
 

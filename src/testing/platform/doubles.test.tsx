@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { camera, CameraPreview, type CameraHandle } from '../../platform/camera';
-import { confirm, showAlert } from '../../platform/dialog';
-import { files } from '../../platform/files';
-import { links } from '../../platform/links';
-import { location, LocationTimeoutError } from '../../platform/location';
-import { snapshotStorage } from '../../platform/secureStorage';
+import { camera, CameraPreview, type CameraHandle } from '../../platform/camera/camera';
+import { confirm, showAlert } from '../../platform/dialog/dialog';
+import { files } from '../../platform/files/files';
+import { links } from '../../platform/links/links';
+import { location, LocationTimeoutError } from '../../platform/location/location';
+import { snapshotStorage } from '../../platform/snapshot/secureStorage';
 import { gate, installPlatformDoubles, testPicture, TEST_POSITION } from './index';
 
 const platform = installPlatformDoubles();

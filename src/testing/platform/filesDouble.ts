@@ -1,5 +1,5 @@
-import type { FilesFacility, StoredFile } from '../../platform/files';
-import { freeFileName } from '../../platform/freeFileName';
+import type { FilesFacility, StoredFile } from '../../platform/files/files';
+import { freeFileName } from '../../platform/files/freeFileName';
 import { answer } from './answer';
 
 /**

@@ -7,12 +7,12 @@
  * Called once at the top of a test file, it gives every test fresh doubles (before each test)
  * and puts the real facilities back after it.
  */
-import { installCamera } from '../../platform/camera';
-import { installDialog } from '../../platform/dialog';
-import { installFiles } from '../../platform/files';
-import { installLinks } from '../../platform/links';
-import { installLocation } from '../../platform/location';
-import { installSnapshotStorage } from '../../platform/secureStorage';
+import { installCamera } from '../../platform/camera/camera';
+import { installDialog } from '../../platform/dialog/dialog';
+import { installFiles } from '../../platform/files/files';
+import { installLinks } from '../../platform/links/links';
+import { installLocation } from '../../platform/location/location';
+import { installSnapshotStorage } from '../../platform/snapshot/secureStorage';
 import { CameraDouble } from './cameraDouble';
 import { DialogDouble } from './dialogDouble';
 import { FilesDouble } from './filesDouble';

@@ -1,4 +1,4 @@
-import type { LinksFacility } from '../../platform/links';
+import type { LinksFacility } from '../../platform/links/links';
 
 /** The links facility that records each address opened; `opens` false makes them fail. */
 export class LinksDouble implements LinksFacility {

@@ -5,7 +5,7 @@ import {
   type LocationFacility,
   type Position,
   type PositionRequest,
-} from '../../platform/location';
+} from '../../platform/location/location';
 import { answer, type Answer } from './answer';
 
 /** The position the doubles give unless told otherwise (the journeys' position, too). */

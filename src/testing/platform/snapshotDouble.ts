@@ -1,4 +1,4 @@
-import type { SnapshotStorage } from '../../platform/snapshotStorage';
+import type { SnapshotStorage } from '../../platform/snapshot/snapshotStorage';
 
 /** The snapshot storage in memory; `stored` is what a restart would find. */
 export class SnapshotDouble implements SnapshotStorage {

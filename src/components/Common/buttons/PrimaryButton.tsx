@@ -1,0 +1,43 @@
+import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, fontFamilies } from '../../../theme';
+import { Tappable } from './Tappable';
+
+type Props = {
+  /** The button's text; it also names the button while the spinner stands in for it. */
+  title: string;
+  onPress: () => void;
+  /** Shows a small white spinner in place of the title while the work runs. */
+  busy?: boolean;
+  /** Further styles for the button, such as its margins. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The full-width green button that submits a form. */
+export function PrimaryButton({ title, onPress, busy = false, style }: Props) {
+  return (
+    <Tappable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={[styles.button, style]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.white} />
+      ) : (
+        <Text style={styles.title}>{title}</Text>
+      )}
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 52,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 16, color: colors.white },
+});

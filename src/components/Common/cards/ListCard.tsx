@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { cardShadow, colors, fontFamilies } from '../../../theme';
+import { Tappable } from '../buttons/Tappable';
+
+type Props = {
+  /** The whole card but its control. */
+  onPress: () => void;
+  /** The card's labelled fields, one a line. */
+  children: ReactNode;
+  /** The control at the right edge, a tap target of its own. */
+  control: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A list row as a card: labelled fields on the left, one control at the right edge. */
+export function ListCard({ onPress, children, control, style }: Props) {
+  return (
+    <Tappable onPress={onPress} accessibilityRole="button" style={[styles.card, style]}>
+      <View style={styles.body}>{children}</View>
+      {control}
+    </Tappable>
+  );
+}
+
+type FieldProps = Omit<TextProps, 'style'> & { label: string };
+
+/** One line of a list card: its label, then its value. */
+export function CardField({ label, children, ...text }: FieldProps) {
+  return (
+    <Text style={styles.value} {...text}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </Text>
+  );
+}
+
+/** A field's value as the card writes it; a missing one is left empty. */
+export function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    paddingVertical: 12,
+    paddingLeft: 14,
+    paddingRight: 10,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.primary,
+    ...cardShadow,
+  },
+  body: { flex: 1, gap: 3 },
+  label: { fontFamily: fontFamilies.PoppinsRegular, color: colors.grey },
+  value: {
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: 13,
+    lineHeight: 19,
+    color: colors.text,
+  },
+});

@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { useMounted } from '../../../hooks/useMounted';
+import { colors } from '../../../theme';
+import { CardField, ListCard, shown } from './ListCard';
+import { Tappable } from '../buttons/Tappable';
+
+/** The fields of the stored BOQ that the card draws; each may be missing. */
+type CardBoq = { SchemeCode?: unknown; SchemeName?: unknown; boq_year?: unknown };
+
+type Props<Row> = {
+  boq: CardBoq;
+  row: Row;
+  /** Uploads the card's row; the card shows its spinner until it has ended. */
+  syncFunction: (row: Row) => Promise<void>;
+  /** Opens the stored visit; the whole card but the upload control. */
+  onPress: () => void;
+};
+
+/** One visit stored on the device, waiting for its upload. */
+export function OfflineMbListCard<Row>({ boq, row, syncFunction, onPress }: Props<Row>) {
+  const [busy, setBusy] = useState(false);
+  // Read by the press itself, so that a second press before the spinner shows is ignored too.
+  const uploading = useRef(false);
+  const mounted = useMounted();
+
+  async function upload() {
+    if (uploading.current) return;
+    uploading.current = true;
+    setBusy(true);
+    try {
+      await syncFunction(row);
+    } finally {
+      uploading.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }
+
+  return (
+    <ListCard
+      onPress={onPress}
+      control={
+        <Tappable
+          // Not disabled while busy: a disabled control would hand the tap on to the card, which
+          // opens the visit; the press is ignored instead.
+          onPress={upload}
+          accessibilityRole="button"
+          accessibilityLabel="Upload"
+          accessibilityState={{ busy }}
+          hitSlop={8}
+          style={styles.upload}
+        >
+          {busy ? (
+            <ActivityIndicator size="large" color={colors.primary} />
+          ) : (
+            <Ionicons name="cloud-upload" size={40} color={colors.primary} />
+          )}
+        </Tappable>
+      }
+    >
+      <CardField label={'BOQ Number : '}>{shown(boq.SchemeCode)}</CardField>
+      <CardField label={'Scheme Name : '}>{shown(boq.SchemeName)}</CardField>
+      <CardField label={'Year : '}>{shown(boq.boq_year)}</CardField>
+      <CardField label={'Status: '}>Offline</CardField>
+    </ListCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  upload: { marginLeft: 10, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

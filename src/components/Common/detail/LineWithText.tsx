@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamilies } from '../../../theme';
+
+type Props = {
+  centerText?: string;
+  /** Background of the patch behind the text; white when not given. */
+  color?: string;
+};
+
+/** A thin grey rule across the width with a caption centred on it, the sections' divider. */
+export function LineWithText({ centerText, color }: Props) {
+  return (
+    <View style={styles.row} accessibilityRole="header">
+      <View style={styles.rule} />
+      <Text style={[styles.text, { backgroundColor: color ?? colors.white }]}>{centerText}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'center', alignItems: 'center', marginVertical: 12, minHeight: 22 },
+  rule: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: StyleSheet.hairlineWidth * 2,
+    backgroundColor: colors.lightGrey,
+  },
+  text: {
+    paddingHorizontal: 10,
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: 13,
+    color: colors.primary,
+    textAlign: 'center',
+    maxWidth: '85%',
+  },
+});

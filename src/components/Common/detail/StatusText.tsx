@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamilies } from '../../../theme';
+
+type Props = {
+  text?: string | null;
+  /** The status's badge colour; the ordinary text colour when the service gives none. */
+  color?: string | null;
+};
+
+/** An entry's status: the small grey title "Status" with the status text beneath, in its colour. */
+export function StatusText({ text, color }: Props) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.title}>Status</Text>
+      <Text style={[styles.text, { color: color || colors.text }]}>{text ?? ''}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingVertical: 6 },
+  title: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 12, color: colors.grey },
+  text: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 14, marginTop: 2 },
+});

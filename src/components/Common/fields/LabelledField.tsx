@@ -1,0 +1,92 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colors, fontFamilies, noFocusRing } from '../../../theme';
+
+type Props = Pick<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'keyboardType'
+  | 'secureTextEntry'
+  | 'maxLength'
+  | 'onSubmitEditing'
+  | 'returnKeyType'
+  | 'editable'
+> & {
+  /** The caption above the box; it also names the input for screen readers. */
+  title: string;
+  placeholdertext?: string;
+  /** Shown in red below the box when it is a non-empty text. */
+  errormsg?: string;
+  /** Drawn inside the box to the right of the input, such as a show-password toggle. */
+  trailing?: ReactNode;
+};
+
+/**
+ * The frame of the labelled one-line fields: the caption, a bordered box that turns green while
+ * its input has focus, and the red error line.
+ */
+export function LabelledField({ title, placeholdertext, errormsg, trailing, ...input }: Props) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.title}>{title}</Text>
+      <View
+        style={[styles.box, input.editable === false && styles.readOnly, focused && styles.focused]}
+      >
+        <TextInput
+          style={[styles.input, noFocusRing]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          accessibilityLabel={title}
+          placeholder={placeholdertext}
+          placeholderTextColor={colors.placeholder}
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...input}
+        />
+        {trailing}
+      </View>
+      {errormsg ? <Text style={styles.error}>{errormsg}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 16 },
+  title: {
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: 14,
+    color: colors.text,
+    marginBottom: 6,
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    paddingHorizontal: 14,
+  },
+  readOnly: { backgroundColor: colors.boxGrey },
+  focused: { borderColor: colors.primary },
+  input: {
+    flex: 1,
+    // A browser's text input is as wide as its default size unless allowed to shrink, which
+    // pushed the trailing toggle out of the box on narrow phones.
+    minWidth: 0,
+    paddingVertical: 12,
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 14,
+    color: colors.text,
+  },
+  error: {
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 12,
+    color: colors.error,
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,131 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import {
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useBackCloses } from '../../../hooks/useBackCloses';
+import { colors, fontFamilies, noFocusRing } from '../../../theme';
+import { BackButton } from '../buttons/BackButton';
+import { filterChoices } from './filterChoices';
+import { Tappable } from '../buttons/Tappable';
+
+type Props<T extends { label: string }> = {
+  /** Shown above the choices in the open list. */
+  heading: string;
+  data: readonly T[];
+  /** Called with the record tapped. */
+  callBack: (choice: T) => void;
+  /** What stands in the picker's place; a tap on it opens the list. */
+  children: ReactNode;
+  /** The picker's outer box. */
+  style?: StyleProp<ViewStyle>;
+  /** The trigger's pressable area. */
+  childrenWrapper?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A trigger that opens a full-screen list of choices, sliding in from below, with a search
+ * field. The search text and its filtered rows are kept for the next opening.
+ */
+export function PickerModal<T extends { label: string }>({
+  heading,
+  data,
+  callBack,
+  children,
+  style,
+  childrenWrapper,
+}: Props<T>) {
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState<string>();
+  const shown = useMemo(() => filterChoices(data, search), [data, search]);
+  const close = () => setOpen(false);
+  useBackCloses(open, close);
+
+  return (
+    <View style={style}>
+      <Tappable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        style={[styles.trigger, childrenWrapper]}
+      >
+        {children}
+      </Tappable>
+      <Modal visible={open} animationType="slide" onRequestClose={close}>
+        <View style={styles.page}>
+          <View style={styles.header}>
+            <BackButton onPress={close} color={colors.text} />
+            <TextInput
+              value={search ?? ''}
+              onChangeText={setSearch}
+              placeholder="Search"
+              placeholderTextColor={colors.placeholder}
+              autoCorrect={false}
+              autoCapitalize="none"
+              style={[styles.search, noFocusRing]}
+            />
+          </View>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <Text style={styles.heading}>{heading}</Text>
+            {shown.map((choice, index) => (
+              <Tappable
+                key={`${index}:${choice.label}`}
+                onPress={() => {
+                  callBack(choice);
+                  close();
+                }}
+                accessibilityRole="button"
+                style={[styles.choice, index > 0 && styles.separated]}
+              >
+                <Text style={styles.label}>{choice.label}</Text>
+              </Tappable>
+            ))}
+            <View style={styles.end} />
+          </ScrollView>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: { alignSelf: 'stretch' },
+  page: { flex: 1, backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
+  search: {
+    flex: 1,
+    height: 42,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: colors.boxGrey,
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 14,
+    color: colors.text,
+  },
+  heading: {
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+    fontFamily: fontFamilies.PoppinsSemiBold,
+    fontSize: 16,
+    color: colors.primary,
+  },
+  choice: { paddingHorizontal: 16, paddingVertical: 14 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrey },
+  label: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 15, color: colors.text },
+  end: { height: 200 },
+});

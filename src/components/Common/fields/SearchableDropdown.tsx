@@ -1,0 +1,142 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, fontFamilies, noFocusRing } from '../../../theme';
+import { Tappable } from '../buttons/Tappable';
+
+export type DropdownOption<V> = { label: string; value: V };
+
+type Props<V> = {
+  options: readonly DropdownOption<V>[];
+  /** The chosen option's value; none at first. */
+  value: V | undefined;
+  onChange: (option: DropdownOption<V>) => void;
+  placeholder: string;
+  /** Names the control for screen readers. */
+  accessibilityLabel: string;
+};
+
+const FOCUS_COLOR = '#1E6FD9';
+const OPEN_LIST_HEIGHT = 300;
+
+/** The options whose label holds the search text, in any case; all of them for no text. */
+export function matchingOptions<V>(options: readonly DropdownOption<V>[], search: string) {
+  const text = search.trim().toLowerCase();
+  return text === '' ? [...options] : options.filter((o) => o.label.toLowerCase().includes(text));
+}
+
+/**
+ * A dropdown with a search box in its open list. While open it has the focus: its shield icon
+ * turns blue, its border green and its placeholder "...". Choosing an option ends the focus.
+ */
+export function SearchableDropdown<V>({
+  options,
+  value,
+  onChange,
+  placeholder,
+  accessibilityLabel,
+}: Props<V>) {
+  const [focused, setFocused] = useState(false);
+  const [search, setSearch] = useState('');
+  const chosen = options.find((option) => option.value === value);
+
+  function toggle() {
+    setFocused((open) => !open);
+    setSearch('');
+  }
+
+  function choose(option: DropdownOption<V>) {
+    onChange(option);
+    setFocused(false);
+    setSearch('');
+  }
+
+  return (
+    <View>
+      <Tappable
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ expanded: focused }}
+        style={[styles.box, focused && styles.boxFocused]}
+      >
+        <Ionicons
+          name="shield-outline"
+          size={20}
+          color={focused ? FOCUS_COLOR : colors.black}
+          testID="dropdown-icon"
+        />
+        <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
+          {chosen ? chosen.label : focused ? '...' : placeholder}
+        </Text>
+        <Ionicons name={focused ? 'chevron-up' : 'chevron-down'} size={18} color={colors.grey} />
+      </Tappable>
+      {focused ? (
+        <View style={styles.list}>
+          <TextInput
+            style={[styles.search, noFocusRing]}
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search..."
+            placeholderTextColor={colors.placeholder}
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            {matchingOptions(options, search).map((option) => (
+              <Tappable
+                key={String(option.value)}
+                onPress={() => choose(option)}
+                accessibilityRole="menuitem"
+                style={[styles.option, option.value === value && styles.optionChosen]}
+              >
+                <Text style={styles.optionText}>{option.label}</Text>
+              </Tappable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    height: 50,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.white,
+  },
+  boxFocused: { borderColor: colors.primary },
+  text: { flex: 1, fontFamily: fontFamilies.PoppinsRegular, fontSize: 14, color: colors.text },
+  placeholder: { color: colors.placeholder },
+  list: {
+    maxHeight: OPEN_LIST_HEIGHT,
+    marginTop: 4,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  search: {
+    height: 42,
+    margin: 8,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 14,
+    color: colors.text,
+  },
+  option: { paddingVertical: 12, paddingHorizontal: 14 },
+  optionChosen: { backgroundColor: colors.boxGrey },
+  optionText: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 14, color: colors.text },
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamilies, shadow1 } from '../../../theme';
+import { LogoTile } from './LogoTile';
+import { headerBlock } from './ScreenHeader';
+import { Tappable } from '../buttons/Tappable';
+import { useSafeInsets } from '../frame/useSafeInsets';
+
+const TILE_SIZE = 96;
+
+type Props = {
+  /** Opens the profile; the logo tile is its only control. */
+  onLogoPress: () => void;
+};
+
+/** The dashboards' green title block with the department's logo tile over its lower edge. */
+export function DashboardHeader({ onLogoPress }: Props) {
+  const insets = useSafeInsets();
+  return (
+    <View style={styles.wrap}>
+      <View style={[headerBlock, styles.block, { paddingTop: 28 + insets.top }]}>
+        <Text style={styles.title}>Measurement Book</Text>
+        <Text style={styles.subtitle}>Varnel Dept</Text>
+      </View>
+      <Tappable
+        onPress={onLogoPress}
+        accessibilityRole="button"
+        accessibilityLabel="Open profile"
+        style={styles.tileSpot}
+      >
+        <LogoTile size={TILE_SIZE} radius={22} style={shadow1} />
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center', paddingBottom: TILE_SIZE / 2 },
+  block: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingBottom: TILE_SIZE / 2 + 22,
+  },
+  title: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 22, color: colors.white },
+  subtitle: {
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 14,
+    color: colors.white,
+    opacity: 0.9,
+    marginTop: 2,
+  },
+  tileSpot: { position: 'absolute', bottom: 0 },
+});

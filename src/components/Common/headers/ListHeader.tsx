@@ -1,0 +1,59 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fontFamilies, noFocusRing, shadow1 } from '../../../theme';
+import { ScreenHeader } from './ScreenHeader';
+
+type Props = {
+  title: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The keyboard's enter key in the search field. */
+  onSubmit?: () => void;
+  onBack: () => void;
+};
+
+/** The green header of a list screen: a back arrow, the title and a search field beneath. */
+export function ListHeader({ title, placeholder, value, onChangeText, onSubmit, onBack }: Props) {
+  return (
+    <ScreenHeader title={title} onBack={onBack}>
+      <View style={styles.search}>
+        <Ionicons name="search" size={18} color={colors.grey} />
+        <TextInput
+          style={[styles.input, noFocusRing]}
+          value={value}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          placeholder={placeholder}
+          placeholderTextColor={colors.placeholder}
+          returnKeyType="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      </View>
+    </ScreenHeader>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    marginTop: 12,
+    marginHorizontal: 4,
+    height: 46,
+    ...shadow1,
+  },
+  input: {
+    flex: 1,
+    marginLeft: 8,
+    paddingVertical: 0,
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 14,
+    color: colors.text,
+  },
+});

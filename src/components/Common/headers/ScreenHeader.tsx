@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamilies } from '../../../theme';
+import { BACK_BUTTON_SIZE, BackButton } from '../buttons/BackButton';
+import { useSafeInsets } from '../frame/useSafeInsets';
+
+type Props = {
+  title: string;
+  /** What the back arrow does; the previous screen when not given. */
+  onBack?: () => void;
+  /** Hides the back arrow, for a screen with nowhere to go back to. */
+  noBack?: boolean;
+  /** A control at the right end of the title row, such as an upload button. */
+  right?: ReactNode;
+  /** Drawn inside the green block under the title row, such as a search field. */
+  children?: ReactNode;
+};
+
+/** The green block every header is made of: the app's green with rounded lower corners. */
+export const headerBlock = StyleSheet.create({
+  block: {
+    backgroundColor: colors.primary,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+}).block;
+
+/**
+ * The green header of a screen: the back arrow, the title in the middle and an optional control
+ * at the right. It reaches up under the status bar, whose light content stands on its green.
+ */
+export function ScreenHeader({ title, onBack, noBack = false, right, children }: Props) {
+  const insets = useSafeInsets();
+  return (
+    <View style={[headerBlock, styles.block, { paddingTop: 15 + insets.top }]}>
+      <View style={styles.row}>
+        <View style={styles.side}>{noBack ? null : <BackButton onPress={onBack} />}</View>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        {/* As wide as the arrow's side, so that the title stays in the middle. */}
+        <View style={[styles.side, styles.right]}>{right}</View>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 12, paddingBottom: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: BACK_BUTTON_SIZE },
+  side: { minWidth: BACK_BUTTON_SIZE, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.white,
+    fontFamily: fontFamilies.PoppinsSemiBold,
+    fontSize: 18,
+  },
+});

@@ -1,0 +1,147 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { Coordinates } from '../../../../platform/location/location';
+import { colors, fontFamilies, noFocusRing } from '../../../../theme';
+import { Tappable } from '../../buttons/Tappable';
+import { accuracyText } from './accuracyText';
+
+/** Where the visit was recorded: the position and its one-line address. */
+export type PinReport = Coordinates & { user_address: string };
+
+/**
+ * One lookup of the place: it calls `began` once it has the permission and starts looking (the
+ * button then shows its spinner), and resolves with the report and the fix's accuracy in metres
+ * (when the platform gives one), or nothing when there is no report.
+ */
+export type LocationLookup = (
+  began: () => void,
+) => Promise<{ report: PinReport; accuracy?: number } | undefined>;
+
+type Props = {
+  /** The address the owner holds, shown in the box. */
+  useraddress: string;
+  /** Shows "Coordinate is required" beneath the box while it holds a value. */
+  error?: unknown;
+  /** Receives one report per successful lookup. */
+  callbeck: (report: PinReport) => void;
+  lookup: LocationLookup;
+};
+
+/**
+ * The location block: the address box and a button that runs `lookup`. The lookup runs once
+ * when the block appears and again on each tap; taps while one runs are ignored.
+ */
+export const LocationBox = memo(function LocationBox({
+  useraddress,
+  error,
+  callbeck,
+  lookup,
+}: Props) {
+  const [busy, setBusy] = useState(false);
+  // The accuracy of the last fix reported; a failed lookup leaves it, as the owner keeps its place.
+  const [accuracy, setAccuracy] = useState<number>();
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const report = useRef(callbeck);
+  report.current = callbeck;
+  const look = useRef(lookup);
+  look.current = lookup;
+
+  const locate = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      const found = await look.current(() => {
+        if (mounted.current) setBusy(true);
+      });
+      if (found && mounted.current) {
+        setAccuracy(found.accuracy);
+        report.current(found.report);
+      }
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void locate();
+    return () => {
+      mounted.current = false;
+    };
+  }, [locate]);
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <TextInput
+          value={useraddress}
+          editable={false}
+          multiline
+          placeholder="Click button for location"
+          placeholderTextColor={colors.grey}
+          style={[styles.address, noFocusRing]}
+        />
+        <Tappable
+          onPress={locate}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="Locate"
+          accessibilityState={{ disabled: busy, busy }}
+          style={styles.button}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <Ionicons name="location" size={24} color={colors.white} />
+          )}
+        </Tappable>
+      </View>
+      {accuracy === undefined ? null : (
+        <Text style={styles.accuracy}>{accuracyText(accuracy)}</Text>
+      )}
+      {error ? <Text style={styles.error}>Coordinate is required</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: 10 },
+  address: {
+    flex: 1,
+    minHeight: 56,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.white,
+    textAlignVertical: 'center',
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 13,
+    color: colors.text,
+  },
+  button: {
+    width: 56,
+    minHeight: 56,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  accuracy: {
+    marginTop: 4,
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 12,
+    color: colors.grey,
+  },
+  error: {
+    marginTop: 4,
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 12,
+    color: colors.error,
+  },
+});

@@ -1,0 +1,25 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors, fontFamilies } from '../../../theme';
+import { Tappable } from '../buttons/Tappable';
+
+/** The small green pill of the detail screens that opens an entry's photographs. */
+export function ImageLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Tappable onPress={onPress} accessibilityRole="button" style={styles.pill}>
+      <Text style={styles.text}> Click To See Image</Text>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 16,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+    marginVertical: 10,
+  },
+  text: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 13, color: colors.white },
+});

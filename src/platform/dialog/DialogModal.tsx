@@ -1,0 +1,74 @@
+/**
+ * The in-app dialog of the web build: a card over a dimmed page with the title, the message and
+ * the buttons. Neither a tap beside the card nor the Escape key closes it; only a button does.
+ */
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamilies, pressFeedback } from '../../theme';
+import type { DialogRequest } from './dialog.types';
+
+type Props = {
+  request: DialogRequest;
+  onAnswer(buttonIndex: number): void;
+};
+
+const ignore = () => undefined;
+
+export function DialogModal({ request, onAnswer }: Props) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={ignore}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} role="alertdialog" aria-label={request.title} aria-modal>
+          <Text style={styles.title}>{request.title}</Text>
+          {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+          <View style={styles.buttons}>
+            {request.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => onAnswer(index)}
+                style={pressFeedback(styles.button)}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    backgroundColor: colors.white,
+  },
+  title: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 17, color: colors.text },
+  message: {
+    marginTop: 8,
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.darkGrey,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { minWidth: 64, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
+  buttonText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 15, color: colors.primary },
+  danger: { color: colors.error },
+});
