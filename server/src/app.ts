@@ -171,14 +171,21 @@ export function openDatabase(dataDir: string): Database.Database {
   return db;
 }
 
+function storedPhotoNames(db: Database.Database): Set<string> {
+  const rows = db.prepare('SELECT stored_name FROM media').pluck().all() as string[];
+  return new Set(rows);
+}
+
 /** Opens (and on first start creates and seeds) the data folder and listens. */
 export async function startService(options: ServiceOptions): Promise<RunningService> {
+  const startedAt = new Date();
   const db = openDatabase(options.dataDir);
   const bcryptRounds = options.bcryptRounds ?? 10;
   let seeded = false;
   try {
     migrate(db);
     const media = new MediaStore(options.dataDir);
+    media.removeUnnamed(storedPhotoNames(db), startedAt);
     const context: ServiceContext = {
       db,
       media,

@@ -35,6 +35,24 @@ export class MediaStore {
       fs.rmSync(path.join(this.tmpDir, name), { force: true });
   }
 
+  /**
+   * Removes the photographs no row names that were written before `startedAt`: those of a
+   * request whose process stopped after moving its uploads to their kept names and before its
+   * transaction committed. Files written since the start may belong to a request in flight.
+   * Returns the names removed.
+   */
+  removeUnnamed(named: ReadonlySet<string>, startedAt: Date): string[] {
+    const removed: string[] = [];
+    for (const entry of fs.readdirSync(this.dir, { withFileTypes: true })) {
+      if (!entry.isFile() || named.has(entry.name)) continue;
+      const file = this.pathOf(entry.name);
+      if (fs.statSync(file).mtimeMs >= startedAt.getTime()) continue;
+      fs.rmSync(file, { force: true });
+      removed.push(entry.name);
+    }
+    return removed;
+  }
+
   pathOf(storedName: string): string {
     return path.join(this.dir, storedName);
   }

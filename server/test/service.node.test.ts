@@ -50,6 +50,58 @@ describe('restarts', () => {
   });
 });
 
+describe('photographs left without a row', () => {
+  it('are removed at the next start when they were written before it; every named one stays', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mb-orphans-'));
+    try {
+      const first = await startTestService(dir);
+      const token = await signIn(first, 'field@example.org');
+      const posted = await call(first, 'POST', 'mb', {
+        token,
+        form: entryForm(
+          {
+            boq_master_id: '4',
+            visit_counts: '0',
+            latitude: '0',
+            longitude: '0',
+            address: '',
+            item_measurementData: '[]',
+          },
+          [[photo(PNG, 'image/png'), 'site.png']],
+        ),
+      });
+      await first.close();
+      const media = path.join(dir, 'media');
+      const named = fs.readdirSync(media).sort();
+      // As a process stopped between moving its uploads and committing leaves them, an hour ago;
+      // and one written after the start, as a request in flight at that moment would.
+      const orphans = ['0123456789abcdef0123456789abcdef.jpg', 'stray.png'];
+      const lastHour = new Date(Date.now() - 3_600_000);
+      for (const name of orphans) {
+        fs.writeFileSync(path.join(media, name), PNG);
+        fs.utimesSync(path.join(media, name), lastHour, lastHour);
+      }
+      const inFlight = 'fedcba9876543210fedcba9876543210.png';
+      fs.writeFileSync(path.join(media, inFlight), PNG);
+      const later = new Date(Date.now() + 3_600_000);
+      fs.utimesSync(path.join(media, inFlight), later, later);
+
+      const second = await startTestService(dir);
+      try {
+        expect(fs.readdirSync(media).sort()).toEqual([...named, inFlight].sort());
+        const again = await signIn(second, 'field@example.org');
+        const entry = await call(second, 'GET', `mb/${posted.body.data.id}`, { token: again });
+        const photograph = await fetch(entry.body.data.media[0].original_url);
+        expect(Buffer.from(await photograph.arrayBuffer())).toEqual(PNG);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('an older data folder', () => {
   it('is brought to the review chain: "Returned" entries become drafts, Return means back to draft', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mb-upgrade-'));
