@@ -1,5 +1,6 @@
 import { readId } from './fields';
 import type { ErrorBag } from './http';
+import { nestsDeeperThan } from './jsonDepth';
 
 /** A value of a measurement as posted: kept with its JSON type (null for not-a-number). */
 export type MeasureValue = string | number | null;
@@ -33,6 +34,8 @@ export interface MeasurementInput {
 export const FIELD = 'item_measurementData';
 const MAX_ITEMS = 5000;
 const MAX_ROWS = 500;
+/** A list of items, an item, its rows, a row: four levels; the rest is room to spare. */
+const MAX_DEPTH = 16;
 /**
  * Texts of a measurement (the typed L, W and H expressions, "Particular") are not limited by the
  * app, so the cap is generous; the part's own size limit bounds the whole.
@@ -57,6 +60,13 @@ export function parseMeasurements(
 ): MeasurementInput[] | null {
   if (text === undefined || text.trim() === '') {
     bag.add(FIELD, 'The item measurement data field is required.');
+    return null;
+  }
+  if (nestsDeeperThan(text, MAX_DEPTH)) {
+    bag.add(
+      FIELD,
+      `The item measurement data may not be nested more than ${MAX_DEPTH} levels deep.`,
+    );
     return null;
   }
   let parsed: unknown;

@@ -506,6 +506,16 @@ describe('bad visits change nothing', () => {
       'item_measurementData',
     ],
     [
+      'measurements nested two million lists deep',
+      () => ({
+        fields: visitFields([], {
+          item_measurementData: `${'['.repeat(2_000_000)}${']'.repeat(2_000_000)}`,
+        }),
+      }),
+      422,
+      'item_measurementData',
+    ],
+    [
       'an item of another BOQ',
       () => ({ fields: visitFields([{ ...good()[0], id: 1, mrs_item_id: 1 }]) }),
       422,
