@@ -15,7 +15,8 @@ import { storageFailure } from './storageFailure';
 import { accountRoutes, signInRoutes } from './routes/account';
 import { boqRoutes } from './routes/boq';
 import { mbRoutes } from './routes/mb';
-import { DEFAULT_DEMO_PASSWORD } from './settings';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_SIGN_IN_LIMIT } from './settings';
+import { signInLimits } from './signInLimit';
 import { requireUser } from './users';
 import { webApp } from './web';
 
@@ -30,6 +31,10 @@ export interface ServiceOptions {
   sectionsBoq?: boolean;
   /** bcrypt work factor; tests lower it to save time. */
   bcryptRounds?: number;
+  /** Failed sign-ins a minute an account before 429 (default 10; an address gets five times as many). */
+  signInLimit?: number;
+  /** The clock the sign-in limit counts by, in milliseconds (tests set the time). */
+  clock?: () => number;
   /** Where a line per request goes; nothing is logged when false. */
   log?: ((line: string) => void) | false;
 }
@@ -191,6 +196,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       media,
       publicUrl: options.publicUrl ?? null,
       bcryptRounds,
+      signInLimits: signInLimits(options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT, options.clock),
     };
     seeded = seedDemoData(context, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
     if (seeded && options.sectionsBoq) seedSectionsBoqs(db);

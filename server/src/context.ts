@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { Request } from 'express';
 
 import type { MediaStore } from './media';
+import type { SignInLimits } from './signInLimit';
 
 /** What every route needs: the database, the photograph folder and how to name addresses. */
 export interface ServiceContext {
@@ -9,6 +10,7 @@ export interface ServiceContext {
   media: MediaStore;
   publicUrl: string | null;
   bcryptRounds: number;
+  signInLimits: SignInLimits;
 }
 
 /** The address clients reach the service by: the configured one, else the request's own. */

@@ -12,6 +12,7 @@ async function main(): Promise<void> {
   console.log(`  MB_DATA_DIR    ${settings.dataDir}`);
   console.log(`  MB_WEB_ROOT    ${settings.webRoot ?? '(none: API only)'}`);
   console.log(`  MB_PUBLIC_URL  ${settings.publicUrl ?? '(from each request)'}`);
+  console.log(`  MB_SIGNIN_LIMIT ${settings.signInLimit} failed sign-ins a minute`);
 
   const service = await startService({
     ...settings,

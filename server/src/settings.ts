@@ -9,11 +9,13 @@ export interface ServiceSettings {
   demoPasswordFromEnv: boolean;
   webRoot: string | null;
   publicUrl: string | null;
+  signInLimit: number;
 }
 
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+export const DEFAULT_SIGN_IN_LIMIT = 10;
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 
@@ -35,6 +37,11 @@ export function readSettings(
   const demoPassword = env.MB_DEMO_PASSWORD ?? '';
   const webRoot = nonEmpty(env.MB_WEB_ROOT);
   const publicUrl = nonEmpty(env.MB_PUBLIC_URL);
+  const limitText = nonEmpty(env.MB_SIGNIN_LIMIT);
+  const signInLimit = limitText === null ? DEFAULT_SIGN_IN_LIMIT : Number(limitText);
+  if (!Number.isInteger(signInLimit) || signInLimit < 1) {
+    throw new Error(`MB_SIGNIN_LIMIT must be a whole number of at least 1, got "${limitText}"`);
+  }
   return {
     port,
     host,
@@ -43,5 +50,6 @@ export function readSettings(
     demoPasswordFromEnv: demoPassword !== '',
     webRoot: webRoot === null ? null : path.resolve(projectRoot, webRoot),
     publicUrl: publicUrl === null ? null : publicUrl.replace(/\/+$/, ''),
+    signInLimit,
   };
 }

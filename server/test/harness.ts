@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startService, type RunningService } from '../src/app';
+import { startService, type RunningService, type ServiceOptions } from '../src/app';
 import type { BoqItem, BoqObject } from '../src/types';
 
 export const PASSWORD = 'demo1234';
@@ -12,7 +12,10 @@ export interface TestService extends RunningService {
 }
 
 /** A service on a loopback port over a fresh data folder (or the given one). */
-export async function startTestService(dataDir?: string): Promise<TestService> {
+export async function startTestService(
+  dataDir?: string,
+  options: Pick<ServiceOptions, 'clock'> = {},
+): Promise<TestService> {
   const dir = dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'mb-service-'));
   const service = await startService({
     dataDir: dir,
@@ -21,6 +24,7 @@ export async function startTestService(dataDir?: string): Promise<TestService> {
     demoPassword: PASSWORD,
     bcryptRounds: 4,
     log: false,
+    ...options,
   });
   return {
     ...service,

@@ -224,6 +224,7 @@ describe('settings', () => {
       demoPassword: 'demo1234',
       webRoot: null,
       publicUrl: null,
+      signInLimit: 10,
     });
     expect(defaults.dataDir.endsWith(path.join('.data', 'service'))).toBe(true);
     const lan = readSettings({
@@ -233,5 +234,9 @@ describe('settings', () => {
     });
     expect(lan).toMatchObject({ host: '0.0.0.0', port: 9000, publicUrl: 'http://10.0.0.2:9000' });
     expect(() => readSettings({ MB_PORT: 'eighty' })).toThrow('MB_PORT');
+    expect(readSettings({ MB_SIGNIN_LIMIT: '25' }).signInLimit).toBe(25);
+    for (const limit of ['0', 'ten', '2.5']) {
+      expect(() => readSettings({ MB_SIGNIN_LIMIT: limit })).toThrow('MB_SIGNIN_LIMIT');
+    }
   });
 });

@@ -1,4 +1,3 @@
-import bcrypt from 'bcryptjs';
 import type Database from 'better-sqlite3';
 
 import type { ServiceContext } from '../context';
@@ -13,6 +12,7 @@ import {
   type BoqItemRef,
 } from '../entries';
 import type { MeasurementInput, RowInput } from '../measurements';
+import { hashPasswordNow } from '../passwords';
 import { FIELD_ROLE, findUserByEmail, type User } from '../users';
 import { catalogItem, chapters, ITEMS_PER_CHAPTER } from './catalog';
 
@@ -406,7 +406,7 @@ export function seedSectionsBoqs(db: Database.Database): void {
 export function seedDemoData(context: ServiceContext, password: string): boolean {
   const { db } = context;
   if (db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get()) return false;
-  const hash = (): string => bcrypt.hashSync(password, context.bcryptRounds);
+  const hash = (): string => hashPasswordNow(password, context.bcryptRounds);
   const createdAt = '2024-01-01T00:00:00.000Z';
   db.transaction(() => {
     const insertUser = db.prepare(

@@ -1,8 +1,9 @@
-import bcrypt from 'bcryptjs';
 import { Router, type Request } from 'express';
 
 import type { ServiceContext } from '../context';
-import { ErrorBag, jsonBody, sendData } from '../http';
+import { ErrorBag, HttpError, jsonBody, sendData } from '../http';
+import { hashPassword, hashPasswordNow, passwordMatches } from '../passwords';
+import { TOO_MANY_ATTEMPTS } from '../signInLimit';
 import type { UserRecord } from '../types';
 import { currentTokenHash, currentUser, findUserByEmail, issueToken } from '../users';
 
@@ -30,19 +31,31 @@ function requiredString(bag: ErrorBag, req: Request, field: string, label: strin
 
 /** Sign-in, which needs no token; everything else of the account needs one. */
 export function signInRoutes(context: ServiceContext): Router {
-  const { db } = context;
+  const { db, signInLimits } = context;
   const router = Router();
   // Compared against when the e-mail is unknown, so both refusals take as long.
-  const decoy = bcrypt.hashSync('not a password of anybody', context.bcryptRounds);
+  const decoy = hashPasswordNow('not a password of anybody', context.bcryptRounds);
 
   router.post('/login', jsonBody, async (req, res) => {
     const bag = new ErrorBag();
     const email = requiredString(bag, req, 'email', 'email');
     const password = requiredString(bag, req, 'password', 'password');
     bag.throwIfAny();
+    // Counted whether or not the account exists, so the limit tells nothing about accounts.
+    const account = email.trim().toLowerCase();
+    const address = req.ip ?? '';
+    const wait = Math.max(
+      signInLimits.account.secondsToWait(account),
+      signInLimits.address.secondsToWait(address),
+    );
+    if (wait > 0) {
+      throw new HttpError(429, TOO_MANY_ATTEMPTS, undefined, { 'Retry-After': String(wait) });
+    }
     const user = findUserByEmail(db, email);
-    const matches = await bcrypt.compare(password, user?.password_hash ?? decoy);
+    const matches = await passwordMatches(password, user?.password_hash ?? decoy);
     if (!user || !matches) {
+      signInLimits.account.failed(account);
+      signInLimits.address.failed(address);
       res.json({
         success: false,
         message: 'Invalid email or password',
@@ -50,6 +63,9 @@ export function signInRoutes(context: ServiceContext): Router {
       });
       return;
     }
+    // Its owner has shown he knows the password; the address's count stays, as one address
+    // may hold a guesser beside him.
+    signInLimits.account.forget(account);
     const token = issueToken(db, user.id);
     const record: UserRecord = {
       id: user.id,
@@ -101,7 +117,7 @@ export function accountRoutes(context: ServiceContext): Router {
       'new password confirmation',
     );
     bag.throwIfAny();
-    if (!(await bcrypt.compare(oldPassword, user.password_hash))) {
+    if (!(await passwordMatches(oldPassword, user.password_hash))) {
       bag.add('old_password', 'The current password is incorrect.');
     }
     if (newPassword.length < MIN_PASSWORD) {
@@ -116,7 +132,7 @@ export function accountRoutes(context: ServiceContext): Router {
       bag.add('new_password_confirmation', 'The new password confirmation does not match.');
     }
     bag.throwIfAny();
-    const hash = await bcrypt.hash(newPassword, context.bcryptRounds);
+    const hash = await hashPassword(newPassword, context.bcryptRounds);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
       // Other sign-ins end; the one that changed the password stays.
