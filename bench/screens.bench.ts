@@ -5,7 +5,8 @@
  * 3. one keystroke in an L field, from the key to the row's new total, on the add screen of the
  *    1,080-item BOQ with its largest sub-head (360 items) open, against the add screen of a BOQ of
  *    five items: what a keystroke costs must not grow with the BOQ. Each BOQ in fresh browser
- *    contexts taken in turns, each context typing on several fresh add screens;
+ *    contexts taken in turns, each context typing on several fresh add screens; the median of
+ *    the ratios of each pair of contexts;
  * 4. opening the sub-head of 300 items, from the press to its forms drawn and usable (the list
  *    draws those in view; the others are drawn as they are scrolled to);
  * 6. the BOQ detail of the 1,000-item BOQ, from the press on its card to its items drawn and the
@@ -42,8 +43,8 @@ const RUNS = 5;
 /** Keys typed into one L field, after two that warm up. */
 const KEYS = 18;
 /** Fresh contexts per BOQ, and fresh add screens typed on in each. */
-const KEY_CONTEXTS = 4;
-const KEY_SCREENS = 4;
+const KEY_CONTEXTS = 8;
+const KEY_SCREENS = 3;
 const BOQS = { large: 'BOQ-2024-LHR-900', small: 'BOQ-2024-LHR-901', three: 'BOQ-2024-LHR-902' };
 const BUDGET = { keystrokeRatio: 1.1, open300: 300, detail: 500 };
 
@@ -160,17 +161,23 @@ runBench(async () => {
   try {
     const boqs = await loadBoqs(service);
 
-    // 3: the 1,080-item BOQ against the five-item one, in turns, each first every other time, so
-    // that neither gains from going second.
+    // 3: the 1,080-item BOQ against the five-item one, a fresh context of each in turn, each
+    // first every other time, so that neither gains from going second. Each pair of contexts
+    // gives a ratio, and the figure is their median: a pair runs in the same moment of the
+    // machine's load, which drifts between pairs.
     const small: number[] = [];
     const large: number[] = [];
+    const ratios: number[] = [];
     for (let run = 0; run < KEY_CONTEXTS; run += 1) {
+      const pair = { small: 0, large: 0 };
       for (const size of run % 2 ? (['large', 'small'] as const) : (['small', 'large'] as const)) {
         const times = await keystrokesInFreshContext(browser, service, boqs[size]);
         (size === 'large' ? large : small).push(...times);
+        pair[size] = median(times);
       }
+      ratios.push(pair.large / pair.small);
     }
-    const keyRatio = median(large) / median(small);
+    const keyRatio = median(ratios);
     const largeCount = boqs.large.boq_child.flatMap(itemsOf).length;
     const smallCount = boqs.small.boq_child.flatMap(itemsOf).length;
     reportFigure({
