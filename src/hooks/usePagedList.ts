@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import type { CallResult } from '../services/result';
-import type { RootState } from '../state/store';
-import { toastOffline } from '../state/toast';
 import { useLatest, type IsCurrent } from './useLatest';
+import { useLoadNotice } from './useResultToast';
 
 /** What one page request asks for; an empty search is the caller's to leave out. */
 export type PageQuery = { page: number; search: string };
@@ -39,7 +37,8 @@ type Round = {
  * The rows of a paged list with a search text. Only the latest round may change the rows, so an
  * answer for an older search or an older refresh never replaces them. Within a round one page is
  * asked for at a time; paging stops after a short page, and a later page that failed is asked
- * for again at the next end of the list. A request that got no answer shows the network toast.
+ * for again at the next end of the list. A request that got no answer shows the network toast,
+ * and a 401 the session toast.
  */
 export function usePagedList<T>({
   fetchPage,
@@ -48,7 +47,7 @@ export function usePagedList<T>({
   refreshingAtFirst = false,
   loadMoreWhenEmpty = false,
 }: Options<T>) {
-  const store = useStore<RootState>();
+  const noticeFailure = useLoadNotice();
   const rounds = useLatest();
   const [rows, setRows] = useState<T[]>([]);
   const [search, setSearch] = useState('');
@@ -70,7 +69,7 @@ export function usePagedList<T>({
           current.exhausted = received.length < perPage;
         } else {
           current.requested = current.page;
-          if (result.kind === 'offline') toastOffline(store);
+          noticeFailure(result);
         }
         current.pending -= 1;
         if (current.pending === 0) {
@@ -79,7 +78,7 @@ export function usePagedList<T>({
         }
       });
     },
-    [fetchPage, perPage, store],
+    [fetchPage, perPage, noticeFailure],
   );
 
   const startRound = useCallback(
