@@ -1,12 +1,13 @@
 /**
  * Every built screen that asks the service, fed the answers a broken or absent service gives:
- * nothing crashes, nothing is stored, each screen fails as it does for a failed request, and only
- * a request without any answer shows the network toast.
+ * nothing crashes, nothing is stored, each screen fails as it does for a failed request, only
+ * a request without any answer shows the network toast, and a 401 tells that the session ended.
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
 
+import { SESSION_ENDED } from '../hooks/resultToast';
 import { ERROR_TOAST, NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../state/actionTypes';
 import type { UserData } from '../state/types';
 import * as storage from '../storage';
@@ -91,11 +92,15 @@ function answerAll(answer: ServiceAnswer) {
   installServiceDouble(sent, () => broken);
 }
 
-/** The toast a screen shows for the answer: the network toast without one, else `otherwise`. */
+/**
+ * The toast a signed-in screen shows for the answer: the network toast without one, the session
+ * toast for a 401, else `otherwise`.
+ */
 function expectedToast(name: string, otherwise: object | undefined) {
-  return name === 'no answer'
-    ? expect.objectContaining({ type: NETWORK_ERROR_TOASTER })
-    : otherwise;
+  if (name === 'no answer') return expect.objectContaining({ type: NETWORK_ERROR_TOASTER });
+  if (name === 'a 401')
+    return expect.objectContaining({ message: SESSION_ENDED, type: ERROR_TOAST });
+  return otherwise;
 }
 
 function storedBoqs() {

@@ -82,3 +82,17 @@ export async function runCall<T>(
   }
   return { kind: 'ok', data: unpacked.data, message };
 }
+
+/**
+ * A local operation (the offline database, the phone's files) as a call result: `ok` with its
+ * value, or `failed` with what it threw, logged under `tag` (none when the operation logs its
+ * own failures).
+ */
+export async function localCall<T>(run: () => Promise<T>, tag?: string): Promise<CallResult<T>> {
+  try {
+    return { kind: 'ok', data: await run() };
+  } catch (error) {
+    if (tag !== undefined) logError(tag, error);
+    return { kind: 'failed', error };
+  }
+}

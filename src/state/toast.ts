@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { NETWORK_ERROR_TOASTER, SUCCESS_TOAST, TOASTER_ASCTION } from './actionTypes';
+import { SUCCESS_TOAST, TOASTER_ASCTION } from './actionTypes';
 import type { ToastMessage, ToasterState } from './types';
 
 type ToastStore = {
@@ -46,8 +46,3 @@ export function toast(
 
 /** The line under "You're offline" in the network toast. */
 export const OFFLINE_MESSAGE = 'The service could not be reached. Check the connection.';
-
-/** Announces that a request got no answer at all (no connection, refused, timed out). */
-export function toastOffline(target: ToastTarget) {
-  toast(OFFLINE_MESSAGE, target, NETWORK_ERROR_TOASTER);
-}

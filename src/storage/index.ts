@@ -102,3 +102,5 @@ export const deleteKeptVisit: OfflineDb['deleteKeptVisit'] = (key) =>
 
 export const getKeptAttachments: OfflineDb['getKeptAttachments'] = () =>
   initOfflineDb().then((db) => db.getKeptAttachments());
+
+export { storedVisitLists, type StoredVisitLists } from './storedVisit';

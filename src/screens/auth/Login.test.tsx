@@ -194,7 +194,7 @@ describe('posting', () => {
     expect(screen.getByText('Welcome ')).toBeOnTheScreen();
   });
 
-  it('shows a spinner while the answer is awaited and stays tappable', async () => {
+  it('shows a spinner while the answer is awaited and ignores presses meanwhile', async () => {
     let release: (answer: { status: number; body: unknown }) => void = () => undefined;
     answers = [
       { pending: new Promise((resolve) => (release = resolve)) },
@@ -205,9 +205,12 @@ describe('posting', () => {
     fireEvent.press(screen.getByLabelText('Sign in'));
     await waitFor(() => expect(screen.queryByText('Sign in')).toBeNull());
     fireEvent.press(screen.getByLabelText('Sign in'));
-    await waitFor(() => expect(sent).toHaveLength(2));
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     await act(async () => release({ status: 200, body: { data: { msgErr: 'first answer' } } }));
+    expect(sent).toHaveLength(1);
     expect(store.getState().toasterData[0].message).toBe('first answer');
+    fireEvent.press(screen.getByLabelText('Sign in'));
+    await waitFor(() => expect(sent).toHaveLength(2));
   });
 });
 

@@ -8,19 +8,23 @@ import { LogoTile, logoTileStyles } from '../../components/Common/headers/LogoTi
 import { PrimaryButton } from '../../components/Common/buttons/PrimaryButton';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { Tappable } from '../../components/Common/buttons/Tappable';
+import { useAction } from '../../hooks/useAction';
 import { signIn } from '../../services/auth';
 import type { FieldErrors } from '../../services/types';
 import { loginAction } from '../../state/actions';
-import { ERROR_TOAST } from '../../state/actionTypes';
 import type { RootState } from '../../state/store';
-import { toast, toastOffline } from '../../state/toast';
+import { ERROR_TOAST } from '../../state/actionTypes';
+import { toast } from '../../state/toast';
 import { colors, fontFamilies } from '../../theme';
+
+// Without an answer nothing says the credentials are wrong: the user is told he is offline.
+const MESSAGES = { failure: 'Credentials is Wrong ', declined: 'Credentials is Wrong ' };
 
 /** The sign-in screen: e-mail and password, posted to the service. */
 export function Login() {
   const store = useStore<RootState>();
   const [credentials, setCredentials] = useState({ email: '', password: '' });
-  const [busy, setBusy] = useState(false);
+  const signing = useAction(() => signIn(credentials.email, credentials.password), MESSAGES);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
   return (
@@ -50,7 +54,7 @@ export function Login() {
         <PrimaryButton
           title="Sign in"
           onPress={() => logInUser()}
-          busy={busy}
+          busy={signing.busy}
           style={styles.submit}
         />
       </View>
@@ -60,29 +64,22 @@ export function Login() {
   );
 
   async function logInUser() {
-    setBusy(true);
-    setFieldErrors({});
     const { email, password } = credentials;
     if (email === '' || password === '') {
       setFieldErrors({
         phone_number: email === '' ? 'The email field is required.' : '',
         password: password === '' ? 'The password field is required.' : '',
       });
-      setBusy(false);
       return;
     }
-    const result = await signIn(email, password);
-    setBusy(false);
+    setFieldErrors({});
+    const result = await signing.press();
+    if (!result) return;
     if (result.kind === 'ok') {
       if (result.data.kind === 'refused') toast(result.data.message, store, ERROR_TOAST);
       // A record with an access token switches the shell to the user's stack by itself.
       else store.dispatch(loginAction(result.data.record));
-      return;
-    }
-    setFieldErrors(result.kind === 'refused' ? result.fieldErrors : {});
-    // Without an answer nothing says the credentials are wrong: the user is told he is offline.
-    if (result.kind === 'offline') toastOffline(store);
-    else toast('Credentials is Wrong ', store, ERROR_TOAST);
+    } else setFieldErrors(result.kind === 'refused' ? result.fieldErrors : {});
   }
 }
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import type { BoqParam, SignedInScreenProps } from '../../navigation/routeTypes';
 import { ComplaintDetailHeader } from '../../components/Common/headers/ComplaintDetailHeader';
@@ -10,128 +10,60 @@ import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { MyFabButton } from '../../components/Common/buttons/MyFabButton';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { Tappable } from '../../components/Common/buttons/Tappable';
-import { useLatest } from '../../hooks/useLatest';
-import { useMounted } from '../../hooks/useMounted';
-import { logError } from '../../platform/log/log';
-import { getBoq } from '../../services/boq';
-import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
+import { useAction } from '../../hooks/useAction';
+import { useLoad } from '../../hooks/useLoad';
+import { openBoq, refreshBoqCopy, saveBoqCopy } from '../../services/boqOfflineCopy';
 import { offlineFlagEquals } from '../../state/offlineFlag';
 import type { RootState } from '../../state/store';
-import { toast, toastOffline } from '../../state/toast';
-import { getBoqDataByBoqId, insertBoqData, updateBoqEntry } from '../../storage';
 import { colors, fontFamilies } from '../../theme';
 import { formatNumber } from '../../format/formatNumber';
 import type { BoqItem, BoqObject, BoqSubHead } from '../../types/boq';
+
+const SAVE_MESSAGES = {
+  success: 'Offline data saved successfully',
+  failure: 'Fail to save Boq Offline',
+};
+
+const REFRESH_MESSAGES = {
+  success: 'Offline data refresh successfully',
+  failure: 'Fail to refresh Boq Offline',
+  declined: 'Fail to refresh Boq Offline',
+};
+
+const openRoute = (data: BoqParam) => openBoq(data.id);
 
 /** One BOQ with its item tree; from here it is saved on the device for offline work. */
 export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'>) {
   // Opened with a row of the BOQ list or a stored BOQ; both carry the BOQ's id and status.
   const routeData = route.params.data;
-  const store = useStore<RootState>();
   const userData = useSelector((state: RootState) => state.userData);
-  const [boq, setBoq] = useState<BoqObject>();
-  // The route data whose opening has finished; until it matches, the screen is loading.
-  const [openedFor, setOpenedFor] = useState<BoqParam>();
-  const [refreshing, setRefreshing] = useState(false);
-  const [offlineCopy, setOfflineCopy] = useState(false);
-  const [storing, setStoring] = useState(false);
-  const mounted = useMounted();
-  // The opening and each refresh load the BOQ; only the latest load may show its answer.
-  const loads = useLatest();
+  // Opened again whenever the route's data is replaced.
+  const opened = useLoad(openRoute, routeData);
+  const boq = opened.data?.boq;
+  // Whether the device holds a copy, once a save here has made one.
+  const [savedHere, setSavedHere] = useState(false);
+  const offlineCopy = savedHere || (opened.data?.stored ?? false);
 
-  /** The BOQ from the service, or undefined; no answer at all shows the network toast. */
-  const fetchBoq = useCallback(
-    async (id: number) => {
-      const result = await getBoq(id);
-      if (result.kind === 'offline') toastOffline(store);
-      return result.kind === 'ok' ? result.data : undefined;
-    },
-    [store],
+  const save = useAction(
+    (shown: BoqObject) => saveBoqCopy(userData?.id, routeData, shown),
+    SAVE_MESSAGES,
   );
+  const refresh = useAction(async () => {
+    const { fetched, result } = await refreshBoqCopy(userData?.id, routeData);
+    if (fetched) opened.setData({ boq: fetched, stored: true });
+    return result;
+  }, REFRESH_MESSAGES);
 
-  useEffect(() => {
-    const isCurrent = loads.begin();
-    (async () => {
-      const stored = await getBoqDataByBoqId(routeData.id).catch((error: unknown) => {
-        // A lookup that fails says nothing about the device copy; the service still has the BOQ.
-        logError('BOQDetail lookup', error);
-        return undefined;
-      });
-      if (!isCurrent()) return;
-      if (stored) {
-        setOfflineCopy(true);
-        setBoq(stored.boq_object);
-        setOpenedFor(routeData);
-        return;
-      }
-      setOfflineCopy(false);
-      const fresh = await fetchBoq(routeData.id);
-      if (!isCurrent()) return;
-      if (fresh) setBoq(fresh);
-      setOpenedFor(routeData);
-    })();
-  }, [routeData, loads, fetchBoq]);
-
-  const loading = openedFor !== routeData || refreshing;
+  const loading = opened.loading || refresh.busy;
   const showOfflineButton = !offlineFlagEquals(userData?.is_offline_enable, 0);
   const boqShown = boq !== undefined;
   const tree = useMemo(() => treeRows(boq?.boq_child), [boq]);
-  const offlineButtonDisabled = storing || loading || (!offlineCopy && !boqShown);
+  const offlineButtonDisabled = save.busy || loading || (!offlineCopy && !boqShown);
 
-  async function saveOffline(shown: BoqObject) {
-    setStoring(true);
-    try {
-      await insertBoqData(requireUserId(userData?.id), routeData.id, routeData.status, shown);
-      if (mounted.current) setOfflineCopy(true);
-      toast('Offline data saved successfully', store, SUCCESS_TOAST);
-    } catch (error) {
-      logError('BOQDetail save', error);
-      if (mounted.current) setOfflineCopy(false);
-      toast('Fail to save Boq Offline', store, ERROR_TOAST);
-    } finally {
-      if (mounted.current) setStoring(false);
-    }
-  }
-
-  async function refreshOffline() {
-    const isCurrent = loads.begin();
-    setStoring(true);
-    setRefreshing(true);
-    const result = await getBoq(routeData.id);
-    const fresh = result.kind === 'ok' ? result.data : undefined;
-    if (isCurrent() && fresh) setBoq(fresh);
-    if (mounted.current) setRefreshing(false);
-    if (result.kind === 'offline') {
-      // The network toast tells why; the stored copy stays as it was.
-      toastOffline(store);
-      if (mounted.current) setStoring(false);
-      return;
-    }
-    try {
-      // Only the BOQ asked for, with its item list, is stored: an old copy stored again would be
-      // reported as refreshed, and a broken answer would replace a good copy.
-      if (!fresh) throw new Error('BOQ could not be fetched');
-      const result = await updateBoqEntry(
-        requireUserId(userData?.id),
-        routeData.id,
-        routeData.status,
-        fresh,
-      );
-      // The row belongs to whoever saved it; another user's copy is not this user's to refresh.
-      if (result.changes === 0) throw new Error('no stored copy of this user');
-      toast('Offline data refresh successfully', store, SUCCESS_TOAST);
-    } catch (error) {
-      logError('BOQDetail refresh', error);
-      toast('Fail to refresh Boq Offline', store, ERROR_TOAST);
-    } finally {
-      if (mounted.current) setStoring(false);
-    }
-  }
-
-  function onOfflinePress() {
+  async function onOfflinePress() {
     if (offlineButtonDisabled) return;
-    if (offlineCopy) refreshOffline();
-    else if (boq) saveOffline(boq);
+    if (offlineCopy) refresh.press();
+    else if (boq && (await save.press(boq))?.kind === 'ok') setSavedHere(true);
   }
 
   const header = (
@@ -281,11 +213,6 @@ function BoqItemBox({ item }: { item: BoqItem }) {
       </View>
     </View>
   );
-}
-
-function requireUserId(id: number | undefined): number {
-  if (id === undefined) throw new Error('no signed-in user id');
-  return id;
 }
 
 const styles = StyleSheet.create({

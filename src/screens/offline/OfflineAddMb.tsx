@@ -1,23 +1,32 @@
 import { useEffect, useRef, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { OfflineLocation } from '../../components/Common/location/OfflineLocation/OfflineLocation';
-import { useLatest } from '../../hooks/useLatest';
-import { useMounted } from '../../hooks/useMounted';
+import { useAction } from '../../hooks/useAction';
+import { useLoad } from '../../hooks/useLoad';
 import type { CapturedPicture } from '../../platform/camera/camera';
 import type { StoredFile } from '../../platform/files/files';
 import { logError } from '../../platform/log/log';
-import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
+import { localCall } from '../../services/result';
 import type { RootState } from '../../state/store';
-import { toast } from '../../state/toast';
 import { getBoqDataByUserId, insertMeasurement, openDatabase } from '../../storage';
-import type { BoqObject } from '../../types/boq';
 import { itemMeasurementData } from '../measurement/model/itemForm';
 import { useItemForms } from '../measurement/useItemForms';
 import { usePlace } from '../measurement/usePlace';
 import { VisitPage } from '../measurement/VisitPage';
 import { movedPictures, movePictures } from './movePictures';
+
+const MESSAGES = {
+  success: 'Measurement Data Save Successfully',
+  failure: 'Fail to Save Measurement Data',
+};
+
+/** The user's stored copy of a BOQ; nothing when it is not stored for him. */
+async function storedBoq(userId: number, boqId: number) {
+  const stored = await getBoqDataByUserId(userId);
+  return stored.find((candidate) => candidate.boq_id === boqId)?.boq_object;
+}
 
 /**
  * Records a site visit against a BOQ saved on the device and stores it there, with its pictures
@@ -26,79 +35,51 @@ import { movedPictures, movePictures } from './movePictures';
 export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'OfflineAddMb'>) {
   const routeBoq = route.params.data;
   const userId = useSelector((state: RootState) => state.userData?.id);
-  const store = useStore<RootState>();
-  const mounted = useMounted();
-  const loads = useLatest();
-  const [boq, setBoq] = useState<BoqObject>();
+  const { data: boq } = useLoad(
+    (user: number) => localCall(() => storedBoq(user, routeBoq.id), 'OfflineAddMb'),
+    userId,
+  );
   const itemForms = useItemForms();
   const { place, onReport } = usePlace();
   const [pictures, setPictures] = useState<CapturedPicture[]>([]);
-  const [saving, setSaving] = useState(false);
   // Where each picture moved by an earlier press lies, by the address the list shows it from.
   const storedPlaces = useRef(new Map<string, StoredFile>());
-  // Read by the press itself, so that a second press in the same moment is ignored too.
-  const save = useRef(false);
 
   useEffect(() => {
     openDatabase();
   }, []);
 
-  useEffect(() => {
-    if (userId === undefined) return;
-    const isCurrent = loads.begin();
-    getBoqDataByUserId(userId).then(
-      (stored) => {
-        const row = stored.find((candidate) => candidate.boq_id === routeBoq.id);
-        if (isCurrent() && row?.boq_object) setBoq(row.boq_object);
-      },
-      (error: unknown) => logError('OfflineAddMb', error),
-    );
-  }, [userId, routeBoq.id, loads]);
-
   const backToList = () => navigation.popTo('OfflineBoqList');
 
-  async function saveVisit() {
-    if (save.current) return;
-    save.current = true;
-    setSaving(true);
+  const save = useAction(async () => {
     const moves = await movePictures(pictures, storedPlaces.current);
     // Moved pictures are no longer where the camera left them: the list shows them from their
     // new places, and a press after a failure finds them there and finishes the save.
     const placed = await movedPictures(pictures, moves.moved);
     for (const { picture, place } of placed.values()) storedPlaces.current.set(picture.uri, place);
-    if (mounted.current) {
-      setPictures((current) =>
-        current.map((picture) => placed.get(picture.uri)?.picture ?? picture),
-      );
-    }
-    let saved = false;
-    if ('attachments' in moves) {
-      try {
-        await insertMeasurement({
-          boq_master_id: routeBoq.id,
-          visit_counts: routeBoq.visit_counts,
-          latitude: place.latitude,
-          longitude: place.longitude,
-          address: place.address,
-          item_measurementData: JSON.stringify(itemMeasurementData(itemForms.store.forms())),
-          attachments: JSON.stringify(moves.attachments),
-        });
-        saved = true;
-      } catch {
-        // Logged by the storage; the toast below tells the user.
-      }
-    } else {
+    setPictures((current) => current.map((picture) => placed.get(picture.uri)?.picture ?? picture));
+    if (!('attachments' in moves)) {
       logError('OfflineAddMb picture', moves.failure);
+      return { kind: 'failed', error: moves.failure } as const;
     }
-    save.current = false;
-    if (mounted.current) setSaving(false);
-    if (saved) {
-      toast('Measurement Data Save Successfully', store, SUCCESS_TOAST);
-      // The visit is stored: the screen leaves, so that no second press stores it again.
-      if (mounted.current) backToList();
-    } else {
-      toast('Fail to Save Measurement Data', store, ERROR_TOAST);
-    }
+    // The storage logs its own failures.
+    return localCall(() =>
+      insertMeasurement({
+        boq_master_id: routeBoq.id,
+        visit_counts: routeBoq.visit_counts,
+        latitude: place.latitude,
+        longitude: place.longitude,
+        address: place.address,
+        item_measurementData: JSON.stringify(itemMeasurementData(itemForms.store.forms())),
+        attachments: JSON.stringify(moves.attachments),
+      }),
+    );
+  }, MESSAGES);
+
+  async function saveVisit() {
+    const result = await save.press();
+    // The visit is stored: the screen leaves, so that no second press stores it again.
+    if (result?.kind === 'ok') backToList();
   }
 
   return (
@@ -110,7 +91,7 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
       location={<OfflineLocation useraddress={place.address} callbeck={onReport} />}
       pictures={pictures}
       setPictures={setPictures}
-      busy={saving}
+      busy={save.busy}
       onSubmit={saveVisit}
     />
   );

@@ -1,80 +1,51 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { NoData } from '../../components/Common/feedback/NoData';
 import { OfflineMbListCard } from '../../components/Common/cards/OfflineMbListCard';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
-import { useLatest } from '../../hooks/useLatest';
-import { useMounted } from '../../hooks/useMounted';
-import { useOfflineNotice } from '../../hooks/useOfflineNotice';
-import { logError } from '../../platform/log/log';
-import { createMb } from '../../services/mb';
-import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
-import type { RootState } from '../../state/store';
-import { toast } from '../../state/toast';
-import { deleteMeasurementById, getMeasurementsWithBoqDetails, type DraftRow } from '../../storage';
+import { useLoad } from '../../hooks/useLoad';
+import { useResultToast } from '../../hooks/useResultToast';
+import { uploadDraft } from '../../services/draftUpload';
+import { localCall } from '../../services/result';
+import { getMeasurementsWithBoqDetails, type DraftRow } from '../../storage';
 import { colors } from '../../theme';
-import { draftUpload } from './draftUpload';
+
+const MESSAGES = {
+  success: 'Measurment Data Save Successfully',
+  failure: 'Fail to Save Measurement Data',
+};
+
+const NONE: DraftRow[] = [];
+
+const loadDrafts = () => localCall(getMeasurementsWithBoqDetails, 'OfflineDraftList');
 
 /** Every visit stored on the device, whoever recorded it, each uploaded at the user's command. */
 export function OfflineDraftList({ navigation }: SignedInScreenProps<'OfflineDraftList'>) {
-  const store = useStore<RootState>();
-  const mounted = useMounted();
-  const noticeOffline = useOfflineNotice();
-  const loads = useLatest();
-  const [rows, setRows] = useState<DraftRow[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  // The rows whose upload runs; a second press on one of them sends nothing.
-  const uploading = useRef(new Set<number>());
+  const drafts = useLoad(loadDrafts, 'drafts');
+  const rows = drafts.data ?? NONE;
+  const showResult = useResultToast();
+  // The pull-to-refresh indicator shows while the load that the pull asked for runs.
+  const [pulled, setPulled] = useState(false);
+  const { reload } = drafts;
 
-  const load = useCallback((): Promise<void> => {
-    const isCurrent = loads.begin();
-    return getMeasurementsWithBoqDetails().then(
-      (stored) => {
-        if (isCurrent()) setRows(stored);
-      },
-      (error: unknown) => logError('OfflineDraftList', error),
-    );
-  }, [loads]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
-
-  async function refresh() {
-    setRefreshing(true);
-    await load();
-    if (mounted.current) setRefreshing(false);
+  function refresh() {
+    setPulled(true);
+    reload();
   }
 
   const syncFunction = useCallback(
     async (row: DraftRow) => {
-      if (uploading.current.has(row.ID)) return;
-      uploading.current.add(row.ID);
-      try {
-        const upload = draftUpload(row);
-        if (!upload) {
-          logError('syncFunction', new Error(`stored visit ${row.ID} does not read back`));
-          toast('Fail to Save Measurement Data', store, ERROR_TOAST);
-          return;
-        }
-        const result = await createMb(upload.entry, upload.pictures);
-        if (result.kind === 'ok') {
-          toast('Measurment Data Save Successfully', store, SUCCESS_TOAST);
-          // Not awaited: the delete runs before the reload issued after it, and a failed delete
-          // is logged by the storage; the row then shows again and its repeat stores nothing new.
-          deleteMeasurementById(row.ID).catch(() => undefined);
-          await load();
-        } else if (result.kind !== 'declined' && !noticeOffline(result)) {
-          toast('Fail to Save Measurement Data', store, ERROR_TOAST);
-        }
-      } finally {
-        uploading.current.delete(row.ID);
+      const result = await uploadDraft(row);
+      if (!result) return;
+      showResult(result, MESSAGES);
+      if (result.kind === 'ok') {
+        setPulled(false);
+        reload();
       }
     },
-    [load, noticeOffline, store],
+    [reload, showResult],
   );
 
   return (
@@ -96,7 +67,7 @@ export function OfflineDraftList({ navigation }: SignedInScreenProps<'OfflineDra
             onPress={() => navigation.navigate('OfflineMbDetails', { data: { ID: item.ID } })}
           />
         )}
-        refreshing={refreshing}
+        refreshing={pulled && drafts.loading}
         onRefresh={refresh}
         ListEmptyComponent={<NoData />}
         contentContainerStyle={[styles.list, rows.length === 0 && styles.emptyList]}

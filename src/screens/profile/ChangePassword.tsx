@@ -1,19 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { InputPasswordField } from '../../components/Common/fields/InputPasswordField';
 import { PrimaryButton } from '../../components/Common/buttons/PrimaryButton';
 import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
-import { useMounted } from '../../hooks/useMounted';
-import { useOfflineNotice } from '../../hooks/useOfflineNotice';
+import { SERVICE_MESSAGE } from '../../hooks/resultToast';
+import { useAction } from '../../hooks/useAction';
 import { changePassword } from '../../services/account';
 import type { FieldErrors } from '../../services/types';
-import { SUCCESS_TOAST } from '../../state/actionTypes';
-import type { RootState } from '../../state/store';
-import { toast } from '../../state/toast';
 import type { PasswordChange } from '../../types/account';
 import { validateUserAttendenceData } from './validateUserAttendenceData';
 
@@ -35,13 +31,9 @@ const emptyForm: PasswordChange = {
 
 /** A new password for the signed-in user, given the current one. */
 export function ChangePassword({ navigation }: SignedInScreenProps<'ChangePassword'>) {
-  const store = useStore<RootState>();
-  const mounted = useMounted();
-  const noticeOffline = useOfflineNotice();
   const [form, setForm] = useState(emptyForm);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const [busy, setBusy] = useState(false);
-  const requestRunning = useRef(false);
+  const change = useAction(() => changePassword(form), { success: SERVICE_MESSAGE });
 
   return (
     <ScreenFrame
@@ -58,31 +50,28 @@ export function ChangePassword({ navigation }: SignedInScreenProps<'ChangePasswo
             errormsg={fieldErrors[key]}
           />
         ))}
-        <PrimaryButton title="Update" busy={busy} onPress={() => submit()} style={styles.update} />
+        <PrimaryButton
+          title="Update"
+          busy={change.busy}
+          onPress={() => submit()}
+          style={styles.update}
+        />
       </View>
     </ScreenFrame>
   );
 
-  function submit() {
-    // A press while the change runs is ignored: one change, one request.
-    if (requestRunning.current) return;
+  async function submit() {
     const missing = validateUserAttendenceData(form);
-    if (Object.keys(missing).length > 0) setFieldErrors(missing);
-    else updatePassword();
-  }
-
-  async function updatePassword() {
-    requestRunning.current = true;
-    setBusy(true);
+    if (Object.keys(missing).length > 0) {
+      setFieldErrors(missing);
+      return;
+    }
     setFieldErrors({});
-    const result = await changePassword(form);
-    requestRunning.current = false;
-    if (result.kind === 'ok') toast(result.message, store, SUCCESS_TOAST);
-    else noticeOffline(result);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (result.kind === 'ok') navigation.goBack();
-    else if (result.kind === 'refused' && result.status === 422) setFieldErrors(result.fieldErrors);
+    const result = await change.press();
+    if (result?.kind === 'ok') navigation.goBack();
+    else if (result?.kind === 'refused' && result.status === 422) {
+      setFieldErrors(result.fieldErrors);
+    }
   }
 }
 

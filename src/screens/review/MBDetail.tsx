@@ -1,33 +1,32 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { entryActionFor } from '../../navigation/entryAction';
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
-import { ComplaintDetailHeader } from '../../components/Common/headers/ComplaintDetailHeader';
 import { ImageLink } from '../../components/Common/media/ImageLink';
-import { ImageViewer } from '../../components/Common/media/ImageViewer';
 import { ItemComponent } from '../../components/Common/detail/ItemComponent';
-import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { StatusText } from '../../components/Common/detail/StatusText';
 import { Tappable } from '../../components/Common/buttons/Tappable';
 import type { RootState } from '../../state/store';
 import { colors, fontFamilies } from '../../theme';
+import { useLoad } from '../../hooks/useLoad';
+import { getMb } from '../../services/mb';
+import type { MbRecord } from '../../types/mb';
 import { detailTreeRows } from './detailTree';
+import { EntryDetailFrame, type Viewer } from './EntryDetailFrame';
 import { formatEntryDate } from '../../format/formatEntryDate';
-import { MbDetailTreeRow } from './MbDetailTree';
 import { MbHistory } from './MbHistory';
 import { photoAddresses } from './photoAddresses';
-import type { MbRecord } from '../../types/mb';
-import { useEntry } from './useEntry';
 
-type Viewer = { photos: string[]; start: number; overlay?: string[] };
+const loadEntry = (entry: { id: number }) => getMb(entry.id);
 
 /** One measurement-book entry as the service holds it, with the way to edit it or act on it. */
 export function MBDetail({ navigation, route }: SignedInScreenProps<'MBDetail'>) {
   const routeData = route.params?.data;
   const role = useSelector((state: RootState) => state.userData?.role);
-  const { record, loading } = useEntry(routeData);
+  // Loaded when the route's entry first comes and again whenever the route replaces it.
+  const { data: record, loading } = useLoad(loadEntry, routeData);
   const [viewer, setViewer] = useState<Viewer>();
   const tree = useMemo(() => detailTreeRows(record?.boq_child ?? []), [record]);
 
@@ -58,35 +57,16 @@ export function MBDetail({ navigation, route }: SignedInScreenProps<'MBDetail'>)
   );
 
   return (
-    <ScreenFrame
-      header={<ComplaintDetailHeader title="MB Details" onBackPress={() => navigation.goBack()} />}
-    >
-      {loading ? (
-        <ActivityIndicator
-          size="large"
-          color={colors.primary}
-          style={styles.loading}
-          accessibilityLabel="Loading"
-        />
-      ) : null}
-      <FlatList
-        testID="entry-detail"
-        data={tree}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item }) => <MbDetailTreeRow row={item} />}
-        ListHeaderComponent={header}
-        ListEmptyComponent={<EmptyTree record={record} />}
-        contentContainerStyle={styles.content}
-        initialNumToRender={12}
-      />
-      <ImageViewer
-        visible={viewer !== undefined}
-        images={viewer?.photos ?? []}
-        startIndex={viewer?.start}
-        overlayLines={viewer?.overlay}
-        onClose={() => setViewer(undefined)}
-      />
-    </ScreenFrame>
+    <EntryDetailFrame
+      onBack={() => navigation.goBack()}
+      loading={loading}
+      header={header}
+      tree={tree}
+      empty={<EmptyTree record={record} />}
+      testID="entry-detail"
+      viewer={viewer}
+      onCloseViewer={() => setViewer(undefined)}
+    />
   );
 }
 
@@ -124,8 +104,6 @@ function overlayLines(record: MbRecord | undefined, loading: boolean): string[] 
 }
 
 const styles = StyleSheet.create({
-  loading: { marginTop: 16 },
-  content: { flexGrow: 1, paddingBottom: 24 },
   body: { paddingHorizontal: 16, paddingTop: 12 },
   button: {
     alignSelf: 'flex-end',

@@ -207,8 +207,13 @@ describe('"Save in Draft"', () => {
   it.each([
     [
       'a refusal',
-      { response: { status: 409, data: { success: false, message: 'out of turn' } } },
+      { response: { status: 500, data: { success: false, message: 'Server Error' } } },
       { message: 'Fail to Save Measurement Data', type: ERROR_TOAST },
+    ],
+    [
+      'an action out of turn',
+      { response: { status: 409, data: { success: false, message: 'out of turn' } } },
+      { message: 'out of turn', type: ERROR_TOAST },
     ],
     ['no answer', { isAxiosError: true }, { type: NETWORK_ERROR_TOASTER }],
   ])('after %s tells so and keeps what was entered', async (_case, failure, shown) => {

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { ComplaintDetailHeader } from '../../components/Common/headers/ComplaintDetailHeader';
@@ -10,19 +9,21 @@ import {
   SearchableDropdown,
   type DropdownOption,
 } from '../../components/Common/fields/SearchableDropdown';
-import { useMounted } from '../../hooks/useMounted';
-import { useOfflineNotice } from '../../hooks/useOfflineNotice';
+import { useAction } from '../../hooks/useAction';
+import { useLoad } from '../../hooks/useLoad';
 import type { CapturedPicture } from '../../platform/camera/camera';
 import { listUserActions, recordMbAction } from '../../services/mb';
-import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
-import type { RootState } from '../../state/store';
-import { toast } from '../../state/toast';
 import { colors, fontFamilies, noFocusRing } from '../../theme';
 import type { UserAction } from '../../types/mb';
 import { pictureFile } from '../measurement/model/pictures';
 import { PictureTaking } from '../measurement/PictureTaking';
 
 type ActionValue = string | number;
+
+const MESSAGES = {
+  success: 'Measurement Data Save Successfully',
+  failure: 'Fail to Save Measurement Data',
+};
 
 /** The actions the service offers that carry a value to send. */
 function actionOptions(actions: readonly UserAction[]): DropdownOption<ActionValue>[] {
@@ -37,48 +38,27 @@ function actionOptions(actions: readonly UserAction[]): DropdownOption<ActionVal
  */
 export function MbAction({ navigation, route }: SignedInScreenProps<'MbAction'>) {
   const { dataId } = route.params;
-  const store = useStore<RootState>();
-  const mounted = useMounted();
-  const noticeOffline = useOfflineNotice();
-  const [options, setOptions] = useState<DropdownOption<ActionValue>[]>([]);
+  const { data: actions } = useLoad(listUserActions, 'actions');
+  const options = useMemo(() => actionOptions(actions ?? []), [actions]);
   const [chosen, setChosen] = useState<ActionValue>();
   const [missingAction, setMissingAction] = useState(false);
   const [comment, setComment] = useState('');
   const [pictures, setPictures] = useState<CapturedPicture[]>([]);
-  const [saving, setSaving] = useState(false);
-  // Read by the press itself, so that a second press in the same moment is ignored too.
-  const sending = useRef(false);
-
-  useEffect(() => {
-    listUserActions().then((result) => {
-      if (!mounted.current) return;
-      if (result.kind === 'ok') setOptions(actionOptions(result.data));
-      else noticeOffline(result);
-    });
-  }, [mounted, noticeOffline]);
+  const send = useAction(
+    (status: ActionValue) =>
+      recordMbAction({ id: dataId, status_id: status, comment }, pictures.map(pictureFile)),
+    MESSAGES,
+  );
 
   async function save() {
-    if (sending.current) return;
     // The service refuses an action without a status; nothing is sent for it.
     if (chosen === undefined) {
       setMissingAction(true);
       return;
     }
-    sending.current = true;
-    setSaving(true);
-    const result = await recordMbAction(
-      { id: dataId, status_id: chosen, comment },
-      pictures.map(pictureFile),
-    );
-    sending.current = false;
-    if (mounted.current) setSaving(false);
-    if (result.kind === 'ok') {
-      toast('Measurement Data Save Successfully', store, SUCCESS_TOAST);
-      // Fresh route data, so that the entry's detail loads the entry with its new status.
-      if (mounted.current) navigation.popTo('MBDetail', { data: { id: dataId } });
-    } else if (result.kind !== 'declined' && !noticeOffline(result)) {
-      toast('Fail to Save Measurement Data', store, ERROR_TOAST);
-    }
+    const result = await send.press(chosen);
+    // Fresh route data, so that the entry's detail loads the entry with its new status.
+    if (result?.kind === 'ok') navigation.popTo('MBDetail', { data: { id: dataId } });
   }
 
   return (
@@ -113,7 +93,7 @@ export function MbAction({ navigation, route }: SignedInScreenProps<'MbAction'>)
       <View style={styles.pictures}>
         <PictureTaking pictures={pictures} setPictures={setPictures} />
       </View>
-      <PrimaryButton title="Save in Draft" onPress={save} busy={saving} style={styles.button} />
+      <PrimaryButton title="Save in Draft" onPress={save} busy={send.busy} style={styles.button} />
     </ScreenFrame>
   );
 }

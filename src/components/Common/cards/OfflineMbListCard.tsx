@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { useMounted } from '../../../hooks/useMounted';
+import { useAction } from '../../../hooks/useAction';
 import { colors } from '../../../theme';
 import { CardField, ListCard, shown } from './ListCard';
 import { Tappable } from '../buttons/Tappable';
@@ -21,22 +20,12 @@ type Props<Row> = {
 
 /** One visit stored on the device, waiting for its upload. */
 export function OfflineMbListCard<Row>({ boq, row, syncFunction, onPress }: Props<Row>) {
-  const [busy, setBusy] = useState(false);
-  // Read by the press itself, so that a second press before the spinner shows is ignored too.
-  const uploading = useRef(false);
-  const mounted = useMounted();
-
-  async function upload() {
-    if (uploading.current) return;
-    uploading.current = true;
-    setBusy(true);
-    try {
-      await syncFunction(row);
-    } finally {
-      uploading.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }
+  // The upload tells its own outcome; the card keeps one upload at a time and its spinner.
+  const upload = useAction(async () => {
+    await syncFunction(row);
+    return undefined;
+  }, {});
+  const { busy } = upload;
 
   return (
     <ListCard
@@ -45,7 +34,7 @@ export function OfflineMbListCard<Row>({ boq, row, syncFunction, onPress }: Prop
         <Tappable
           // Not disabled while busy: a disabled control would hand the tap on to the card, which
           // opens the visit; the press is ignored instead.
-          onPress={upload}
+          onPress={upload.press}
           accessibilityRole="button"
           accessibilityLabel="Upload"
           accessibilityState={{ busy }}

@@ -1,19 +1,18 @@
 import { AxiosError } from 'axios';
 
-import { ApiClient } from '../../services/ApiClient';
-import { createMb, getMb, listMbs, mbEntryParts } from '../../services/mb';
-import { buildMultipart } from '../../services/multipart';
-import {
-  createBetterSqliteDriver,
-  type BetterSqliteDriver,
-} from '../../testing/betterSqliteDriver';
-import { openOfflineDb, type OfflineDb } from '../../storage/offlineDb';
-import type { BoqObject, DraftRow, NewMeasurement } from '../../storage/types';
-import { firstBoq, okData, signInAs, withServiceOnLoopback } from '../../testing/loopbackService';
-import type { ItemMeasurement } from '../../types/measurement';
-import { draftUpload, storedAttachments } from './draftUpload';
+import { ApiClient } from './ApiClient';
+import { logoutAction } from '../state/actions';
+import { store } from '../state/store';
+import { getMb, listMbs, mbEntryParts } from './mb';
+import { buildMultipart } from './multipart';
+import { createBetterSqliteDriver, type BetterSqliteDriver } from '../testing/betterSqliteDriver';
+import { installOfflineDbDriver, type OfflineDb } from '../storage';
+import type { BoqObject, DraftRow, NewMeasurement } from '../storage/types';
+import { firstBoq, okData, signInAs, withServiceOnLoopback } from '../testing/loopbackService';
+import type { ItemMeasurement } from '../types/measurement';
+import { draftUpload, uploadDraft } from './draftUpload';
 
-jest.mock('../../platform/snapshot/secureStorage', () => ({
+jest.mock('../platform/snapshot/secureStorage', () => ({
   snapshotStorage: {
     getItem: async () => null,
     setItem: async () => undefined,
@@ -21,9 +20,13 @@ jest.mock('../../platform/snapshot/secureStorage', () => ({
   },
 }));
 // Node's FormData takes Blobs, as a browser's does: bodies are built the way the web build does.
-jest.mock('../../platform/files/multipart', () =>
-  jest.requireActual('../../platform/files/multipart.web'),
+jest.mock('../platform/files/multipart', () =>
+  jest.requireActual('../platform/files/multipart.web'),
 );
+// The app's own SQLite is not loaded in Node; each test installs a better-sqlite3 driver.
+jest.mock('../platform/sqlite/sqlite', () => ({
+  openSqlDriver: () => Promise.reject(new Error('the tests install their own driver')),
+}));
 
 const PNG_BYTES = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -62,7 +65,7 @@ let db: OfflineDb;
 
 beforeEach(async () => {
   driver = createBetterSqliteDriver();
-  db = await openOfflineDb(driver);
+  db = await installOfflineDbDriver(driver);
   db.openDatabase();
 });
 afterEach(() => driver.close());
@@ -159,7 +162,7 @@ describe('the upload body of a stored visit', () => {
       INSERT INTO Measurement (boq_master_id, visit_counts, latitude, longitude, address,
         item_measurementData, attachments) VALUES (7, 1, 0, 0, '', '"[]"', '"[]"');
       PRAGMA user_version = 1;`);
-    db = await openOfflineDb(driver);
+    db = await installOfflineDbDriver(driver);
     const [row] = await db.getMeasurementsWithBoqDetails();
 
     const body = await bodyOf(row);
@@ -172,18 +175,6 @@ describe('the upload body of a stored visit', () => {
       ['item_measurementData', '[]'],
     ]);
     expect(body[6]).toEqual(['client_ref', expect.stringMatching(/^[0-9a-f]{32}$/)]);
-  });
-
-  it.each([
-    ['an absent list', undefined, []],
-    ['an empty text', '', []],
-    ['the empty list', '[]', []],
-    ['text that is not JSON', '[{', undefined],
-    ['a list of something else', '[1, 2]', undefined],
-    ['a picture without its name', '[{"uri":"file:///a.jpg","type":"image/jpeg"}]', undefined],
-    ['an object', '{"uri":"file:///a.jpg"}', undefined],
-  ])('reads %s of pictures', (_, text, expected) => {
-    expect(storedAttachments(text)).toEqual(expected);
   });
 
   it('keeps back a row whose pictures or measurements do not read back', async () => {
@@ -215,10 +206,12 @@ describe('uploads to the local service', () => {
   }
 
   async function upload(row: DraftRow) {
-    const prepared = draftUpload(row);
-    if (!prepared) throw new Error('row does not read back');
-    return createMb(prepared.entry, prepared.pictures);
+    const result = await uploadDraft(row);
+    if (!result) throw new Error('an upload of the row was already on its way');
+    return result;
   }
+
+  const storedIds = async () => (await db.getMeasurementsWithBoqDetails()).map((r) => r.ID);
 
   /** Lets the next request reach the service and then loses its answer, as a dropped line does. */
   function loseNextAnswer() {
@@ -264,7 +257,9 @@ describe('uploads to the local service', () => {
 
     loseNextAnswer();
     expect(await upload(row)).toEqual({ kind: 'offline' });
+    expect(await storedIds()).toEqual([row.ID]);
     const first = okData(await upload(row));
+    expect(await storedIds()).toEqual([]);
     const again = okData(await upload(row));
 
     expect(again?.id).toBe(first?.id);
@@ -280,5 +275,15 @@ describe('uploads to the local service', () => {
     const created = okData(await upload(row));
 
     expect(okData(await getMb(created?.id ?? NaN)).user?.name).toBe(other.name);
+  });
+
+  it('keeps a visit the service refused, and sends one upload of a row at a time', async () => {
+    await signInAs('field@example.org');
+    const { row } = await storeSeededVisit();
+    store.dispatch(logoutAction());
+    const [first, second] = await Promise.all([uploadDraft(row), uploadDraft(row)]);
+    expect(first).toMatchObject({ kind: 'refused', status: 401 });
+    expect(second).toBeUndefined();
+    expect(await storedIds()).toEqual([row.ID]);
   });
 });

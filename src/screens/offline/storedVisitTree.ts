@@ -1,50 +1,6 @@
-import * as v from 'valibot';
-
-import type { StoredMeasurementWithBoq } from '../../storage';
-import { BoqObjectSchema, type BoqObject, type BoqItem } from '../../types/boq';
-import { readRecord } from '../../types/lenient';
+import type { BoqItem, BoqObject } from '../../types/boq';
 import type { MbBoqItem, MbItemRow, MbSubHead } from '../../types/mb';
-import { ItemMeasurementSchema, type ItemMeasurement } from '../../types/measurement';
-import type { AttachmentRef } from '../../types/stored';
-import { storedAttachments } from './draftUpload';
-
-const ItemListSchema = v.array(ItemMeasurementSchema);
-
-/** A stored visit read for display: its BOQ, its measured items and its pictures. */
-export type StoredVisit = {
-  row: StoredMeasurementWithBoq;
-  boq: BoqObject | undefined;
-  items: ItemMeasurement[];
-  pictures: AttachmentRef[];
-};
-
-/** One JSON decode of a stored column; NULL or text that is not JSON gives undefined. */
-function decodeOnce(stored: string | null): unknown {
-  if (stored === null) return undefined;
-  try {
-    return JSON.parse(stored);
-  } catch {
-    return undefined;
-  }
-}
-
-/** The text inside a twice-encoded list column. */
-function listText(stored: string | null): string | undefined {
-  const text = decodeOnce(stored);
-  return typeof text === 'string' ? text : undefined;
-}
-
-/** A visit as stored (every column as written) read for display; unreadable parts are empty. */
-export function readStoredVisit(row: StoredMeasurementWithBoq): StoredVisit {
-  const itemText = listText(row.item_measurementData);
-  const items = v.safeParse(ItemListSchema, itemText === undefined ? [] : decodeOnce(itemText));
-  return {
-    row,
-    boq: readRecord(BoqObjectSchema, decodeOnce(row.boq_object)),
-    items: items.success ? items.output : [],
-    pictures: storedAttachments(listText(row.attachments)) ?? [],
-  };
-}
+import type { ItemMeasurement } from '../../types/measurement';
 
 /** A stored number or text as the detail shows it; an unedited or unwritable value shows nothing. */
 function shownValue(value: unknown): string | number | undefined {
