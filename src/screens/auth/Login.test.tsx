@@ -165,6 +165,16 @@ describe('posting', () => {
     expect(store.getState().userData).toBeNull();
   });
 
+  it("after too many attempts shows the service's words", async () => {
+    const message = 'Too many attempts. Try again in a minute.';
+    answers = [{ status: 429, body: { success: false, message } }];
+    const { store } = renderLogin();
+    await signIn('a@b.c', 'secret12');
+    await waitFor(() => expect(store.getState().toasterData).toHaveLength(1));
+    expect(store.getState().toasterData[0]).toMatchObject({ message, type: ERROR_TOAST });
+    expect(store.getState().userData).toBeNull();
+  });
+
   it('after no answer at all shows the network toast instead, and clears both lines', async () => {
     answers = [{ network: true }];
     const { store } = renderLogin();
