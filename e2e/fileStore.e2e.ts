@@ -103,3 +103,41 @@ journey(
     for (const part of afterReload.parts) assert.deepEqual(part.bytes, photo.bytes);
   },
 );
+
+journey(
+  "the sweep deletes an earlier run's photographs that nothing names, and none of this run's",
+  async ({ page, baseUrl, step }) => {
+    await page.goto(baseUrl);
+    await loadPlatformModules(page, MODULES);
+    const photo = await takePhotograph(page);
+
+    const earlier = await step('an earlier run moves in two photographs', () =>
+      page.evaluate(async (uri) => {
+        const { files } = window.platform['files/files.web'];
+        const named = await files.moveToDocuments(uri, 'named.jpg');
+        const orphan = await files.moveToDocuments(uri, 'orphan.jpg');
+        return { named: named.uri, orphan: orphan.uri };
+      }, photo.uri),
+    );
+
+    await step('the app starts again', async () => {
+      await page.reload();
+      await loadPlatformModules(page, MODULES);
+    });
+
+    const swept = await step('this run moves in one, then sweeps with one named', () =>
+      page.evaluate(
+        async ({ uri, named, orphan }) => {
+          const { files } = window.platform['files/files.web'];
+          const fresh = await files.moveToDocuments(uri, 'fresh.jpg');
+          const removed = await files.removeUnnamed(new Set([named]));
+          const exist = await Promise.all([named, orphan, fresh.uri].map(files.exists));
+          return { removed, exist };
+        },
+        { uri: photo.uri, ...earlier },
+      ),
+    );
+    assert.deepEqual(swept.removed, [earlier.orphan]);
+    assert.deepEqual(swept.exist, [true, false, true]);
+  },
+);

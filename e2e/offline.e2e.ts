@@ -26,6 +26,30 @@ function lastThumbnailBytes(page: Page): Promise<number[]> {
   });
 }
 
+/** A file of the web build's browser-side store (webFileStore.ts) that no visit names. */
+const ORPHAN = { database: 'mb.files', store: 'files', name: 'left-behind.jpg' };
+
+/** Runs in the page: puts the file in the store, or tells whether it is still there. */
+function orphanInStore({ file, put }: { file: typeof ORPHAN; put: boolean }): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open(file.database, 1);
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const store = opening.result
+        .transaction(file.store, put ? 'readwrite' : 'readonly')
+        .objectStore(file.store);
+      const request = put
+        ? store.put(new Blob(['left behind'], { type: 'image/jpeg' }), file.name)
+        : store.count(file.name);
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        opening.result.close();
+        resolve(put || request.result !== 0);
+      };
+    };
+  });
+}
+
 function addressBoxShows(page: Page, text: string) {
   return page.waitForFunction(
     (address) => [...document.querySelectorAll('textarea')].some((box) => box.value === address),
@@ -135,9 +159,19 @@ journey(
       await visibleText(page, 'Offline Measurement List').waitFor();
     });
 
+    await step(
+      'a photograph left by a run that stopped before storing its visit is swept at the next start',
+      async () => {
+        await page.evaluate(orphanInStore, { file: ORPHAN, put: true });
+        await context.setOffline(false);
+        await page.reload();
+        const present = () => page.evaluate(orphanInStore, { file: ORPHAN, put: false });
+        for (let i = 0; i < 100 && (await present()); i++) await page.waitForTimeout(100);
+        assert.equal(await present(), false, 'the sweep deleted the file no visit names');
+      },
+    );
+
     await step('back online, the reloaded app still lists the visit', async () => {
-      await context.setOffline(false);
-      await page.reload();
       const drafts = visibleText(page, 'Offline Measurement List');
       const dashboard = fieldDashboard(page);
       await Promise.race([drafts.waitFor(), dashboard.waitFor()]);

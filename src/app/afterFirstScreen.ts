@@ -15,9 +15,10 @@ function logged(tag: string, work: Promise<void>): Promise<void> {
 
 /**
  * What the first screen does not draw, started once (per app start) after it is shown: the
- * offline database is opened, and everything a later screen or toast draws is fetched, so it is
- * there before it is needed, also when the service is down by then. The offline copy of the app
- * is made last, so it finds those files in the browser's cache instead of fetching them again.
+ * offline database is opened and the picture files no visit names are swept, and everything a
+ * later screen or toast draws is fetched, so it is there before it is needed, also when the
+ * service is down by then. The offline copy of the app is made last, so it finds those files in
+ * the browser's cache instead of fetching them again.
  */
 export function startAfterFirstScreen(): void {
   if (started) return;
@@ -29,7 +30,14 @@ export function startAfterFirstScreen(): void {
 function startLoads(): void {
   // The database's code comes with the signed-in screens', which use it (on the web a chunk of
   // its own, not loaded with the first screen); the connection logs its own failure to open.
-  import('./signedIn').then((signedIn) => signedIn.initOfflineDb()).catch(() => undefined);
+  import('./signedIn')
+    .then((signedIn) =>
+      signedIn.initOfflineDb().then(
+        () => logged('picture sweep', signedIn.removeUnnamedPictureFiles()),
+        () => undefined,
+      ),
+    )
+    .catch(() => undefined);
   void Promise.all([
     logged('fonts', loadAsync({ ...otherFontFiles, ...Ionicons.font })),
     logged('pictures', preloadPictures(Object.values(mImages))),

@@ -5,3 +5,4 @@
 export { NormalStackScreens } from './NormalStackScreens';
 export { fieldScreens, reviewerScreens } from './screenRegistry';
 export { initOfflineDb } from '../storage';
+export { removeUnnamedPictureFiles } from '../storage/pictureFiles';

@@ -103,4 +103,7 @@ export const deleteKeptVisit: OfflineDb['deleteKeptVisit'] = (key) =>
 export const getKeptAttachments: OfflineDb['getKeptAttachments'] = () =>
   initOfflineDb().then((db) => db.getKeptAttachments());
 
+export const getPictureUrisInUse: OfflineDb['getPictureUrisInUse'] = () =>
+  initOfflineDb().then((db) => db.getPictureUrisInUse());
+
 export { storedVisitLists, type StoredVisitLists } from './storedVisit';

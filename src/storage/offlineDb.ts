@@ -158,6 +158,13 @@ export type OfflineDb = {
   deleteKeptVisit(key: KeptVisitKey): Promise<AttachmentRef[]>;
   /** The pictures that every kept visit names, of every user. */
   getKeptAttachments(): Promise<AttachmentRef[]>;
+  /**
+   * The uris of the pictures that the document directory must keep: those every stored visit
+   * and every kept visit names, of every user. A table that names pictures adds its own here.
+   * Undefined when a row's picture list does not read back, as then nobody can tell which
+   * files it needs.
+   */
+  getPictureUrisInUse(): Promise<Set<string> | undefined>;
 };
 
 /**
@@ -385,7 +392,36 @@ function bindOperations(driver: SqlDriver): OfflineDb {
         return rows.flatMap((row) => decodeAttachments(row.attachments));
       });
     },
+
+    getPictureUrisInUse() {
+      return transact(async (tx) => {
+        const stored = await tx.all<{ attachments: unknown }>(
+          'SELECT attachments FROM Measurement',
+        );
+        const kept = await tx.all<{ attachments: unknown }>('SELECT attachments FROM KeptVisit');
+        const lists = [
+          // A stored visit's list is the JSON text of the list, stored as a JSON string.
+          ...stored.map((row) =>
+            row.attachments === null ? [] : pictureList(decodeListText(row.attachments)),
+          ),
+          ...kept.map((row) => pictureList(row.attachments)),
+        ];
+        const uris = new Set<string>();
+        for (const list of lists) {
+          if (!list) return undefined;
+          for (const picture of list) uris.add(picture.uri);
+        }
+        return uris;
+      });
+    },
   };
+}
+
+/** The picture list in a JSON text (an empty text is none); undefined when it is not one. */
+function pictureList(text: unknown): AttachmentRef[] | undefined {
+  if (text === '') return [];
+  const result = v.safeParse(AttachmentListSchema, decodeJson(text));
+  return result.success ? result.output : undefined;
 }
 
 function keyParams(key: KeptVisitKey): SqlValue[] {

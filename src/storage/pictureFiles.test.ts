@@ -7,7 +7,7 @@ import {
   installOfflineDbDriver,
   keepVisit,
 } from './index';
-import { deleteDraft, discardKeptVisit } from './pictureFiles';
+import { deleteDraft, discardKeptVisit, removeUnnamedPictureFiles } from './pictureFiles';
 import { installPlatformDoubles } from '../testing/platform';
 import type { AttachmentRef } from './types';
 
@@ -75,4 +75,38 @@ it('deletes the rest of the photographs when one of them cannot be deleted', asy
   await expect(getMeasurements()).resolves.toEqual([]);
   expect([...platform.files.stored.keys()]).toEqual([pictures[0].uri]);
   jest.restoreAllMocks();
+});
+
+describe('the sweep at start', () => {
+  const key = { kind: 'offlineAdd' as const, record_id: 7, user_id: 3 };
+
+  it('deletes the files no stored or kept visit names, and keeps those moved in during this run', async () => {
+    const stored = storedPicture('stored.jpg');
+    const kept = storedPicture('kept.jpg');
+    const orphans = [storedPicture('orphan.jpg'), storedPicture('orphan-1.jpg')];
+    await storeVisit('stored', [stored]);
+    await keepVisit(key, '{}', [kept]);
+    const shown = await platform.files.moveToDocuments('file:///cache/camera/1.jpg', 'shown.jpg');
+
+    await removeUnnamedPictureFiles();
+
+    expect([...platform.files.stored.keys()].sort()).toEqual(
+      [stored.uri, kept.uri, shown.uri].sort(),
+    );
+    expect(orphans.map((orphan) => platform.files.stored.has(orphan.uri))).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a stored visit', () => driver.database.exec(`UPDATE Measurement SET attachments = '"[{"'`)],
+    ['a kept visit', () => driver.database.exec(`UPDATE KeptVisit SET attachments = 'not a list'`)],
+  ])('deletes nothing when the picture list of %s does not read back', async (_case, spoil) => {
+    await storeVisit('stored', [storedPicture('stored.jpg')]);
+    await keepVisit(key, '{}', [storedPicture('kept.jpg')]);
+    const orphan = storedPicture('orphan.jpg');
+    spoil();
+
+    await removeUnnamedPictureFiles();
+
+    expect(platform.files.stored.has(orphan.uri)).toBe(true);
+  });
 });

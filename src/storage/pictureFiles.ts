@@ -1,11 +1,12 @@
 /**
  * The operations that delete a stored or kept visit together with the picture files it named
- * in the document directory, which nothing else would ever delete.
+ * in the document directory, which nothing else would ever delete, and the sweep at start of
+ * the files that no visit names.
  */
 import { files } from '../platform/files/files';
 import { logError } from '../platform/log/log';
 import type { AttachmentRef } from '../types/stored';
-import { deleteKeptVisit, removeMeasurementById } from './index';
+import { deleteKeptVisit, getPictureUrisInUse, removeMeasurementById } from './index';
 import type { KeptVisitKey } from './types';
 
 /**
@@ -26,4 +27,15 @@ export async function deleteDraft(ID: number): Promise<void> {
 /** Deletes a kept visit and the photographs moved for it. */
 export async function discardKeptVisit(key: KeptVisitKey): Promise<void> {
   await removePictureFiles(await deleteKeptVisit(key));
+}
+
+/**
+ * Deletes the picture files that no stored or kept visit names, left by a run of the app that
+ * stopped between moving a photograph in and storing its visit; files moved in during this run
+ * stay, as a screen may show them before any visit names them. Nothing is deleted when a visit's
+ * picture list does not read back. Run once a start, after the database has opened.
+ */
+export async function removeUnnamedPictureFiles(): Promise<void> {
+  const inUse = await getPictureUrisInUse();
+  if (inUse) await files.removeUnnamed(inUse);
 }

@@ -41,6 +41,9 @@ const seam = replaceable<FilesFacility>({
   exists,
   moveToDocuments,
   remove,
+  // The phone's document directory is left as it is: libraries keep their own files and folders
+  // there too, and a photograph left by a stopped run is not told from those by its name alone.
+  removeUnnamed: async () => [],
   displayUri: async (uri) => uri,
 });
 

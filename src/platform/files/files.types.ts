@@ -31,6 +31,14 @@ export type FilesFacility = {
    */
   remove(uri: string): Promise<void>;
   /**
+   * Deletes the files of the document directory that `inUse` does not name (by uri) and that
+   * were not moved in during this run of the app: the photographs of a run that stopped between
+   * moving them in and storing the visit that names them. The caller reads `inUse` from where
+   * visits are kept before it calls; a file moved in since then is one of this run's. Resolves
+   * with the uris deleted.
+   */
+  removeUnnamed(inUse: ReadonlySet<string>): Promise<string[]>;
+  /**
    * An address that an image view can show the file at `uri` from. On the phone that is the uri
    * itself; the web build's stored files have no address of their own until asked for one.
    */

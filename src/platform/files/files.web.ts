@@ -5,12 +5,22 @@
 import type { FilesFacility, StoredFile } from './files.types';
 import { freeFileName, serialQueue } from './freeFileName';
 import { replaceable } from '../replaceable';
-import { addFile, hasFile, readBlob, removeFile, storedName, WEB_DOCUMENTS } from './webFileStore';
+import {
+  addFile,
+  hasFile,
+  readBlob,
+  removeFile,
+  storedName,
+  storedNames,
+  WEB_DOCUMENTS,
+} from './webFileStore';
 
 export type * from './files.types';
 
 const inTurn = serialQueue();
 const shown = new Map<string, string>();
+/** The names this run of the app stored: a screen may show them before any visit names them. */
+const movedThisRun = new Set<string>();
 
 async function exists(uri: string): Promise<boolean> {
   const name = storedName(uri);
@@ -25,6 +35,7 @@ function moveToDocuments(from: string, name: string): Promise<StoredFile> {
   return inTurn(async () => {
     const blob = await readBlob(from);
     const free = await freeFileName(name, hasFile);
+    movedThisRun.add(free);
     await addFile(free, blob);
     const previous = storedName(from);
     if (previous !== undefined) await removeFile(previous);
@@ -32,16 +43,32 @@ function moveToDocuments(from: string, name: string): Promise<StoredFile> {
   });
 }
 
+async function removeStored(name: string): Promise<void> {
+  await removeFile(name);
+  const uri = WEB_DOCUMENTS + name;
+  const address = shown.get(uri);
+  if (address === undefined) return;
+  URL.revokeObjectURL(address);
+  shown.delete(uri);
+}
+
 function remove(uri: string): Promise<void> {
   return inTurn(async () => {
     const name = storedName(uri);
-    if (name === undefined) return;
-    await removeFile(name);
-    for (const [stored, address] of shown) {
-      if (stored !== uri) continue;
-      URL.revokeObjectURL(address);
-      shown.delete(stored);
+    if (name !== undefined) await removeStored(name);
+  });
+}
+
+function removeUnnamed(inUse: ReadonlySet<string>): Promise<string[]> {
+  return inTurn(async () => {
+    const removed: string[] = [];
+    for (const name of await storedNames()) {
+      const uri = WEB_DOCUMENTS + name;
+      if (inUse.has(uri) || movedThisRun.has(name)) continue;
+      await removeStored(name);
+      removed.push(uri);
     }
+    return removed;
   });
 }
 
@@ -59,6 +86,7 @@ const seam = replaceable<FilesFacility>({
   exists,
   moveToDocuments,
   remove,
+  removeUnnamed,
   displayUri,
 });
 

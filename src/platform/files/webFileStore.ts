@@ -47,6 +47,12 @@ export function storedName(uri: string): string | undefined {
   return uri.startsWith(WEB_DOCUMENTS) ? uri.slice(WEB_DOCUMENTS.length) : undefined;
 }
 
+/** The names of every stored file. */
+export async function storedNames(): Promise<string[]> {
+  const keys = await inStore('readonly', (store) => store.getAllKeys());
+  return keys.filter((key): key is string => typeof key === 'string');
+}
+
 export async function hasFile(name: string): Promise<boolean> {
   return (await inStore('readonly', (store) => store.count(name))) > 0;
 }

@@ -38,5 +38,14 @@ export class FilesDouble implements FilesFacility {
     if (uri.startsWith(this.documentDirectory)) this.stored.delete(uri);
   };
 
+  /** Files that `put` placed count as an earlier run's; moved ones as this run's. */
+  removeUnnamed = async (inUse: ReadonlySet<string>): Promise<string[]> => {
+    const removed = [...this.stored]
+      .filter(([uri, from]) => from === 'earlier' && !inUse.has(uri))
+      .map(([uri]) => uri);
+    for (const uri of removed) this.stored.delete(uri);
+    return removed;
+  };
+
   displayUri = async (uri: string): Promise<string> => uri;
 }
