@@ -20,8 +20,9 @@ const oneFrame = [
 
 // The platform layer is the bottom floor: it imports nothing from the layers above it.
 const layersAbove = {
-  regex: '^(\\.\\./)+(services|storage|state|screens|app)(/|$)',
-  message: 'The platform layer imports nothing from services, storage, state, screens or app.',
+  regex:
+    '^(\\.\\./)+(services|storage|state|screens|app|navigation|components|hooks|theme|format)(/|$)',
+  message: 'The platform layer imports nothing from the layers above it; the app passes in a look.',
 };
 
 // Everything below the screens is written for them, never from them: what a screen and a lower
@@ -119,7 +120,7 @@ module.exports = defineConfig([
     rules: restrict({ paths: [iconsByFamily], patterns: [screensAbove] }),
   },
   {
-    // The web's dialog, which the platform layer draws with the same press feedback.
+    // The web's dialog, drawn with the press feedback that the app's look passes in.
     files: ['src/platform/dialog/DialogModal.tsx'],
     rules: restrict({ paths: [iconsByFamily], patterns: [layersAbove] }),
   },

@@ -6,6 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { DialogHost } from '../platform/dialog/dialog';
 import { createAppStore, persistor, store } from '../state/store';
+import { dialogLook } from '../theme';
 import { Routes } from './Routes';
 import { useTextFonts } from './textFonts';
 
@@ -33,7 +34,7 @@ export function AppRoot({ store: appStore, persistor: appPersistor }: AppStores)
             <Routes />
           </Suspense>
         </PersistGate>
-        <DialogHost />
+        <DialogHost look={dialogLook} />
       </Provider>
     </SafeAreaProvider>
   );

@@ -7,3 +7,4 @@ export { cardShadow, shadow1, shadowSmall } from './shadows';
 export { blockColumn } from './blockColumn';
 export { noFocusRing } from './focus';
 export { pressFeedback } from './pressFeedback';
+export { dialogLook } from './dialogLook';

@@ -4,23 +4,30 @@
  */
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, pressFeedback } from '../../theme';
-import type { DialogRequest } from './dialog.types';
+import type { DialogLook, DialogRequest } from './dialog.types';
 
 type Props = {
   request: DialogRequest;
+  look: DialogLook;
   onAnswer(buttonIndex: number): void;
 };
 
 const ignore = () => undefined;
 
-export function DialogModal({ request, onAnswer }: Props) {
+export function DialogModal({ request, look, onAnswer }: Props) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={ignore}>
       <View style={styles.backdrop}>
-        <View style={styles.card} role="alertdialog" aria-label={request.title} aria-modal>
-          <Text style={styles.title}>{request.title}</Text>
-          {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+        <View
+          style={[styles.card, look.card]}
+          role="alertdialog"
+          aria-label={request.title}
+          aria-modal
+        >
+          <Text style={look.title}>{request.title}</Text>
+          {request.message ? (
+            <Text style={[styles.message, look.message]}>{request.message}</Text>
+          ) : null}
           <View style={styles.buttons}>
             {request.buttons.map((button, index) => (
               <Pressable
@@ -28,9 +35,9 @@ export function DialogModal({ request, onAnswer }: Props) {
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => onAnswer(index)}
-                style={pressFeedback(styles.button)}
+                style={look.pressFeedback(styles.button)}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+                <Text style={[look.buttonText, button.style === 'destructive' && look.danger]}>
                   {button.text}
                 </Text>
               </Pressable>
@@ -57,18 +64,8 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    backgroundColor: colors.white,
   },
-  title: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 17, color: colors.text },
-  message: {
-    marginTop: 8,
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
-    lineHeight: 20,
-    color: colors.darkGrey,
-  },
+  message: { marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { minWidth: 64, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
-  buttonText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 15, color: colors.primary },
-  danger: { color: colors.error },
 });

@@ -6,7 +6,7 @@
  */
 import { Alert } from 'react-native';
 
-import type { DialogRequest } from './dialog.types';
+import type { DialogLook, DialogRequest } from './dialog.types';
 import { dialogModule } from './dialogs';
 
 export type * from './dialog.types';
@@ -24,6 +24,7 @@ function show({ title, message, buttons }: DialogRequest): Promise<number> {
 
 export const { dialog, installDialog, showAlert, confirm } = dialogModule(show);
 
-export function DialogHost() {
+/** The phone's alerts are the system's own, so there is nothing to mount and no look to take. */
+export function DialogHost(_props: { look: DialogLook }) {
   return null;
 }

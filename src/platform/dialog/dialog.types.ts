@@ -1,3 +1,5 @@
+import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
+
 /**
  * The dialog facility: alerts and OK/Cancel confirmations that cannot be dismissed by tapping
  * beside them. The phone (dialog.tsx) and the web build (dialog.web.tsx) share these types.
@@ -19,4 +21,18 @@ export type DialogRequest = {
 export type DialogFacility = {
   /** Shows the dialog; resolves with the index of the button pressed. */
   show(request: DialogRequest): Promise<number>;
+};
+
+/**
+ * How the web's in-app dialog looks: the app's colours, faces and press feedback, which the app
+ * hands to `DialogHost` so that the platform layer needs nothing from above it.
+ */
+export type DialogLook = {
+  card: ViewStyle;
+  title: TextStyle;
+  message: TextStyle;
+  buttonText: TextStyle;
+  /** Added to `buttonText` for a destructive choice. */
+  danger: TextStyle;
+  pressFeedback(style: StyleProp<ViewStyle>): PressableProps['style'];
 };

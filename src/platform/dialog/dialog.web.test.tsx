@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { dialogLook } from '../../theme';
 import { confirm, DialogHost, showAlert } from './dialog.web';
 
 describe('the web build’s dialogs', () => {
   it('shows a confirmation in the host and answers true for "OK"', async () => {
-    render(<DialogHost />);
+    render(<DialogHost look={dialogLook} />);
     let answer: Promise<boolean> | undefined;
     act(() => {
       answer = confirm('Submit', 'Are you sure you want to submit the measurement data?');
@@ -22,7 +23,7 @@ describe('the web build’s dialogs', () => {
   });
 
   it('answers false for "Cancel"', async () => {
-    render(<DialogHost />);
+    render(<DialogHost look={dialogLook} />);
     let answer: Promise<boolean> | undefined;
     act(() => {
       answer = confirm('Draft', 'Are you sure you want to update the measurement data?');
@@ -32,7 +33,7 @@ describe('the web build’s dialogs', () => {
   });
 
   it('shows alerts one after another, each with its single button', async () => {
-    render(<DialogHost />);
+    render(<DialogHost look={dialogLook} />);
     let first: Promise<void> | undefined;
     act(() => {
       first = showAlert('Permission Denied', 'Location permission is required.');

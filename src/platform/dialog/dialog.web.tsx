@@ -7,6 +7,7 @@ import { useSyncExternalStore } from 'react';
 
 import { DialogModal } from './DialogModal';
 import { createDialogQueue } from './dialogQueue';
+import type { DialogLook } from './dialog.types';
 import { dialogModule } from './dialogs';
 
 export type * from './dialog.types';
@@ -15,8 +16,8 @@ const queue = createDialogQueue();
 
 export const { dialog, installDialog, showAlert, confirm } = dialogModule(queue.show);
 
-export function DialogHost() {
+export function DialogHost({ look }: { look: DialogLook }) {
   const pending = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   if (!pending) return null;
-  return <DialogModal request={pending.request} onAnswer={pending.answer} />;
+  return <DialogModal request={pending.request} look={look} onAnswer={pending.answer} />;
 }
