@@ -32,6 +32,11 @@ const screensAbove = {
   message:
     'Only src/app imports the screens, and nothing imports src/app: move what is shared below the screens.',
 };
+const persistedStore = {
+  regex: '^\\.\\./state/store$',
+  message: 'The calls read the signed-in user through signedInUser(), which the app installs.',
+};
+
 // The screens sit below the app that registers them.
 const appAbove = {
   regex: '^(\\.\\./)+app(/|$)',
@@ -85,6 +90,15 @@ module.exports = defineConfig([
     files: belowScreens,
     ignores: notTests,
     rules: restrict({ paths: [iconsByFamily, ...oneFrame], patterns: [screensAbove] }),
+  },
+  {
+    // The calls read the signed-in user through the reader the app installs, never the store.
+    files: ['src/services/**'],
+    ignores: notTests,
+    rules: restrict({
+      paths: [iconsByFamily, ...oneFrame],
+      patterns: [screensAbove, persistedStore],
+    }),
   },
   {
     files: ['src/platform/**'],

@@ -5,12 +5,16 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { DialogHost } from '../platform/dialog/dialog';
+import { installSignedInUser } from '../services/signedInUser';
 import { createAppStore, persistor, store } from '../state/store';
 import { dialogLook } from '../theme';
 import { Routes } from './Routes';
 import { useTextFonts } from './textFonts';
 
 type AppStores = ReturnType<typeof createAppStore>;
+
+// The service client sends the token of the user that the app's store holds.
+installSignedInUser(() => store.getState().userData);
 
 // The phone reports its insets before the first frame; the web and the tests measure them after
 // it, so they start from none rather than drawing nothing until then.

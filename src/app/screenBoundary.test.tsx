@@ -3,17 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SUCCESS_TOAST } from '../state/actionTypes';
 import { createAppStore } from '../state/store';
 import { toast } from '../state/toast';
+import { installPlatformDoubles } from '../testing/platform';
 import { AppRoot } from './App';
 
 // The snapshot storage is the phone's secure store; here it is an in-memory double.
-const mockStored = new Map<string, string>();
-jest.mock('../platform/snapshot/secureStorage', () => ({
-  snapshotStorage: {
-    getItem: async (key: string) => mockStored.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockStored.set(key, value),
-    removeItem: async (key: string) => void mockStored.delete(key),
-  },
-}));
+const platform = installPlatformDoubles();
 
 /** The routes whose screen throws while it draws. */
 const mockBroken = new Set<string>();
@@ -61,7 +55,7 @@ function snapshotOf(userData: unknown) {
 }
 
 function startApp(userData: unknown) {
-  if (userData !== null) mockStored.set('mb.root', snapshotOf(userData));
+  if (userData !== null) platform.snapshot.stored.set('mb.root', snapshotOf(userData));
   const stores = createAppStore();
   render(<AppRoot {...stores} />);
   return stores.store;
@@ -77,10 +71,7 @@ function expectNoErrorDetail() {
   expect(screen.queryByText(/cannot draw|undefined is not|Error|at /)).toBeNull();
 }
 
-beforeEach(() => {
-  mockStored.clear();
-  mockBroken.clear();
-});
+beforeEach(() => mockBroken.clear());
 
 describe('a screen that fails to draw', () => {
   it('shows a short message with Back and "Try again", and logs the failure', async () => {

@@ -6,10 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startService } from '../../server/src/app';
-import { loginAction, logoutAction } from '../state/actions';
-import { store } from '../state/store';
+import type { UserDataState } from '../state/types';
 import { ApiClient } from './ApiClient';
 import { buildMultipart } from './multipart';
+import { installSignedInUser } from './signedInUser';
 import {
   deleteService,
   getService,
@@ -23,17 +23,7 @@ import {
 import type { ApiEnvelope } from './types';
 import { validationErrorParser } from './validationErrorParser';
 
-// Jest lifts these mocks above the imports.
-// The app store persists through the phone's secure store; here it keeps nothing.
-jest.mock('../platform/snapshot/secureStorage', () => ({
-  snapshotStorage: {
-    getItem: async () => null,
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  },
-}));
-// Expo's babel preset reads EXPO_PUBLIC_ settings through this ES module, which plain Node
-// cannot load untransformed.
+// Jest lifts this mock above the imports.
 // Node's FormData takes Blobs, as a browser's does: build bodies the way the web build does.
 jest.mock('../platform/files/multipart', () =>
   jest.requireActual('../platform/files/multipart.web'),
@@ -113,6 +103,9 @@ let service: Awaited<ReturnType<typeof startService>>;
 let serviceBase: string;
 let dataDir: string;
 const defaultBase = ApiClient.defaults.baseURL;
+/** The signed-in user whose token the client sends; null is signed out. */
+let user: UserDataState = null;
+installSignedInUser(() => user);
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'mb-client-'));
@@ -133,7 +126,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  store.dispatch(logoutAction());
+  user = null;
   ApiClient.defaults.baseURL = echoBase;
 });
 
@@ -171,7 +164,7 @@ describe('headers', () => {
     ['another Authorization', 'Bearer caller'],
     ['a lower-case authorization', 'Basic abc'],
   ])('sends the access token when signed in and the caller gave %s', async (_name, given) => {
-    store.dispatch(loginAction({ access_token: 'tok-1', token: 'other', role: 'SDO' }));
+    user = { access_token: 'tok-1', token: 'other', role: 'SDO' };
     const headers = given ? { authorization: given } : {};
     const { data } = await postService<Echo>('/echo', { a: 1 }, headers);
     expect(data.headers.authorization).toBe('Bearer tok-1');
@@ -179,9 +172,9 @@ describe('headers', () => {
   });
 
   it('reads the token at send time: a sign-out takes effect at the next request', async () => {
-    store.dispatch(loginAction({ access_token: 'tok-2' }));
+    user = { access_token: 'tok-2' };
     expect((await getService<Echo>('echo')).data.headers.authorization).toBe('Bearer tok-2');
-    store.dispatch(logoutAction());
+    user = null;
     expect((await getService<Echo>('echo')).data.headers.authorization).toBeUndefined();
   });
 
@@ -189,8 +182,8 @@ describe('headers', () => {
     ['an empty token', { access_token: '' }],
     ['no token', { role: 'SDO' }],
     ['a token that is not text', { access_token: 42 as unknown as string }],
-  ])('sends no Authorization for %s', async (_name, user) => {
-    store.dispatch(loginAction(user));
+  ])('sends no Authorization for %s', async (_name, record) => {
+    user = record;
     expect((await getService<Echo>('echo')).data.headers.authorization).toBeUndefined();
   });
 });
@@ -299,7 +292,7 @@ describe('failures', () => {
   });
 
   it('logs a failed post with its status and message, never the token', async () => {
-    store.dispatch(loginAction({ access_token: 'secret-token' }));
+    user = { access_token: 'secret-token' };
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       await failureOf(postService('500', { a: 1 }, { 'X-Extra': 'secret-header' }));
@@ -376,10 +369,10 @@ describe('against the local service', () => {
 
   it('accepts the signed-in token and refuses once signed out', async () => {
     const body = await signIn('sdo@example.org');
-    store.dispatch(loginAction(body.data));
+    user = body.data ?? null;
     const counters = await getService<ApiEnvelope<unknown[]>>('dashboard');
     expect(Array.isArray(counters.data.data)).toBe(true);
-    store.dispatch(logoutAction());
+    user = null;
     const error = await failureOf(getService('dashboard'));
     expect(error.response?.status).toBe(401);
   });

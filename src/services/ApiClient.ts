@@ -1,8 +1,8 @@
 import { AxiosHeaders, create, type InternalAxiosRequestConfig } from 'axios';
 
 import { accessTokenOf } from '../state/accessToken';
-import { store } from '../state/store';
 import { pageOrigin, resolveBaseUrl } from './baseUrl';
+import { signedInUser } from './signedInUser';
 
 /** Appends `path` to `base` with exactly one "/" between them; absolute URLs pass unchanged. */
 export function joinUrl(base: string | undefined, path: string | undefined): string {
@@ -26,7 +26,7 @@ export function prepareRequest(config: InternalAxiosRequestConfig): InternalAxio
   config.baseURL = undefined;
 
   const headers = AxiosHeaders.from(config.headers);
-  const token = accessTokenOf(store.getState().userData);
+  const token = accessTokenOf(signedInUser());
   if (token) headers.set('Authorization', `Bearer ${token}`);
   headers.set('Accept', 'application/json');
   // Callers name the multipart type without a boundary; the HTTP layer must write its own, or

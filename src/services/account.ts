@@ -10,13 +10,13 @@ import {
   type PasswordChange,
 } from '../types/account';
 import { readRecord } from '../types/lenient';
-import { store } from '../state/store';
 import { ApiClient } from './ApiClient';
 import { accountSucceeded, dataRecord } from './envelope';
 import { getHeader } from './getHeader';
 import { runCall, type CallResult } from './result';
+import { signedInUser } from './signedInUser';
 
-const headers = () => getHeader(store.getState().userData);
+const headers = () => getHeader(signedInUser());
 
 /** The user's name and phone; counts when `success` is truthy and `data` is a record. */
 export function getAccountDetails(): Promise<CallResult<AccountDetails>> {

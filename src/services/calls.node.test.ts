@@ -1,9 +1,13 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { loginAction } from '../state/actions';
-import { store } from '../state/store';
-import { firstBoq, okData, signInAs, withServiceOnLoopback } from '../testing/loopbackService';
+import {
+  actAs,
+  firstBoq,
+  okData,
+  signInAs,
+  withServiceOnLoopback,
+} from '../testing/loopbackService';
 import {
   changePassword,
   getAccountDetails,
@@ -27,13 +31,6 @@ import {
   updateMb,
 } from './mb';
 
-jest.mock('../platform/snapshot/secureStorage', () => ({
-  snapshotStorage: {
-    getItem: async () => null,
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  },
-}));
 // Node's FormData takes Blobs, as a browser's does: build bodies the way the web build does.
 jest.mock('../platform/files/multipart', () =>
   jest.requireActual('../platform/files/multipart.web'),
@@ -260,7 +257,7 @@ describe('malformed answers', () => {
     ['every field a text', json({ success: 'true', data: allText })],
   ])('%s: lists hold no rows, records and submissions are declined', async (_name, given) => {
     answer = given;
-    store.dispatch(loginAction({ access_token: 't', id: 3 }));
+    actAs({ access_token: 't', id: 3 });
     const update = { id: 7, status_id: 1, boq_master_id: 1, item_measurementData: '[]' } as const;
     expect(await listBoqs({ page: 1, per_page: 10 })).toEqual({ kind: 'ok', data: [] });
     expect(await listMbs({ page: 1, per_page: 10 })).toEqual({ kind: 'ok', data: [] });

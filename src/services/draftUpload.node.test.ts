@@ -12,13 +12,6 @@ import { firstBoq, okData, signInAs, withServiceOnLoopback } from '../testing/lo
 import type { ItemMeasurement } from '../types/measurement';
 import { draftUpload, uploadDraft } from './draftUpload';
 
-jest.mock('../platform/snapshot/secureStorage', () => ({
-  snapshotStorage: {
-    getItem: async () => null,
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  },
-}));
 // Node's FormData takes Blobs, as a browser's does: bodies are built the way the web build does.
 jest.mock('../platform/files/multipart', () =>
   jest.requireActual('../platform/files/multipart.web'),

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { startService, type RunningService } from '../../server/src/app';
 import { ApiClient } from '../services/ApiClient';
+import { installSignedInUser } from '../services/signedInUser';
 import { loginAction, logoutAction } from '../state/actions';
 import { TOASTER_CLEAR } from '../state/actionTypes';
 import { store } from '../state/store';
@@ -58,8 +59,11 @@ export function withLocalService() {
   const exchanges: Exchange[] = [];
   const standIns: ServiceAnswer[] = [];
   const original = ApiClient.defaults.adapter;
+  let restoreUser: () => void = () => undefined;
 
   beforeAll(async () => {
+    // The client sends the token of the app's store, as in the app.
+    restoreUser = installSignedInUser(() => store.getState().userData);
     dataDir = mkdtempSync(join(tmpdir(), 'mb-screen-'));
     service = await startService({
       port: 0,
@@ -96,6 +100,7 @@ export function withLocalService() {
   });
 
   afterAll(async () => {
+    restoreUser();
     ApiClient.defaults.adapter = original;
     await service?.close();
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });

@@ -7,21 +7,32 @@ import { ApiClient } from '../services/ApiClient';
 import { signIn } from '../services/auth';
 import { getBoq, listBoqs } from '../services/boq';
 import type { CallResult } from '../services/result';
-import { loginAction, logoutAction } from '../state/actions';
-import { store } from '../state/store';
+import { installSignedInUser } from '../services/signedInUser';
+import type { UserDataState } from '../state/types';
 import type { BoqObject } from '../types/boq';
+
+/** The user whose token the client sends in these tests; null is signed out. */
+let user: UserDataState = null;
+
+/** Puts `record` in place of the signed-in user (null signs out). */
+export function actAs(record: UserDataState): void {
+  user = record;
+}
 
 /**
  * Runs the local service on loopback with fresh demo data in a folder named after `folderPrefix`,
- * and points the app's client at it before each test, signed out; the client's own error logs
- * are silenced. The client's base address is put back afterwards.
+ * and points the app's client at it before each test, signed out (`actAs` and `signInAs` sign
+ * in); the client's own error logs are silenced. The client's base address is put back
+ * afterwards.
  */
 export function withServiceOnLoopback(folderPrefix: string): void {
   let service: Awaited<ReturnType<typeof startService>>;
   let dataDir: string;
+  let restoreUser: () => void = () => undefined;
   const defaultBase = ApiClient.defaults.baseURL;
 
   beforeAll(async () => {
+    restoreUser = installSignedInUser(() => user);
     dataDir = mkdtempSync(join(tmpdir(), folderPrefix));
     service = await startService({
       port: 0,
@@ -32,12 +43,13 @@ export function withServiceOnLoopback(folderPrefix: string): void {
     });
   });
   afterAll(async () => {
+    restoreUser();
     ApiClient.defaults.baseURL = defaultBase;
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });
   });
   beforeEach(() => {
-    store.dispatch(logoutAction());
+    actAs(null);
     ApiClient.defaults.baseURL = `${service.url}/api/v1`;
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -50,11 +62,11 @@ export function okData<T>(result: CallResult<T>): T {
   return result.data;
 }
 
-/** Signs in as a demo user and puts the user's record into the app's store. */
+/** Signs in as a demo user, whose token the client then sends. */
 export async function signInAs(email: string) {
   const outcome = okData(await signIn(email, 'demo1234'));
   if (outcome.kind !== 'user' || !outcome.record) throw new Error('no user record');
-  store.dispatch(loginAction(outcome.record));
+  actAs(outcome.record);
   return outcome.record;
 }
 
