@@ -1,14 +1,18 @@
 import { AxiosError } from 'axios';
 
 import { ApiClient } from './ApiClient';
-import { logoutAction } from '../state/actions';
-import { store } from '../state/store';
 import { getMb, listMbs, mbEntryParts } from './mb';
 import { buildMultipart } from './multipart';
 import { createBetterSqliteDriver, type BetterSqliteDriver } from '../testing/betterSqliteDriver';
 import { installOfflineDbDriver, type OfflineDb } from '../storage';
 import type { BoqObject, DraftRow, NewMeasurement } from '../storage/types';
-import { firstBoq, okData, signInAs, withServiceOnLoopback } from '../testing/loopbackService';
+import {
+  actAs,
+  firstBoq,
+  okData,
+  signInAs,
+  withServiceOnLoopback,
+} from '../testing/loopbackService';
 import type { ItemMeasurement } from '../types/measurement';
 import { draftUpload, uploadDraft } from './draftUpload';
 
@@ -273,7 +277,7 @@ describe('uploads to the local service', () => {
   it('keeps a visit the service refused, and sends one upload of a row at a time', async () => {
     await signInAs('field@example.org');
     const { row } = await storeSeededVisit();
-    store.dispatch(logoutAction());
+    actAs(null);
     const [first, second] = await Promise.all([uploadDraft(row), uploadDraft(row)]);
     expect(first).toMatchObject({ kind: 'refused', status: 401 });
     expect(second).toBeUndefined();
