@@ -65,8 +65,18 @@ export function sniffImageType(head: Buffer): PhotoType | null {
   return null;
 }
 
+/**
+ * Removes the uploads' temporary files. One that cannot be removed is left for the next start,
+ * which empties the folder: the answer to the request matters more than the file.
+ */
 export function removeFiles(files: readonly UploadedFile[]): void {
-  for (const file of files) fs.rmSync(file.tempPath, { force: true });
+  for (const file of files) {
+    try {
+      fs.rmSync(file.tempPath, { force: true });
+    } catch {
+      continue;
+    }
+  }
 }
 
 function cleanFileName(name: string | undefined): string {

@@ -138,6 +138,22 @@ describe('a write that fails for want of room or file descriptors', () => {
     expect(response.headers.get('retry-after')).toBe('5');
   });
 
+  it('still answers when an upload it failed to write cannot be removed either', async () => {
+    failUploadWrites('ENOSPC', 'write');
+    jest.spyOn(fs, 'rmSync').mockImplementation(() => {
+      throw systemError('EBUSY');
+    });
+    const reply = await call(service, 'POST', 'mb', { token: field, form: visitForm(twoPhotos()) });
+    jest.restoreAllMocks();
+    expect(reply).toEqual({ status: 507, body: NO_ROOM });
+    for (const name of filesIn(path.join(service.dataDir, 'tmp'))) {
+      fs.rmSync(path.join(service.dataDir, 'tmp', name));
+    }
+    expect((await call(service, 'POST', 'mb', { token: field, form: visitForm([]) })).status).toBe(
+      200,
+    );
+  });
+
   it('answers 507 when a photograph cannot be moved to its kept name, and keeps nothing', async () => {
     const before = await stored();
     const rename = fs.renameSync;
