@@ -11,12 +11,12 @@ import { migrate } from './db/schema';
 import { seedDemoData, seedSectionsBoqs } from './db/seed';
 import { HttpError, jsonBody, sendFailure } from './http';
 import { MediaStore, STORED_NAME } from './media';
-import { storageFailure } from './storageFailure';
 import { accountRoutes, signInRoutes } from './routes/account';
 import { boqRoutes } from './routes/boq';
 import { mbRoutes } from './routes/mb';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_SIGN_IN_LIMIT } from './settings';
 import { signInLimits } from './signInLimit';
+import { storageFailure } from './storageFailure';
 import { requireUser } from './users';
 import { webApp } from './web';
 

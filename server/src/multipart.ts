@@ -65,16 +65,13 @@ export function sniffImageType(head: Buffer): PhotoType | null {
   return null;
 }
 
-/**
- * Removes the uploads' temporary files. One that cannot be removed is left for the next start,
- * which empties the folder: the answer to the request matters more than the file.
- */
+/** Removes the uploads' temporary files; the request's answer never waits on one that fails. */
 export function removeFiles(files: readonly UploadedFile[]): void {
   for (const file of files) {
     try {
       fs.rmSync(file.tempPath, { force: true });
     } catch {
-      continue;
+      // Left for the next start, which empties the folder.
     }
   }
 }
