@@ -201,6 +201,63 @@ describe('AddMeasurmentBook', () => {
     expect((items[0].subMeasurment as { id: unknown }[])[0].id).toMatch(/^\d+$/);
   });
 
+  it('shows what a search finds by code or name under its sections opened, and the sections as opened when cleared', async () => {
+    await renderAdd();
+    openSection('Brick Work');
+    const search = (text: string) =>
+      fireEvent.changeText(screen.getByPlaceholderText('Search items'), text);
+
+    search('iTEM 102');
+    expect(screen.getByText('MRS-102')).toBeTruthy();
+    expect(screen.getByText('Excavation')).toBeTruthy();
+    expect(screen.getByText(/^Earth Work/)).toBeTruthy();
+    for (const hidden of ['MRS-101', 'MRS-201', /^Brick Work/, 'No items match']) {
+      expect(screen.queryByText(hidden)).toBeNull();
+    }
+
+    search('mrs-');
+    expect(['MRS-101', 'MRS-102', 'MRS-201'].map((code) => screen.queryByText(code))).not.toContain(
+      null,
+    );
+
+    search('MRS.1');
+    expect(screen.getByText('No items match')).toBeTruthy();
+    expect(screen.queryByText(/^Earth Work/)).toBeNull();
+
+    press('Clear search');
+    expect(screen.getByText(/^Earth Work/)).toBeTruthy();
+    expect(screen.queryByText('MRS-101')).toBeNull();
+    expect(screen.getByText('MRS-201')).toBeTruthy();
+    expect(screen.queryByText('No items match')).toBeNull();
+  });
+
+  it('keeps every form through a search and posts the items a search showed, typed or hidden', async () => {
+    await renderAdd();
+    openSection('Brick Work');
+    fireEvent.press(screen.getByText('MRS-201'));
+    fireEvent.changeText(lengthField(0), '7');
+    const search = (text: string) =>
+      fireEvent.changeText(screen.getByPlaceholderText('Search items'), text);
+    search('101');
+    fireEvent.press(screen.getByText('MRS-101'));
+    fireEvent.changeText(lengthField(0), '5');
+    press('CFT');
+    press('SFT');
+    search('102');
+    expect(screen.queryByText('MRS-101')).toBeNull();
+    press('Clear search');
+    expect(lengthField(0).props.value).toBe('7');
+    openSection('Earth Work');
+    expect(lengthField(0).props.value).toBe('5');
+    expect(screen.getByText('SFT')).toBeTruthy();
+    await submit();
+    expect(postedItems().map(({ id, item_length }) => [id, item_length])).toEqual([
+      [201, 7],
+      [101, 5],
+      [102, 0],
+    ]);
+  });
+
   it('sends null for a cleared length and an infinite one', async () => {
     await renderAdd();
     openSection('Brick Work');

@@ -1,12 +1,17 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { CollapsibleHeader } from '../../components/Common/headers/CollapsibleHeader';
 import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { blockColumn, colors, fontFamilies } from '../../theme';
 import type { ItemFormChange } from './Form';
-import { editSectionRows, type EditSectionRow } from './model/editSectionRows';
+import {
+  editSectionRows,
+  searchedEditSectionRows,
+  type EditSectionRow,
+} from './model/editSectionRows';
 import { FormEdit } from './FormEdit';
+import { keepShown, NoItemsMatch, SearchedSectionsHeader } from './SectionSearch';
 import type { EditFormItem, EditSection } from './model/editForm';
 import { useItemFormState, type ItemFormStore } from './model/itemFormStore';
 
@@ -15,22 +20,40 @@ type Props = {
   store: ItemFormStore;
   openSections: ReadonlySet<number>;
   onToggleSection: (index: number, section: EditSection) => void;
+  /** Gives the forms to a section that a search shows, as opening it does. */
+  onShowSection: (section: EditSection) => void;
   onChange: ItemFormChange;
   header: ReactElement;
   footer: ReactElement;
 };
 
-/** The edit page's list: the header, the sections with the edit forms of the open ones, the footer. */
+/**
+ * The edit page's list: the header, the item search, the sections with the edit forms of the
+ * open ones (or, while a search is typed, the items it finds), the footer.
+ */
 export function EditSections({
   sections,
   store,
   openSections,
   onToggleSection,
+  onShowSection,
   onChange,
   header,
   footer,
 }: Props) {
-  const rows = useMemo(() => editSectionRows(sections, openSections), [sections, openSections]);
+  const [search, setSearch] = useState('');
+  const searching = search !== '';
+  const rows = useMemo(
+    () =>
+      searching
+        ? searchedEditSectionRows(sections, search)
+        : editSectionRows(sections, openSections),
+    [sections, openSections, search, searching],
+  );
+  useEffect(() => {
+    if (!searching) return;
+    for (const row of rows) if (row.kind === 'section') onShowSection(row.section);
+  }, [rows, searching, onShowSection]);
   const renderRow = useCallback<ListRenderItem<EditSectionRow>>(
     ({ item: row }) => {
       switch (row.kind) {
@@ -41,7 +64,7 @@ export function EditSections({
               unitvaule={row.section.unit}
               titleColor={colors.primary}
               open={row.open}
-              onToggle={() => onToggleSection(row.index, row.section)}
+              onToggle={searching ? keepShown : () => onToggleSection(row.index, row.section)}
             />
           );
         case 'noCategories':
@@ -52,7 +75,7 @@ export function EditSections({
           return <SubscribedFormEdit entry={row.entry} store={store} callback={onChange} />;
       }
     },
-    [store, onChange, onToggleSection],
+    [store, onChange, onToggleSection, searching],
   );
 
   return (
@@ -60,7 +83,10 @@ export function EditSections({
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={renderRow}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        <SearchedSectionsHeader header={header} search={search} onSearch={setSearch} />
+      }
+      ListEmptyComponent={searching ? NoItemsMatch : null}
       ListFooterComponent={footer}
       contentContainerStyle={[styles.content, blockColumn]}
       keyboardShouldPersistTaps="handled"

@@ -129,6 +129,34 @@ it('shows "No Categories" for a sub-head without categories', async () => {
   expect(screen.getByText('No Categories')).toBeOnTheScreen();
 });
 
+it('finds items by their code or name, shows none of a sub-head without categories, and posts what it showed', async () => {
+  await show();
+  fireEvent.press(screen.getByText(/^Roads/));
+  const search = (text: string) =>
+    fireEvent.changeText(screen.getByPlaceholderText('Search items'), text);
+  search('SKIRT');
+  expect(screen.getByText('MRS-2')).toBeOnTheScreen();
+  expect(screen.getByText('Plaster')).toBeOnTheScreen();
+  for (const hidden of ['MRS-1', 'MRS-3', /^Roads/, 'No Categories']) {
+    expect(screen.queryByText(hidden)).toBeNull();
+  }
+  search('mrs-3');
+  fireEvent.press(screen.getByText('MRS-3'));
+  fireEvent.changeText(screen.getByPlaceholderText('L'), '2');
+  search('Roads');
+  expect(screen.getByText('No items match')).toBeOnTheScreen();
+  await press('Clear search');
+  expect(screen.getByText('No Categories')).toBeOnTheScreen();
+  expect(screen.queryByText('MRS-3')).toBeNull();
+  await press('Draft');
+  await act(async () => platform.dialog.press('OK'));
+  expect(postedItems().map(({ id, item_length }) => [id, item_length])).toEqual([
+    [55, 2.5],
+    [0, 0],
+    [0, 2],
+  ]);
+});
+
 it('shows a stored row with its Quantity and raw texts; a particular recomputes its total to 30', async () => {
   await show();
   fireEvent.press(screen.getByText(/^Civil Works/));

@@ -102,6 +102,7 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
         store={itemForms.store}
         openSections={itemForms.openSections}
         onToggleSection={itemForms.toggleSection}
+        onShowSection={itemForms.showSection}
         onChange={itemForms.change}
         header={summary}
         footer={footer}

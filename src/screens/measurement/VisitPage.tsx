@@ -69,6 +69,7 @@ export function VisitPage({
         store={itemForms.store}
         openSections={itemForms.openSections}
         onToggleSection={itemForms.toggleSection}
+        onShowSection={itemForms.showSection}
         onChange={itemForms.change}
         header={summary}
         footer={footer}

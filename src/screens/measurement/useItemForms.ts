@@ -33,9 +33,15 @@ export function useSectionForms<S>(seedSection: (store: ItemFormStore, section: 
     [store, seedSection],
   );
 
+  // A section a search shows gets its forms as an opened one does, and stays as it was.
+  const showSection = useCallback(
+    (section: S) => seedSection(store, section),
+    [store, seedSection],
+  );
+
   const change = useCallback<ItemFormChange>((id, update) => store.change(id, update), [store]);
 
-  return { store, openSections, toggleSection, change };
+  return { store, openSections, toggleSection, showSection, change };
 }
 
 /** The item forms of a visit recorded against a BOQ, one form per BOQ item of an opened section. */

@@ -1,4 +1,5 @@
 import type { EditFormItem, EditSection } from './editForm';
+import { matchesItemSearch, searchedLines } from './itemSearch';
 
 /** One line of the edit page's list. */
 export type EditSectionRow =
@@ -32,4 +33,25 @@ export function editSectionRows(
     });
   });
   return rows;
+}
+
+const depthOf = (row: EditSectionRow) => (row.kind === 'section' ? 0 : 1);
+
+/**
+ * The lines a search shows: every item whose code or name holds `search`, under its section and
+ * category, the sections shown open whether or not the engineer opened them.
+ */
+export function searchedEditSectionRows(
+  sections: readonly EditSection[],
+  search: string,
+): EditSectionRow[] {
+  const every = new Set(sections.map((_, s) => s));
+  return searchedLines(editSectionRows(sections, every), depthOf, (row) => {
+    if (row.kind === 'item') {
+      const details = row.entry.item.item_details;
+      return matchesItemSearch(search, details?.item_Code, details?.item_name);
+    }
+    // A section without categories holds no item to find.
+    return row.kind === 'noCategories' ? false : undefined;
+  });
 }

@@ -1,4 +1,5 @@
 import type { BoqItem, BoqSubHead } from '../../../types/boq';
+import { matchesItemSearch, searchedLines } from './itemSearch';
 
 /** One line of the visit's list: a sub-head's header, a main category's divider, or an item. */
 export type SectionRow =
@@ -32,4 +33,22 @@ export function sectionRows(
     });
   });
   return rows;
+}
+
+const depthOf = (row: SectionRow) => (row.kind === 'section' ? 0 : 1);
+
+/**
+ * The lines a search shows: every item whose code or name holds `search`, under its sub-head and
+ * category, the sub-heads shown open whether or not the engineer opened them.
+ */
+export function searchedSectionRows(
+  subHeads: readonly BoqSubHead[] | undefined,
+  search: string,
+): SectionRow[] {
+  const every = new Set((subHeads ?? []).map((_, s) => s));
+  return searchedLines(sectionRows(subHeads, every), depthOf, (row) =>
+    row.kind === 'item'
+      ? matchesItemSearch(search, row.item.item_code, row.item.item_name)
+      : undefined,
+  );
 }

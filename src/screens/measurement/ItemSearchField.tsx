@@ -1,0 +1,63 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Tappable } from '../../components/Common/buttons/Tappable';
+import { colors, fontFamilies, noFocusRing } from '../../theme';
+
+type Props = {
+  value: string;
+  onChange: (text: string) => void;
+};
+
+/** The field above a visit's sections that finds items by code or name, with a clear button. */
+export const ItemSearchField = memo(function ItemSearchField({ value, onChange }: Props) {
+  return (
+    <View style={styles.box}>
+      <Ionicons name="search" size={18} color={colors.grey} />
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder="Search items"
+        placeholderTextColor={colors.placeholder}
+        returnKeyType="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[styles.input, noFocusRing]}
+      />
+      {value === '' ? null : (
+        <Tappable
+          onPress={() => onChange('')}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={8}
+        >
+          <Ionicons name="close-circle" size={18} color={colors.grey} />
+        </Tappable>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    marginTop: 8,
+    marginBottom: 4,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.white,
+  },
+  input: {
+    flex: 1,
+    paddingVertical: 8,
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 14,
+    color: colors.text,
+  },
+});
