@@ -62,6 +62,29 @@ export async function submittedEntryWithPhotos(
   return id;
 }
 
+/**
+ * Changes an account's password from another device: its own sign-in, whose change ends every
+ * other sign-in of the account.
+ */
+export async function changePasswordElsewhere(
+  baseUrl: string,
+  email: string,
+  newPassword: string,
+): Promise<void> {
+  const token = await signedIn(baseUrl, email);
+  const response = await fetch(`${baseUrl}/api/v1/change_password`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      old_password: DEMO_PASSWORD,
+      new_password: newPassword,
+      new_password_confirmation: newPassword,
+    }),
+  });
+  const body = (await response.json()) as { success?: boolean };
+  if (!body.success) throw new Error(`change_password answered ${response.status}`);
+}
+
 /** A signed-in caller of the local service, as a journey's checks read it: GET `path`'s data. */
 export async function serviceReader(baseUrl: string, email: string) {
   const token = await signedIn(baseUrl, email);

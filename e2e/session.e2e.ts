@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+
+import { accounts, journey, useApp } from './harness';
+import { fieldDashboard, openSignIn, signInButton, signInScreen, visibleText } from './screens';
+import { changePasswordElsewhere } from './serviceCalls';
+
+useApp();
+
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+journey(
+  'a session ended by a password change on another device says so once per action, and the user stays signed in',
+  async ({ page, baseUrl, step }) => {
+    await step('sign in as the field engineer', async () => {
+      await openSignIn(page, baseUrl);
+      await page.getByLabel('Email', { exact: true }).fill(accounts.field);
+      await page.getByLabel('Password', { exact: true }).fill('demo1234');
+      await signInButton(page).click();
+      await fieldDashboard(page).waitFor();
+    });
+
+    await changePasswordElsewhere(baseUrl, accounts.field, 'another-password-1');
+
+    await step(
+      'the BOQ list says the session has ended, once, instead of "No data available."',
+      async () => {
+        await visibleText(page, " MY BOQ'S").click();
+        await visibleText(page, SESSION_ENDED).waitFor();
+        assert.equal(await page.getByText(SESSION_ENDED).count(), 1);
+        assert.equal(
+          await page.getByText('No data available.').filter({ visible: true }).count(),
+          0,
+        );
+      },
+    );
+
+    await step('the user is still signed in, on the BOQ list', async () => {
+      await visibleText(page, SESSION_ENDED).waitFor({ state: 'hidden', timeout: 10_000 });
+      assert.equal(new URL(page.url()).pathname, '/BOQList');
+      assert.equal(await signInScreen(page).count(), 0);
+    });
+
+    await step('the next action, "My Measurement", says it again', async () => {
+      await page.goBack();
+      await fieldDashboard(page).waitFor();
+      await visibleText(page, 'My Measurement').click();
+      await visibleText(page, SESSION_ENDED).waitFor();
+      assert.equal(await page.getByText(SESSION_ENDED).count(), 1);
+    });
+  },
+);
+
+journey(
+  'a double tap on "Sign in" sends one sign-in',
+  async ({ page, baseUrl, step, apiRequests }) => {
+    await step('open the sign-in screen and type the account', async () => {
+      await openSignIn(page, baseUrl);
+      await page.getByLabel('Email', { exact: true }).fill(accounts.field);
+      await page.getByLabel('Password', { exact: true }).fill('demo1234');
+    });
+
+    await step('tap "Sign in" twice while the first sign-in runs', async () => {
+      // The service's answer is held back a moment, as on a slow line.
+      await page.route('**/api/v1/login', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 600));
+        await route.continue();
+      });
+      await signInButton(page).click();
+      await signInButton(page)
+        .click({ timeout: 500 })
+        .catch(() => undefined);
+      await fieldDashboard(page).waitFor();
+      assert.deepEqual(
+        apiRequests.filter((request) => request === 'POST /api/v1/login'),
+        ['POST /api/v1/login'],
+      );
+    });
+  },
+);
