@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
+import type { ComponentProps } from 'react';
 
 import { getService, postService } from '../../services/requests';
 import { ERROR_TOAST, NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../../state/actionTypes';
@@ -331,7 +332,7 @@ describe('AddMeasurmentBook', () => {
     expect(postedParts(0)[6]).toEqual(postedParts(1)[6]);
   });
 
-  it('on success shows the toast and opens the new entry over this screen', async () => {
+  it('on success shows the toast and opens the new entry in this screen’s place', async () => {
     const { store, stack } = await renderAdd();
     await submit();
     expect(store.getState().toasterData).toEqual([
@@ -342,7 +343,31 @@ describe('AddMeasurmentBook', () => {
     ]);
     expect(await screen.findByText('route:MBDetail')).toBeTruthy();
     expect(shownParams()).toEqual({ data: { id: 77, status_id: 1 } });
-    expect(stack()).toEqual(['BOQList', 'AddMeasurmentBook', 'MBDetail']);
+    // Back from the entry leads to where the visit was begun, not to the filled form.
+    expect(stack()).toEqual(['BOQList', 'MBDetail']);
+  });
+
+  it('posts again under its reference after a failure, and under a fresh one after a success', async () => {
+    // A screen that stays where it is after a success, so that it can be pressed again.
+    function Staying(props: ComponentProps<typeof AddMeasurmentBook>) {
+      return (
+        <AddMeasurmentBook {...props} navigation={{ ...props.navigation, replace: jest.fn() }} />
+      );
+    }
+    mockedPost.mockRejectedValueOnce(
+      Object.assign(new Error('failed'), { response: { status: 500, data: {} } }),
+    );
+    renderScreen(Staying, {
+      name: 'AddMeasurmentBook',
+      params: { data: listRow },
+      userData: FIELD_USER,
+    });
+    await screen.findByText(/^Earth Work/);
+    for (let press = 0; press < 3; press += 1) await submit();
+    const refs = [0, 1, 2].map((call) => new Map(postedParts(call)).get('client_ref'));
+    expect(refs[1]).toBe(refs[0]);
+    expect(refs[2]).not.toBe(refs[1]);
+    expect(refs[2]).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('changes nothing when the service answers without success', async () => {

@@ -30,8 +30,9 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
   const itemForms = useItemForms();
   const { place, onReport } = usePlace();
   const [pictures, setPictures] = useState<CapturedPicture[]>([]);
-  // One reference for every press, so that a press after a lost answer stores no second entry.
-  const [clientRef] = useState(newClientRef);
+  // One reference for every press of one visit, so that a press after a lost answer stores no
+  // second entry; a fresh one once the visit is stored, so that a later post is a visit of its own.
+  const [clientRef, setClientRef] = useState(newClientRef);
 
   const save = useAction(
     () =>
@@ -54,7 +55,10 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
     if (loading) return;
     const result = await save.press();
     if (result?.kind === 'ok') {
-      navigation.navigate('MBDetail', result.data ? { data: result.data } : undefined);
+      setClientRef(newClientRef());
+      // The entry takes the add screen's place: Back leads to where the visit was begun, never to
+      // the filled form of a visit already stored.
+      navigation.replace('MBDetail', result.data ? { data: result.data } : undefined);
     }
   }
 

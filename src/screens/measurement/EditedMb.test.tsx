@@ -91,7 +91,7 @@ async function show() {
     name: 'EditedMb',
     params: { data: entry },
     userData: { access_token: 't', role: 'Sub Engineer', id: 3 },
-    below: ['MBDetail'],
+    below: ['MyMbLists', 'MBDetail'],
     otherRoutes: ['MeasurementList'],
   });
   await screen.findByText(/^Civil Works/);
@@ -197,7 +197,9 @@ it('"Submit" then "OK" sends status 2 without an address, shows the toast and op
     }),
   );
   await act(async () => platform.dialog.press('OK'));
-  await waitFor(() => expect(stack()).toEqual(['MBDetail', 'EditedMb', 'MeasurementList']));
+  // The list takes the place of this screen and of the detail below it, which shows the entry
+  // as it was before the update.
+  await waitFor(() => expect(stack()).toEqual(['MyMbLists', 'MeasurementList']));
   expect(posted().map(([name]) => name)).toEqual([
     'id',
     'status_id',

@@ -12,6 +12,7 @@ import { useLoad } from '../../hooks/useLoad';
 import type { CapturedPicture } from '../../platform/camera/camera';
 import { confirm } from '../../platform/dialog/dialog';
 import { getMbEdit, updateMb } from '../../services/mb';
+import { listAfterUpdate } from './afterUpdate';
 import { editSections, seedEditSection } from './model/editForm';
 import { EditSections } from './EditSections';
 import { itemMeasurementData } from './model/itemForm';
@@ -61,7 +62,7 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
   async function updateEdit(status: 1 | 2) {
     if (loading) return;
     const result = await update.press(status);
-    if (result?.kind === 'ok') navigation.navigate('MeasurementList');
+    if (result?.kind === 'ok') navigation.dispatch(listAfterUpdate);
   }
 
   const summary = (
