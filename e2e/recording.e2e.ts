@@ -148,11 +148,10 @@ journey(
       return { sent: await lastSentBody(page), created };
     });
 
-    await step('going back finds the add screen as it was', async () => {
+    await step('going back returns to the BOQ list, past the visit already stored', async () => {
       await visibleLabel(page, 'Back').click();
-      await visibleText(page, 'Add Measurements').waitFor();
-      await visibleLabel(page, 'Remove picture').waitFor();
-      assert.equal(await field(page, 'L', 1).inputValue(), '1.234');
+      await visibleText(page, new RegExp(firstBoq.boq_no)).waitFor();
+      assert.equal(new URL(page.url()).pathname, '/BOQList');
     });
 
     const { sent, created } = posted;
