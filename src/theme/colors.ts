@@ -14,4 +14,24 @@ export const colors = {
   green: '#14B41F',
   pink: '#FFE2E7',
   successTile: '#2FBE352B',
+  /** White in its four-digit form, as the avatar's initials are written. */
+  initialsWhite: '#FFFF',
+  /** The dark panel of the picture viewer. */
+  charcoal: '#15181C',
+  /** The camera's shutter button. */
+  coral: '#F28B8F',
+  /** The outline of a focused search field. */
+  focusBlue: '#1E6FD9',
+  /** The status colour of the static sample detail. */
+  sampleGreen: '#22BF50',
+  /** The icon tile of a dashboard card on white. */
+  mint: '#E7F4EF',
+  /** The icon tile of a dashboard card that is switched off. */
+  slate: '#7D848C',
+  /** A dark veil over the page or a picture. */
+  veil: 'rgba(0,0,0,0.45)',
+  lightVeil: 'rgba(0,0,0,0.35)',
+  dialogVeil: 'rgba(0, 0, 0, 0.4)',
+  /** A light veil on the green of a dashboard card. */
+  whiteVeil: 'rgba(255,255,255,0.18)',
 } as const;

@@ -1,5 +1,8 @@
 export { colors } from './colors';
 export { fontFamilies } from './fonts';
+export { fontSizes, textPresets } from './typography';
+export type { TextPreset } from './typography';
+export { spacing } from './spacing';
 export { imageFor, mImages } from './images';
 export type { ImageKey } from './images';
 export { getStatusBarHeight, horizontalScale, moderateScale, verticalScale } from './scaling';

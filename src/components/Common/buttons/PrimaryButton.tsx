@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFamilies } from '../../../theme';
+import { colors, fontFamilies, fontSizes } from '../../../theme';
 import { Tappable } from './Tappable';
 
 type Props = {
@@ -39,5 +39,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 16, color: colors.white },
+  title: {
+    fontFamily: fontFamilies.PoppinsSemiBold,
+    fontSize: fontSizes.large,
+    color: colors.white,
+  },
 });

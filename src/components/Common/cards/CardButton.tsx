@@ -8,7 +8,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { colors, fontFamilies } from '../../../theme';
+import { colors, fontFamilies, fontSizes } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 
 type Props = {
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 15,
+    fontSize: fontSizes.medium,
     color: colors.text,
   },
 });

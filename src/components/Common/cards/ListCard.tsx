@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cardShadow, colors, fontFamilies } from '../../../theme';
+import { cardShadow, colors, fontFamilies, fontSizes } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 
 type Props = {
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: fontFamilies.PoppinsRegular, color: colors.grey },
   value: {
     fontFamily: fontFamilies.PoppinsMedium,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     lineHeight: 19,
     color: colors.text,
   },

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAction } from '../../../hooks/useAction';
 import { colors } from '../../../theme';
+import { Loading } from '../feedback/Loading';
 import { CardField, ListCard, shown } from './ListCard';
 import { Tappable } from '../buttons/Tappable';
 
@@ -41,11 +42,7 @@ export function OfflineMbListCard<Row>({ boq, row, syncFunction, onPress }: Prop
           hitSlop={8}
           style={styles.upload}
         >
-          {busy ? (
-            <ActivityIndicator size="large" color={colors.primary} />
-          ) : (
-            <Ionicons name="cloud-upload" size={40} color={colors.primary} />
-          )}
+          {busy ? <Loading /> : <Ionicons name="cloud-upload" size={40} color={colors.primary} />}
         </Tappable>
       }
     >

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, colors, fontFamilies } from '../../../theme';
+import { cardShadow, colors, fontFamilies, fontSizes } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 
 type Props = {
@@ -51,10 +51,14 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   count: {
     fontFamily: fontFamilies.PoppinsSemiBold,
-    fontSize: 24,
+    fontSize: fontSizes.counter,
     lineHeight: 32,
     color: colors.text,
     marginTop: 10,
   },
-  text: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 13, color: colors.darkGrey },
+  text: {
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: fontSizes.small,
+    color: colors.darkGrey,
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFamilies } from '../../../theme';
+import { colors, fontFamilies, fontSizes, textPresets } from '../../../theme';
 
 type Props = {
   itemTitle: string;
@@ -23,6 +23,6 @@ export function ItemComponent({ itemTitle, itemDetail, colorcode, style }: Props
 
 const styles = StyleSheet.create({
   item: { paddingVertical: 6 },
-  title: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 12, color: colors.grey },
-  detail: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 14, marginTop: 2 },
+  title: textPresets.caption,
+  detail: { fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.body, marginTop: 2 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies } from '../../../theme';
+import { colors, fontFamilies, fontSizes } from '../../../theme';
 
 type Props = {
   centerText?: string;
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   text: {
     paddingHorizontal: 10,
     fontFamily: fontFamilies.PoppinsMedium,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     color: colors.primary,
     textAlign: 'center',
     maxWidth: '85%',

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies } from '../../../theme';
+import { colors, fontFamilies, fontSizes } from '../../../theme';
+import { AppText } from '../text/AppText';
 
 type Props = {
   text?: string | null;
@@ -12,7 +13,7 @@ type Props = {
 export function StatusText({ text, color }: Props) {
   return (
     <View style={styles.block}>
-      <Text style={styles.title}>Status</Text>
+      <AppText preset="caption">Status</AppText>
       <Text style={[styles.text, { color: color || colors.text }]}>{text ?? ''}</Text>
     </View>
   );
@@ -20,6 +21,5 @@ export function StatusText({ text, color }: Props) {
 
 const styles = StyleSheet.create({
   block: { paddingVertical: 6 },
-  title: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 12, color: colors.grey },
-  text: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 14, marginTop: 2 },
+  text: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: fontSizes.body, marginTop: 2 },
 });

@@ -1,17 +1,16 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, fontFamilies } from '../../../theme';
+import { AppText } from '../text/AppText';
 
 /** What an empty list shows in place of its rows. */
 export function NoData() {
-  return <Text style={styles.empty}>No data available.</Text>;
+  return (
+    <AppText preset="bodyMuted" style={styles.empty}>
+      No data available.
+    </AppText>
+  );
 }
 
 const styles = StyleSheet.create({
-  empty: {
-    textAlign: 'center',
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
-    color: colors.grey,
-  },
+  empty: { textAlign: 'center' },
 });

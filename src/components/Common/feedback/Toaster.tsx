@@ -8,10 +8,11 @@ import type { ToastMessage } from '../../../state/types';
 import {
   colors,
   fontFamilies,
+  fontSizes,
+  horizontalScale,
   mImages,
   moderateScale,
   verticalScale,
-  horizontalScale,
 } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 
@@ -154,12 +155,12 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: horizontalScale(12) },
   heading: {
     fontFamily: fontFamilies.PoppinsSemiBold,
-    fontSize: moderateScale(14),
+    fontSize: moderateScale(fontSizes.body),
     color: colors.text,
   },
   message: {
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: moderateScale(12),
+    fontSize: moderateScale(fontSizes.caption),
     color: colors.darkGrey,
     marginTop: 2,
   },

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fontFamilies, noFocusRing } from '../../../theme';
+import { colors, fontFamilies, fontSizes, noFocusRing } from '../../../theme';
+import { AppText } from '../text/AppText';
 
 type Props = Pick<
   TextInputProps,
@@ -31,7 +32,9 @@ export function LabelledField({ title, placeholdertext, errormsg, trailing, ...i
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
-      <Text style={styles.title}>{title}</Text>
+      <AppText preset="label" style={styles.title}>
+        {title}
+      </AppText>
       <View
         style={[styles.box, input.editable === false && styles.readOnly, focused && styles.focused]}
       >
@@ -48,19 +51,18 @@ export function LabelledField({ title, placeholdertext, errormsg, trailing, ...i
         />
         {trailing}
       </View>
-      {errormsg ? <Text style={styles.error}>{errormsg}</Text> : null}
+      {errormsg ? (
+        <AppText preset="fieldError" style={styles.error}>
+          {errormsg}
+        </AppText>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   field: { marginBottom: 16 },
-  title: {
-    fontFamily: fontFamilies.PoppinsMedium,
-    fontSize: 14,
-    color: colors.text,
-    marginBottom: 6,
-  },
+  title: { marginBottom: 6 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -80,13 +82,8 @@ const styles = StyleSheet.create({
     minWidth: 0,
     paddingVertical: 12,
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.text,
   },
-  error: {
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 12,
-    color: colors.error,
-    marginTop: 4,
-  },
+  error: { marginTop: 4 },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useBackCloses } from '../../../hooks/useBackCloses';
-import { colors, fontFamilies, noFocusRing } from '../../../theme';
+import { colors, fontFamilies, fontSizes, noFocusRing } from '../../../theme';
 import { BackButton } from '../buttons/BackButton';
 import { filterChoices } from './filterChoices';
 import { Tappable } from '../buttons/Tappable';
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.boxGrey,
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.text,
   },
   heading: {
@@ -121,11 +121,15 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
     fontFamily: fontFamilies.PoppinsSemiBold,
-    fontSize: 16,
+    fontSize: fontSizes.large,
     color: colors.primary,
   },
   choice: { paddingHorizontal: 16, paddingVertical: 14 },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrey },
-  label: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 15, color: colors.text },
+  label: {
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: fontSizes.medium,
+    color: colors.text,
+  },
   end: { height: 200 },
 });

@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontFamilies, noFocusRing } from '../../../theme';
+import { colors, fontFamilies, fontSizes, noFocusRing } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
+import { AppText } from '../text/AppText';
 
 export type DropdownOption<V> = { label: string; value: V };
 
@@ -17,7 +18,6 @@ type Props<V> = {
   accessibilityLabel: string;
 };
 
-const FOCUS_COLOR = '#1E6FD9';
 const OPEN_LIST_HEIGHT = 300;
 
 /** The options whose label holds the search text, in any case; all of them for no text. */
@@ -64,7 +64,7 @@ export function SearchableDropdown<V>({
         <Ionicons
           name="shield-outline"
           size={20}
-          color={focused ? FOCUS_COLOR : colors.black}
+          color={focused ? colors.focusBlue : colors.black}
           testID="dropdown-icon"
         />
         <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
@@ -91,7 +91,7 @@ export function SearchableDropdown<V>({
                 accessibilityRole="menuitem"
                 style={[styles.option, option.value === value && styles.optionChosen]}
               >
-                <Text style={styles.optionText}>{option.label}</Text>
+                <AppText preset="body">{option.label}</AppText>
               </Tappable>
             ))}
           </ScrollView>
@@ -114,7 +114,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   boxFocused: { borderColor: colors.primary },
-  text: { flex: 1, fontFamily: fontFamilies.PoppinsRegular, fontSize: 14, color: colors.text },
+  text: {
+    flex: 1,
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: fontSizes.body,
+    color: colors.text,
+  },
   placeholder: { color: colors.placeholder },
   list: {
     maxHeight: OPEN_LIST_HEIGHT,
@@ -133,10 +138,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.lightGrey,
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.text,
   },
   option: { paddingVertical: 12, paddingHorizontal: 14 },
   optionChosen: { backgroundColor: colors.boxGrey },
-  optionText: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 14, color: colors.text },
 });

@@ -1,14 +1,15 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, fontFamilies, mImages } from '../../../theme';
+import { colors, mImages } from '../../../theme';
+import { AppText } from '../text/AppText';
 
 /** The box showing the chosen unit with a drop-down arrow; the picker around it takes the taps. */
 export function UnitDropdown({ title }: { title: string }) {
   return (
     <View style={styles.box}>
-      <Text style={styles.text} numberOfLines={1}>
+      <AppText preset="label" numberOfLines={1}>
         {title}
-      </Text>
+      </AppText>
       <Image source={mImages.dropdownarrow} style={styles.arrow} resizeMode="contain" />
     </View>
   );
@@ -28,6 +29,5 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
     backgroundColor: colors.white,
   },
-  text: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 14, color: colors.text },
   arrow: { width: 12, height: 12 },
 });

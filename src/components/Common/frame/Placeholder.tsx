@@ -1,20 +1,19 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ScreenFrame } from './ScreenFrame';
-import { colors, fontFamilies } from '../../../theme';
+import { AppText } from '../text/AppText';
 
 /** Stands in for a screen that is not built yet: its route name, top left, and nothing else. */
 export function Placeholder() {
   const route = useRoute();
   return (
     <ScreenFrame statusBar="dark" contentStyle={styles.page}>
-      <Text style={styles.text}>{route.name}</Text>
+      <AppText preset="body">{route.name}</AppText>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   page: { padding: 16 },
-  text: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 14, color: colors.text },
 });

@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { logError } from '../../../platform/log/log';
-import { colors, fontFamilies } from '../../../theme';
+import { colors, fontFamilies, fontSizes } from '../../../theme';
 import { PrimaryButton } from '../buttons/PrimaryButton';
 import { ScreenFrame } from './ScreenFrame';
 import { ScreenHeader } from '../headers/ScreenHeader';
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   message: {
     textAlign: 'center',
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 15,
+    fontSize: fontSizes.medium,
     color: colors.darkGrey,
   },
   retry: { marginTop: 24 },

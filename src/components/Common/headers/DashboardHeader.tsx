@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, shadow1 } from '../../../theme';
+import { colors, fontFamilies, fontSizes, shadow1 } from '../../../theme';
 import { LogoTile } from './LogoTile';
 import { headerBlock } from './ScreenHeader';
 import { Tappable } from '../buttons/Tappable';
@@ -41,10 +41,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: TILE_SIZE / 2 + 22,
   },
-  title: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 22, color: colors.white },
+  title: {
+    fontFamily: fontFamilies.PoppinsSemiBold,
+    fontSize: fontSizes.banner,
+    color: colors.white,
+  },
   subtitle: {
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.white,
     opacity: 0.9,
     marginTop: 2,

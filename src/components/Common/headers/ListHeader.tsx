@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fontFamilies, noFocusRing, shadow1 } from '../../../theme';
+import { colors, fontFamilies, fontSizes, noFocusRing, shadow1 } from '../../../theme';
 import { ScreenHeader } from './ScreenHeader';
 
 type Props = {
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     paddingVertical: 0,
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.text,
   },
 });

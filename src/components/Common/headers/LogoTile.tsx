@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontFamilies, mImages } from '../../../theme';
+import { colors, fontFamilies, fontSizes, mImages } from '../../../theme';
 
 // The logo fills this share of the tile's side, leaving an even white margin around it.
 const LOGO_SHARE = 0.75;
@@ -37,7 +37,7 @@ export const logoTileStyles = StyleSheet.create({
   appName: {
     textAlign: 'center',
     fontFamily: fontFamilies.PoppinsSemiBold,
-    fontSize: 18,
+    fontSize: fontSizes.header,
     color: colors.primary,
   },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies } from '../../../theme';
+import { colors, fontFamilies, fontSizes } from '../../../theme';
 import { BACK_BUTTON_SIZE, BackButton } from '../buttons/BackButton';
 import { useSafeInsets } from '../frame/useSafeInsets';
 
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.white,
     fontFamily: fontFamilies.PoppinsSemiBold,
-    fontSize: 18,
+    fontSize: fontSizes.header,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamilies } from '../../../theme';
+import { colors, fontFamilies, fontSizes } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 
 /** The small green pill of the detail screens that opens an entry's photographs. */
@@ -21,5 +21,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginVertical: 10,
   },
-  text: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 13, color: colors.white },
+  text: { fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.small, color: colors.white },
 });

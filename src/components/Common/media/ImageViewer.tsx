@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Image,
   Modal,
@@ -12,7 +11,8 @@ import {
 } from 'react-native';
 
 import { useBackCloses } from '../../../hooks/useBackCloses';
-import { colors, fontFamilies } from '../../../theme';
+import { colors, fontFamilies, fontSizes } from '../../../theme';
+import { Loading } from '../feedback/Loading';
 import { Tappable } from '../buttons/Tappable';
 
 type Props = {
@@ -148,12 +148,7 @@ function Slide({ uri, width, height, position, scrollX, overlayLines }: SlidePro
         accessibilityIgnoresInvertColors
       />
       {loaded ? null : (
-        <ActivityIndicator
-          size="large"
-          color={colors.white}
-          style={styles.spinner}
-          accessibilityLabel="Loading picture"
-        />
+        <Loading color={colors.white} style={styles.spinner} accessibilityLabel="Loading picture" />
       )}
       {overlayLines ? (
         <View style={styles.overlay} pointerEvents="none">
@@ -173,9 +168,14 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.veil,
   },
-  panel: { backgroundColor: '#15181C', borderRadius: 14, overflow: 'hidden', paddingBottom: 14 },
+  panel: {
+    backgroundColor: colors.charcoal,
+    borderRadius: 14,
+    overflow: 'hidden',
+    paddingBottom: 14,
+  },
   carouselArea: { flex: 1 },
   carousel: { flex: 1 },
   slide: { justifyContent: 'center' },
@@ -185,11 +185,11 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
     padding: 16,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: colors.lightVeil,
   },
   overlayText: {
     fontFamily: fontFamilies.PoppinsMedium,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     lineHeight: 20,
     color: colors.white,
   },
@@ -201,5 +201,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.red,
   },
-  closeText: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 14, color: colors.white },
+  closeText: {
+    fontFamily: fontFamilies.PoppinsSemiBold,
+    fontSize: fontSizes.body,
+    color: colors.white,
+  },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamilies, mImages } from '../../../theme';
+import { colors, fontFamilies, fontSizes, mImages } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 
 /** The dashed card that opens the camera. */
@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   icon: { width: 36, height: 36 },
-  text: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 14, color: colors.primary },
+  text: { fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.body, color: colors.primary },
 });

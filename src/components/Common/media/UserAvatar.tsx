@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../../theme';
 import { getUserInitial } from './getUserInitial';
 
 type Props = {
@@ -26,5 +27,5 @@ export function UserAvatar({ userName, size, backgroundColor, fontSize }: Props)
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initials: { color: '#FFFF', fontWeight: '500' },
+  initials: { color: colors.initialsWhite, fontWeight: '500' },
 });

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Coordinates } from '../../../../platform/location/location';
-import { colors, fontFamilies, noFocusRing } from '../../../../theme';
+import { colors, fontFamilies, fontSizes, noFocusRing } from '../../../../theme';
 import { Tappable } from '../../buttons/Tappable';
 import { accuracyText } from './accuracyText';
+import { AppText } from '../../text/AppText';
 
 /** Where the visit was recorded: the position and its one-line address. */
 export type PinReport = Coordinates & { user_address: string };
@@ -101,9 +102,15 @@ export const LocationBox = memo(function LocationBox({
         </Tappable>
       </View>
       {accuracy === undefined ? null : (
-        <Text style={styles.accuracy}>{accuracyText(accuracy)}</Text>
+        <AppText preset="caption" style={styles.accuracy}>
+          {accuracyText(accuracy)}
+        </AppText>
       )}
-      {error ? <Text style={styles.error}>Coordinate is required</Text> : null}
+      {error ? (
+        <AppText preset="fieldError" style={styles.error}>
+          Coordinate is required
+        </AppText>
+      ) : null}
     </View>
   );
 });
@@ -121,7 +128,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     textAlignVertical: 'center',
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     color: colors.text,
   },
   button: {
@@ -132,16 +139,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  accuracy: {
-    marginTop: 4,
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 12,
-    color: colors.grey,
-  },
-  error: {
-    marginTop: 4,
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 12,
-    color: colors.error,
-  },
+  accuracy: { marginTop: 4 },
+  error: { marginTop: 4 },
 });

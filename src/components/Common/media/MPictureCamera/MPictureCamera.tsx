@@ -11,7 +11,7 @@ import {
 } from '../../../../platform/camera/camera';
 import { useBackCloses } from '../../../../hooks/useBackCloses';
 import { logError } from '../../../../platform/log/log';
-import { colors, fontFamilies } from '../../../../theme';
+import { colors, fontFamilies, fontSizes } from '../../../../theme';
 import { Tappable } from '../../buttons/Tappable';
 import { flipCam, SHUTTER_SIZE, shutterDiscOpacity, toggleFlash } from './cameraSwitches';
 
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   noAccess: {
     marginTop: 8,
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     color: colors.error,
   },
   page: { flex: 1, backgroundColor: colors.black },
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
     width: SHUTTER_SIZE * 0.9,
     height: SHUTTER_SIZE * 0.9,
     borderRadius: (SHUTTER_SIZE * 0.9) / 2,
-    backgroundColor: '#F28B8F',
+    backgroundColor: colors.coral,
   },
   topRow: {
     position: 'absolute',
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     gap: 6,
     padding: 4,
     borderRadius: 30,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.veil,
   },
   round: {
     width: 46,
@@ -242,6 +242,6 @@ const styles = StyleSheet.create({
     borderRadius: 23,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.veil,
   },
 });

@@ -1,0 +1,23 @@
+import { ActivityIndicator, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../../../theme';
+
+type Props = {
+  /** Where the spinner sits, such as its distance from what is above it. */
+  style?: StyleProp<ViewStyle>;
+  /** The app's green unless the spinner sits on a dark ground. */
+  color?: ColorValue;
+  accessibilityLabel?: string;
+};
+
+/** The large spinner that stands in for content while it loads. */
+export function Loading({ style, color = colors.primary, accessibilityLabel }: Props) {
+  return (
+    <ActivityIndicator
+      size="large"
+      color={color}
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
