@@ -15,7 +15,7 @@ import { loginAction } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { ERROR_TOAST } from '../../state/actionTypes';
 import { toast } from '../../state/toast';
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, fontSizes } from '../../theme';
 
 // Without an answer nothing says the credentials are wrong: the user is told he is offline.
 const MESSAGES = { failure: 'Credentials is Wrong ', declined: 'Credentials is Wrong ' };
@@ -91,26 +91,30 @@ const styles = StyleSheet.create({
     marginTop: 18,
     textAlign: 'center',
     fontFamily: fontFamilies.PoppinsSemiBold,
-    fontSize: 28,
+    fontSize: fontSizes.display,
     color: colors.text,
   },
   subtitle: {
     marginTop: 4,
     textAlign: 'center',
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.grey,
   },
   form: { marginTop: 32 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
-  forgotText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 13, color: colors.primary },
+  forgotText: {
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: fontSizes.small,
+    color: colors.primary,
+  },
   submit: { marginTop: 24 },
   footer: {
     marginTop: 'auto',
     paddingTop: 32,
     textAlign: 'center',
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     color: colors.grey,
   },
 });

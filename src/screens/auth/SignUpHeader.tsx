@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BACK_BUTTON_SIZE, BackButton } from '../../components/Common/buttons/BackButton';
 import { LogoTile, logoTileStyles } from '../../components/Common/headers/LogoTile';
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, fontSizes } from '../../theme';
 
 /** The sign-up page's head: back arrow, logo tile, the app name and the heading. */
 export function SignUpHeader() {
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
   heading: {
     marginTop: 12,
     fontFamily: fontFamilies.PoppinsSemiBold,
-    fontSize: 26,
+    fontSize: fontSizes.heading,
     color: colors.text,
   },
 });

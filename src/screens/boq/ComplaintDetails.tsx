@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { ComplaintDetailHeader } from '../../components/Common/headers/ComplaintDetailHeader';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, fontSizes } from '../../theme';
 
 /** The fixed sample particulars this screen shows. */
 const SAMPLE_DETAILS: readonly { title: string; value: string; color?: string }[] = [
   { title: 'BOQ ID', value: '#2' },
-  { title: 'Status', value: 'abc', color: '#22BF50' },
+  { title: 'Status', value: 'abc', color: colors.sampleGreen },
   { title: 'District / Division', value: 'Peshawar' },
   { title: 'BOQ Type', value: 'Road' },
   { title: 'Detail', value: 'abc' },
@@ -49,6 +49,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
-  title: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 12, color: colors.grey },
-  value: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 15, marginTop: 2 },
+  title: {
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: fontSizes.caption,
+    color: colors.grey,
+  },
+  value: { fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.medium, marginTop: 2 },
 });

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, colors, fontFamilies } from '../../theme';
+import { cardShadow, colors, fontFamilies, fontSizes } from '../../theme';
 import { Tappable } from '../../components/Common/buttons/Tappable';
 
 export type EntryCardLook = 'green' | 'white' | 'grey';
@@ -51,22 +51,27 @@ const styles = StyleSheet.create({
   lines: { flex: 1 },
   // Urdu lines would otherwise align to the right on their own; the card keeps one edge.
   line: { textAlign: 'left' },
-  first: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 16, lineHeight: 24 },
-  next: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 15, lineHeight: 24, marginTop: 2 },
+  first: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: fontSizes.large, lineHeight: 24 },
+  next: {
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: fontSizes.medium,
+    lineHeight: 24,
+    marginTop: 2,
+  },
   iconWrap: {
     width: 46,
     height: 46,
     borderRadius: 23,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: colors.whiteVeil,
   },
-  iconWrapOnWhite: { backgroundColor: '#E7F4EF' },
+  iconWrapOnWhite: { backgroundColor: colors.mint },
   icon: { width: 28, height: 28 },
 });
 
 const looks = StyleSheet.create({
   green: { backgroundColor: colors.primary },
   white: { backgroundColor: colors.white },
-  grey: { backgroundColor: '#7D848C' },
+  grey: { backgroundColor: colors.slate },
 });

@@ -1,9 +1,9 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
-import { colors } from '../../theme';
+import { Loading } from '../../components/Common/feedback/Loading';
 import { AboutUsDetail } from './AboutUsDetail';
 import { useContactDetails } from './useContactDetails';
 
@@ -17,7 +17,7 @@ export function AboutUs({ navigation }: SignedInScreenProps<'AboutUs'>) {
       scroll
     >
       {loading ? (
-        <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
+        <Loading style={styles.spinner} />
       ) : (
         <View style={styles.content}>
           <AboutUsDetail title="Who we are" text={details.who_we_are} />

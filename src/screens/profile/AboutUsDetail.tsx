@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, fontSizes } from '../../theme';
 
 type Props = {
   title: string;
@@ -22,13 +22,13 @@ const styles = StyleSheet.create({
   section: { marginBottom: 20 },
   title: {
     fontFamily: fontFamilies.PoppinsSemiBold,
-    fontSize: 17,
+    fontSize: fontSizes.title,
     color: colors.primary,
     marginBottom: 6,
   },
   text: {
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: 22,
     color: colors.darkGrey,
     textAlign: 'justify',

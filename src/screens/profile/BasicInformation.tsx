@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { LabelledField } from '../../components/Common/fields/LabelledField';
@@ -7,6 +7,7 @@ import { PrimaryButton } from '../../components/Common/buttons/PrimaryButton';
 import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { UserAvatar } from '../../components/Common/media/UserAvatar';
+import { Loading } from '../../components/Common/feedback/Loading';
 import { SERVICE_MESSAGE } from '../../hooks/resultToast';
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
@@ -35,7 +36,7 @@ export function BasicInformation({ navigation }: SignedInScreenProps<'BasicInfor
       scroll
     >
       {loading ? (
-        <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
+        <Loading style={styles.spinner} />
       ) : (
         <View style={styles.content}>
           {avatarName ? (

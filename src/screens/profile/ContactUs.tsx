@@ -1,10 +1,11 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
+import { Loading } from '../../components/Common/feedback/Loading';
 import { links } from '../../platform/links/links';
-import { colors, imageFor } from '../../theme';
+import { imageFor } from '../../theme';
 import { MediaField } from './MediaField';
 import { useContactDetails } from './useContactDetails';
 
@@ -18,7 +19,7 @@ export function ContactUs({ navigation }: SignedInScreenProps<'ContactUs'>) {
       scroll
     >
       {loading ? (
-        <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
+        <Loading style={styles.spinner} />
       ) : (
         <View style={styles.content}>
           <MediaField

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Tappable } from '../../components/Common/buttons/Tappable';
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, fontSizes } from '../../theme';
 
 type Props = {
   /** The picture on the badge; no source leaves the badge empty. */
@@ -51,7 +51,11 @@ const styles = StyleSheet.create({
   },
   icon: { width: 22, height: 22 },
   texts: { flex: 1, marginLeft: 16 },
-  title: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 15, color: colors.text },
-  value: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 14, color: colors.darkGrey },
+  title: { fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.medium, color: colors.text },
+  value: {
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: fontSizes.body,
+    color: colors.darkGrey,
+  },
   link: { color: colors.primary },
 });

@@ -9,7 +9,7 @@ import { Tappable } from '../../components/Common/buttons/Tappable';
 import { UserAvatar } from '../../components/Common/media/UserAvatar';
 import { logoutAction } from '../../state/actions';
 import type { RootState } from '../../state/store';
-import { cardShadow, colors, fontFamilies, imageFor, mImages } from '../../theme';
+import { cardShadow, colors, fontFamilies, fontSizes, imageFor, mImages } from '../../theme';
 import { useUserName } from './useUserName';
 
 const AVATAR_SIZE = 60;
@@ -99,15 +99,23 @@ const styles = StyleSheet.create({
   },
   camera: { width: 26, height: 26, tintColor: colors.white },
   greeting: { flex: 1, marginLeft: 16 },
-  hello: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 17, color: colors.text },
-  name: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 14, color: colors.darkGrey },
+  hello: {
+    fontFamily: fontFamilies.PoppinsSemiBold,
+    fontSize: fontSizes.title,
+    color: colors.text,
+  },
+  name: {
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: fontSizes.body,
+    color: colors.darkGrey,
+  },
   menu: { paddingHorizontal: 16 },
   signOut: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   signOutIcon: { width: 20, height: 20 },
   signOutText: {
     marginLeft: 14,
     fontFamily: fontFamilies.PoppinsMedium,
-    fontSize: 15,
+    fontSize: fontSizes.medium,
     color: colors.red,
   },
 });
