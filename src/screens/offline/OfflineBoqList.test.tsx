@@ -8,6 +8,7 @@ import {
 } from '../../testing/betterSqliteDriver';
 import * as storage from '../../storage';
 import type { UserData } from '../../state/types';
+import { settle } from '../../testing/settle';
 import { renderScreen, shownParams } from '../../testing/renderScreen';
 import { OfflineBoqList } from './OfflineBoqList';
 
@@ -67,6 +68,7 @@ describe('OfflineBoqList', () => {
 
     renderList();
 
+    await settle();
     await expect(read.mock.results[0]?.value).rejects.toThrow();
     expect(screen.getByText('No data available.')).toBeOnTheScreen();
     read.mockRestore();

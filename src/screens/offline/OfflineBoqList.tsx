@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -7,31 +7,25 @@ import { BOQListCard } from '../../components/Common/cards/BOQListCard';
 import { ListHeader } from '../../components/Common/headers/ListHeader';
 import { NoData } from '../../components/Common/feedback/NoData';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
-import { useLatest } from '../../hooks/useLatest';
-import { logError } from '../../platform/log/log';
+import { useLoad } from '../../hooks/useLoad';
+import { localCall } from '../../services/result';
 import type { RootState } from '../../state/store';
 import { getBoqDataByUserId, type StoredBoq } from '../../storage';
 import { colors } from '../../theme';
 import type { BoqObject } from '../../types/boq';
 import { filterStoredBoqs } from './filterStoredBoqs';
 
+const NONE: StoredBoq[] = [];
+
+const loadStored = (userId: number) =>
+  localCall(() => getBoqDataByUserId(userId), 'OfflineBoqList');
+
 /** The BOQs the signed-in user saved on the device, each openable offline. */
 export function OfflineBoqList({ navigation }: SignedInScreenProps<'OfflineBoqList'>) {
   const userId = useSelector((state: RootState) => state.userData?.id);
-  const [rows, setRows] = useState<StoredBoq[]>([]);
+  const rows = useLoad(loadStored, userId).data ?? NONE;
   const [search, setSearch] = useState('');
   const shownRows = useMemo(() => filterStoredBoqs(rows, search), [rows, search]);
-
-  const loads = useLatest();
-
-  useEffect(() => {
-    if (userId === undefined) return;
-    const isCurrent = loads.begin();
-    getBoqDataByUserId(userId).then(
-      (stored) => isCurrent() && setRows(stored),
-      (error: unknown) => logError('OfflineBoqList', error),
-    );
-  }, [userId, loads]);
 
   return (
     <ScreenFrame
