@@ -342,6 +342,24 @@ describe('the parts of the submissions, in order', () => {
       ],
     ],
     [
+      'a visit next to the equator and the meridian, its coordinates without exponent',
+      mbEntryParts({
+        boq_master_id: 7,
+        latitude: 1e-7,
+        longitude: -2.5e-8,
+        address: '',
+        item_measurementData: [],
+      }),
+      [
+        ['boq_master_id', '7'],
+        ['visit_counts', '0'],
+        ['latitude', '0.0000001'],
+        ['longitude', '-0.000000025'],
+        ['address', ''],
+        ['item_measurementData', '[]'],
+      ],
+    ],
+    [
       'a stored visit, its text unchanged, with its reference',
       mbEntryParts({
         boq_master_id: 7,

@@ -1,4 +1,5 @@
 /** The measurement-book calls: entries listed, read, created, edited, and reviewers' actions. */
+import { plainDecimal } from '../format/plainDecimal';
 import type { ItemMeasurement } from '../types/measurement';
 import { readRecord } from '../types/lenient';
 import {
@@ -78,8 +79,9 @@ export function mbEntryParts(entry: MbEntryUpload): TextParts {
   return [
     ['boq_master_id', String(entry.boq_master_id)],
     ['visit_counts', String(entry.visit_counts ?? 0)],
-    ['latitude', String(entry.latitude)],
-    ['longitude', String(entry.longitude)],
+    // In plain decimal notation: a coordinate near 0 would otherwise be written as 1e-7.
+    ['latitude', plainDecimal(entry.latitude)],
+    ['longitude', plainDecimal(entry.longitude)],
     ['address', entry.address],
     ['item_measurementData', measurementText(entry.item_measurementData)],
     ...(entry.client_ref ? [['client_ref', entry.client_ref] as const] : []),

@@ -1,6 +1,6 @@
 import { BoqObjectSchema } from './boq';
 import { readList, readNumber, readRecord, readText, readTextOrNumber } from './lenient';
-import { MbRecordSchema } from './mb';
+import { MbEditSubHeadSchema, MbRecordSchema } from './mb';
 import { UserRecordSchema } from './user';
 
 describe('field readers', () => {
@@ -70,6 +70,17 @@ describe('records', () => {
   it('leaves a missing list absent, which the edit and detail screens tell from an empty one', () => {
     expect(readRecord(MbRecordSchema, { id: 1 })?.boq_child).toBeUndefined();
     expect(readRecord(MbRecordSchema, { id: 1, boq_child: [] })?.boq_child).toEqual([]);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['null', { categories: null }],
+    ['a text', { categories: 'none' }],
+    ['a record', { categories: { main_category: 'Earth' } }],
+  ])('leaves an edit sub-head category list absent when it is %s', (_name, fields) => {
+    expect(
+      readRecord(MbEditSubHeadSchema, { sub_head: 'S', ...fields })?.categories,
+    ).toBeUndefined();
   });
 
   it('drops the list rows that lack their id', () => {

@@ -80,6 +80,14 @@ export function optionalList<S extends RecordSchema>(schema: S) {
   return field((value) => readList(schema, value));
 }
 
+/**
+ * An optional list of records that is absent unless it is a list, for a screen that tells a
+ * missing list (null, a text, a record in its place) from an empty one.
+ */
+export function listOrAbsent<S extends RecordSchema>(schema: S) {
+  return field((value) => (Array.isArray(value) ? readList(schema, value) : undefined));
+}
+
 /** A record that is drawn by its name only: a user, a district, a tehsil. */
 export const NamedSchema = record({ name: optionalText });
 

@@ -3,6 +3,7 @@ import * as v from 'valibot';
 
 import {
   categoryOf,
+  listOrAbsent,
   NamedSchema,
   optionalList,
   optionalNumber,
@@ -150,7 +151,7 @@ export type MbEditCategory = v.InferOutput<typeof MbEditCategorySchema>;
 export const MbEditSubHeadSchema = record({
   sub_head: optionalText,
   unit: optionalText,
-  categories: optionalList(MbEditCategorySchema),
+  categories: listOrAbsent(MbEditCategorySchema),
 });
 export type MbEditSubHead = v.InferOutput<typeof MbEditSubHeadSchema>;
 

@@ -16,6 +16,7 @@ import { openBoq, refreshBoqCopy, saveBoqCopy } from '../../services/boqOfflineC
 import { offlineFlagEquals } from '../../state/offlineFlag';
 import type { RootState } from '../../state/store';
 import { colors, fontFamilies } from '../../theme';
+import { BOQ_TREE, itemTreeLines, type ItemTreeLine } from './itemTree';
 import { formatNumber } from '../../format/formatNumber';
 import type { BoqItem, BoqObject, BoqSubHead } from '../../types/boq';
 
@@ -57,7 +58,7 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
   const loading = opened.loading || refresh.busy;
   const showOfflineButton = !offlineFlagEquals(userData?.is_offline_enable, 0);
   const boqShown = boq !== undefined;
-  const tree = useMemo(() => treeRows(boq?.boq_child), [boq]);
+  const tree = useMemo(() => itemTreeLines(boq?.boq_child, BOQ_TREE), [boq]);
   const offlineButtonDisabled = save.busy || loading || (!offlineCopy && !boqShown);
 
   async function onOfflinePress() {
@@ -160,23 +161,7 @@ function BoqInformation({ boq }: { boq: BoqObject | undefined }) {
 }
 
 /** One line of the item tree: a sub-head's or main category's divider, or a BOQ item. */
-type TreeRow =
-  | { kind: 'subHead' | 'category'; key: string; caption?: string }
-  | { kind: 'item'; key: string; item: BoqItem };
-
-function treeRows(subHeads: BoqSubHead[] | undefined): TreeRow[] {
-  const rows: TreeRow[] = [];
-  (subHeads ?? []).forEach((subHead, s) => {
-    rows.push({ kind: 'subHead', key: `${s}`, caption: subHead.sub_head });
-    (subHead.categories ?? []).forEach((category, c) => {
-      rows.push({ kind: 'category', key: `${s}.${c}`, caption: category.main_category });
-      (category.sub_category ?? []).forEach((item, i) => {
-        rows.push({ kind: 'item', key: `${s}.${c}.${i}`, item });
-      });
-    });
-  });
-  return rows;
-}
+type TreeRow = ItemTreeLine<BoqSubHead, BoqItem>;
 
 function TreeRowView({ row }: { row: TreeRow }) {
   if (row.kind === 'item') {
@@ -186,6 +171,8 @@ function TreeRowView({ row }: { row: TreeRow }) {
       </View>
     );
   }
+  // The BOQ's tree is drawn without "none" lines.
+  if (row.kind === 'noCategories' || row.kind === 'noItems') return null;
   return (
     <View style={row.kind === 'category' ? styles.nested : styles.outer}>
       <LineWithText centerText={row.caption} />

@@ -12,7 +12,8 @@ import { itemMeasurementData } from './model/itemForm';
 import { pictureFile } from './model/pictures';
 import { useItemForms } from './useItemForms';
 import { usePlace } from './usePlace';
-import { VisitPage } from './VisitPage';
+import { boqVisitFields, VisitPage } from './VisitPage';
+import { BOQ_VISIT_TREE } from './visitTrees';
 
 const MESSAGES = {
   success: 'Measurment Data Save Successfully',
@@ -66,13 +67,15 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
     <VisitPage
       title="Add Measurements"
       onBack={() => navigation.goBack()}
-      boq={boq}
+      fields={boqVisitFields(boq)}
+      sections={boq?.boq_child}
+      tree={BOQ_VISIT_TREE}
       itemForms={itemForms}
       location={<PinLocation useraddress={place.address} callbeck={onReport} />}
       pictures={pictures}
       setPictures={setPictures}
+      actions={[{ title: 'Add Measurement', onPress: submit }]}
       busy={loading || save.busy}
-      onSubmit={submit}
     />
   );
 }

@@ -157,6 +157,18 @@ it('finds items by their code or name, shows none of a sub-head without categori
   ]);
 });
 
+it.each([
+  ['null', null],
+  ['not a list', { main_category: 'Earth' }],
+])('shows "No Categories" for a sub-head whose categories are %s', async (_case, categories) => {
+  const roads = { sub_head: 'Roads', unit: '(m)', categories };
+  const data = { boq_child: [...editView.boq_child.slice(0, 1), roads] };
+  mockedGet.mockResolvedValue(answer({ success: true, data }));
+  await show();
+  fireEvent.press(screen.getByText(/^Roads/));
+  expect(screen.getByText('No Categories')).toBeOnTheScreen();
+});
+
 it('shows a stored row with its Quantity and raw texts; a particular recomputes its total to 30', async () => {
   await show();
   fireEvent.press(screen.getByText(/^Civil Works/));

@@ -1,12 +1,7 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
-import { Header } from '../../components/Common/headers/Header';
-import { ItemComponent } from '../../components/Common/detail/ItemComponent';
 import { PinLocation } from '../../components/Common/location/PinLocation/PinLocation';
-import { PrimaryButton } from '../../components/Common/buttons/PrimaryButton';
-import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import type { CapturedPicture } from '../../platform/camera/camera';
@@ -14,11 +9,11 @@ import { confirm } from '../../platform/dialog/dialog';
 import { getMbEdit, updateMb } from '../../services/mb';
 import { listAfterUpdate } from './afterUpdate';
 import { editSections, seedEditSection } from './model/editForm';
-import { EditSections } from './EditSections';
 import { itemMeasurementData } from './model/itemForm';
 import { pictureFile } from './model/pictures';
-import { PictureTaking } from './PictureTaking';
 import { usePlace } from './usePlace';
+import { VisitPage } from './VisitPage';
+import { EDIT_VISIT_TREE } from './visitTrees';
 import { useSectionForms } from './useItemForms';
 
 const CONFIRMATIONS = {
@@ -65,57 +60,25 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
     if (result?.kind === 'ok') navigation.dispatch(listAfterUpdate);
   }
 
-  const summary = (
-    <View style={styles.summary}>
-      <ItemComponent itemTitle="Visit No #" itemDetail={entry.visit_count} />
-      <ItemComponent itemTitle="BOQ Number" itemDetail={entry.boq?.boq_no} />
-    </View>
-  );
-
-  const footer = (
-    <View style={styles.footer}>
-      <PinLocation useraddress={place.address} callbeck={onReport} />
-      <PictureTaking pictures={pictures} setPictures={setPictures} />
-      <View style={styles.buttons}>
-        <PrimaryButton
-          title="Draft"
-          busy={update.busy || loading}
-          onPress={() => updateEdit(1)}
-          style={styles.button}
-        />
-        <PrimaryButton
-          title="Submit"
-          busy={update.busy || loading}
-          onPress={() => updateEdit(2)}
-          style={styles.button}
-        />
-      </View>
-      <View style={styles.end} />
-    </View>
-  );
-
   return (
-    <ScreenFrame
-      header={<Header title="Edited Measurement" callback={() => navigation.goBack()} />}
-    >
-      <EditSections
-        sections={sections}
-        store={itemForms.store}
-        openSections={itemForms.openSections}
-        onToggleSection={itemForms.toggleSection}
-        onShowSection={itemForms.showSection}
-        onChange={itemForms.change}
-        header={summary}
-        footer={footer}
-      />
-    </ScreenFrame>
+    <VisitPage
+      title="Edited Measurement"
+      onBack={() => navigation.goBack()}
+      fields={[
+        ['Visit No # ', entry.visit_count],
+        ['BOQ Number', entry.boq?.boq_no],
+      ]}
+      sections={sections}
+      tree={EDIT_VISIT_TREE}
+      itemForms={itemForms}
+      location={<PinLocation useraddress={place.address} callbeck={onReport} />}
+      pictures={pictures}
+      setPictures={setPictures}
+      actions={[
+        { title: 'Draft', onPress: () => updateEdit(1) },
+        { title: 'Submit', onPress: () => updateEdit(2) },
+      ]}
+      busy={update.busy || loading}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  summary: { paddingTop: 12, paddingBottom: 4 },
-  footer: { gap: 14, paddingTop: 16 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1 },
-  end: { height: 80 },
-});

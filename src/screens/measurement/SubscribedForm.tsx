@@ -2,6 +2,8 @@ import { memo } from 'react';
 
 import type { BoqItem } from '../../types/boq';
 import { Form, type ItemFormChange } from './Form';
+import { FormEdit } from './FormEdit';
+import type { EditFormItem } from './model/editForm';
 import { useItemFormState, type ItemFormStore } from './model/itemFormStore';
 
 type Props = {
@@ -14,4 +16,18 @@ type Props = {
 export const SubscribedForm = memo(function SubscribedForm({ item, store, callback }: Props) {
   const state = useItemFormState(store, item.id);
   return state ? <Form item={item} state={state} callback={callback} /> : null;
+});
+
+type EditProps = { entry: EditFormItem; store: ItemFormStore; callback: ItemFormChange };
+
+/** The edit form of an item as the store holds it; nothing while the item has none. */
+export const SubscribedFormEdit = memo(function SubscribedFormEdit({
+  entry,
+  store,
+  callback,
+}: EditProps) {
+  const state = useItemFormState(store, entry.key);
+  return state ? (
+    <FormEdit category={entry.item} formKey={entry.key} state={state} callback={callback} />
+  ) : null;
 });

@@ -1,55 +1,71 @@
 import type { Dispatch, ReactElement, SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '../../components/Common/headers/Header';
-import { ItemComponent } from '../../components/Common/detail/ItemComponent';
 import { PrimaryButton } from '../../components/Common/buttons/PrimaryButton';
+import { ItemComponent } from '../../components/Common/detail/ItemComponent';
+import { Header } from '../../components/Common/headers/Header';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import type { CapturedPicture } from '../../platform/camera/camera';
 import type { BoqObject } from '../../types/boq';
-import { MeasurementSections } from './MeasurementSections';
 import { PictureTaking } from './PictureTaking';
-import type { useItemForms } from './useItemForms';
+import { SectionsList, type VisitTree } from './SectionsList';
+import type { useSectionForms } from './useItemForms';
 
-type Props = {
+/** One caption-and-value pair above the sections. */
+export type VisitField = readonly [caption: string, value: string | number | undefined];
+
+/** A new visit's pairs: the visit to come (empty until the BOQ is known) and the BOQ. */
+export function boqVisitFields(boq: BoqObject | undefined): VisitField[] {
+  return [
+    ['Visit N0# ', boq === undefined ? undefined : (boq.visit_counts ?? 0) + 1],
+    ['BOQ Number', boq?.boq_no],
+    ['Scheme Name', boq?.SchemeName],
+  ];
+}
+
+/** A button under the pictures; the buttons stand side by side. */
+export type VisitAction = { title: string; onPress: () => void };
+
+type Props<S, C, I> = {
   title: string;
   onBack: () => void;
-  /** The BOQ the visit is recorded against; the page's BOQ fields stay empty until it is known. */
-  boq: BoqObject | undefined;
-  itemForms: ReturnType<typeof useItemForms>;
+  /** The pairs above the sections: the visit number and its BOQ. */
+  fields: readonly VisitField[];
+  /** The sections; the list stays empty until they are known. */
+  sections: readonly S[] | undefined;
+  tree: VisitTree<S, C, I>;
+  itemForms: ReturnType<typeof useSectionForms<S>>;
   /** The block that finds where the visit is. */
   location: ReactElement;
   pictures: readonly CapturedPicture[];
   setPictures: Dispatch<SetStateAction<CapturedPicture[]>>;
-  /** Shows the button's spinner. */
+  actions: readonly VisitAction[];
+  /** Shows the buttons' spinners. */
   busy: boolean;
-  onSubmit: () => void;
 };
 
 /**
- * The page on which a visit is recorded, online or offline: the visit number and the BOQ, its
- * sections with the item forms, the place, the camera with the pictures taken, and "Add
- * Measurement".
+ * The page on which a visit is recorded or edited, online or offline: its fields, the sections
+ * with the item forms, the place, the camera with the pictures taken, and its buttons.
  */
-export function VisitPage({
+export function VisitPage<S, C, I>({
   title,
   onBack,
-  boq,
+  fields,
+  sections,
+  tree,
   itemForms,
   location,
   pictures,
   setPictures,
+  actions,
   busy,
-  onSubmit,
-}: Props) {
+}: Props<S, C, I>) {
   const summary = (
     <View style={styles.summary}>
-      <ItemComponent
-        itemTitle="Visit N0#"
-        itemDetail={boq === undefined ? undefined : (boq.visit_counts ?? 0) + 1}
-      />
-      <ItemComponent itemTitle="BOQ Number" itemDetail={boq?.boq_no} />
-      <ItemComponent itemTitle="Scheme Name" itemDetail={boq?.SchemeName} />
+      {fields.map(([caption, value]) => (
+        <ItemComponent key={caption} itemTitle={caption} itemDetail={value} />
+      ))}
     </View>
   );
 
@@ -57,20 +73,27 @@ export function VisitPage({
     <View style={styles.footer}>
       {location}
       <PictureTaking pictures={pictures} setPictures={setPictures} />
-      <PrimaryButton title="Add Measurement" onPress={onSubmit} busy={busy} style={styles.button} />
+      <View style={styles.buttons}>
+        {actions.map(({ title: caption, onPress }) => (
+          <PrimaryButton
+            key={caption}
+            title={caption}
+            onPress={onPress}
+            busy={busy}
+            style={styles.button}
+          />
+        ))}
+      </View>
       <View style={styles.end} />
     </View>
   );
 
   return (
     <ScreenFrame header={<Header title={title} callback={onBack} />}>
-      <MeasurementSections
-        subHeads={boq?.boq_child}
-        store={itemForms.store}
-        openSections={itemForms.openSections}
-        onToggleSection={itemForms.toggleSection}
-        onShowSection={itemForms.showSection}
-        onChange={itemForms.change}
+      <SectionsList
+        sections={sections}
+        tree={tree}
+        itemForms={itemForms}
         header={summary}
         footer={footer}
       />
@@ -81,6 +104,7 @@ export function VisitPage({
 const styles = StyleSheet.create({
   summary: { paddingTop: 12, paddingBottom: 4 },
   footer: { gap: 14, paddingTop: 16 },
-  button: { marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1 },
   end: { height: 80 },
 });

@@ -14,7 +14,8 @@ import { getBoqDataByUserId, insertMeasurement, openDatabase } from '../../stora
 import { itemMeasurementData } from '../measurement/model/itemForm';
 import { useItemForms } from '../measurement/useItemForms';
 import { usePlace } from '../measurement/usePlace';
-import { VisitPage } from '../measurement/VisitPage';
+import { boqVisitFields, VisitPage } from '../measurement/VisitPage';
+import { BOQ_VISIT_TREE } from '../measurement/visitTrees';
 import { movedPictures, movePictures } from './movePictures';
 
 const MESSAGES = {
@@ -86,13 +87,15 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
     <VisitPage
       title="Offline Add Measurements"
       onBack={backToList}
-      boq={boq}
+      fields={boqVisitFields(boq)}
+      sections={boq?.boq_child}
+      tree={BOQ_VISIT_TREE}
       itemForms={itemForms}
       location={<OfflineLocation useraddress={place.address} callbeck={onReport} />}
       pictures={pictures}
       setPictures={setPictures}
+      actions={[{ title: 'Add Measurement', onPress: saveVisit }]}
       busy={save.busy}
-      onSubmit={saveVisit}
     />
   );
 }

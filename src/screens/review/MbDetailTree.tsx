@@ -35,7 +35,7 @@ type Props = { row: DetailTreeRow; look?: TreeLook };
 /** One line of an entry's item tree: a divider, a "none" line or a BOQ item's box. */
 export function MbDetailTreeRow({ row, look = ENTRY_LOOK }: Props) {
   switch (row.kind) {
-    case 'subHead':
+    case 'section':
       return (
         <View style={styles.outer}>
           <LineWithText centerText={row.caption} />

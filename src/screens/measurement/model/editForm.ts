@@ -1,4 +1,5 @@
 import type { MbEditChild, MbEditItem, MbEditRecord, MbEditRow } from '../../../types/mb';
+import type { ItemTreeShape } from '../../boq/itemTree';
 import { calculateInputData } from './calculateInputData';
 import {
   defaultEntryUnit,
@@ -105,11 +106,21 @@ export function createEditFormState(item: MbEditItem): ItemFormState {
 /** One BOQ item of the edit view with the key its form is kept under. */
 export type EditFormItem = { key: ItemId; item: MbEditItem };
 
+export type EditCategory = { caption: string | undefined; items: EditFormItem[] | undefined };
+
 export type EditSection = {
   title: string | undefined;
   unit: string | undefined;
   /** Missing when the service sent none: the section then says "No Categories". */
-  categories: { caption: string | undefined; items: EditFormItem[] | undefined }[] | undefined;
+  categories: EditCategory[] | undefined;
+};
+
+/** How the edit view's sections are read as an item tree. */
+export const EDIT_TREE: ItemTreeShape<EditSection, EditCategory, EditFormItem> = {
+  sectionCaption: (section) => section.title,
+  categories: (section) => section.categories,
+  categoryCaption: (category) => category.caption,
+  items: (category) => category.items,
 };
 
 /**
