@@ -25,13 +25,13 @@ jest.mock('../../components/Common/detail/Collapsible', () => {
     },
   };
 });
-jest.mock('./model/sectionRows', () => {
-  const real = jest.requireActual('./model/sectionRows');
+jest.mock('../boq/itemTree', () => {
+  const real = jest.requireActual('../boq/itemTree');
   return {
     ...real,
-    sectionRows: (...args: unknown[]) => {
+    itemTreeLines: (...args: unknown[]) => {
       mockCounts.lines += 1;
-      return real.sectionRows(...args);
+      return real.itemTreeLines(...args);
     },
   };
 });
