@@ -26,6 +26,7 @@ const sharedScreens: ScreenTable<SharedSignedInRoutes> = {
   ComplaintDetails: boq.ComplaintDetails,
   Profile: profile.Profile,
   AccountSetting: profile.AccountSetting,
+  FieldSettings: profile.FieldSettings,
   BasicInformation: profile.BasicInformation,
   ChangePassword: profile.ChangePassword,
   ContactUs: profile.ContactUs,

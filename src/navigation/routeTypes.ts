@@ -42,6 +42,8 @@ export type SharedSignedInRoutes = {
   Profile: undefined;
   /** The menu of the account pages. */
   AccountSetting: undefined;
+  /** The user's settings for work in the field: automatic upload, photo size and stamp. */
+  FieldSettings: undefined;
   /** The display name, editable, and the phone number. */
   BasicInformation: undefined;
   /** The password change. */

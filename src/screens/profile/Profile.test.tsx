@@ -25,6 +25,7 @@ const local = withLocalService();
 
 const menu = [
   ['Account settings', 'AccountSetting'],
+  ['Field settings', 'FieldSettings'],
   ['About', 'AboutUs'],
   ['Contact Us', 'ContactUs'],
 ];

@@ -54,6 +54,11 @@ export function Profile({ navigation }: SignedInScreenProps<'Profile'>) {
           callback={() => navigation.navigate('AccountSetting')}
         />
         <CardButton
+          title="Field settings"
+          borderbottom
+          callback={() => navigation.navigate('FieldSettings')}
+        />
+        <CardButton
           title="About"
           icons={imageFor('aboutusicon')}
           borderbottom

@@ -4,4 +4,5 @@ export { AccountSetting } from './AccountSetting';
 export { BasicInformation } from './BasicInformation';
 export { ChangePassword } from './ChangePassword';
 export { ContactUs } from './ContactUs';
+export { FieldSettings } from './FieldSettings';
 export { Profile } from './Profile';

@@ -19,6 +19,7 @@ import { FilesDouble } from './filesDouble';
 import { LinksDouble } from './linksDouble';
 import { LocationDouble } from './locationDouble';
 import { SnapshotDouble } from './snapshotDouble';
+import { forgetFieldSettings } from '../../storage/fieldSettings';
 
 export { gate } from './answer';
 export { testPicture } from './cameraDouble';
@@ -50,6 +51,8 @@ export function installPlatformDoubles(): PlatformDoubles {
   let restore: (() => void)[] = [];
   beforeEach(() => {
     current = freshDoubles();
+    // The settings held in memory were read from the previous test's store.
+    forgetFieldSettings();
     restore = [
       installLocation(current.location),
       installCamera(current.camera),

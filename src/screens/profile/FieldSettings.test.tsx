@@ -1,0 +1,69 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { loginAction, logoutAction } from '../../state/actions';
+import { store } from '../../state/store';
+import {
+  DEFAULT_FIELD_SETTINGS,
+  fieldSettingsKey,
+  forgetFieldSettings,
+  loadFieldSettings,
+} from '../../storage/fieldSettings';
+import { installPlatformDoubles } from '../../testing/platform';
+import { renderScreen } from '../../testing/renderScreen';
+import { FieldSettings } from './FieldSettings';
+
+const platform = installPlatformDoubles();
+
+function showPage(id: number) {
+  store.dispatch(loginAction({ access_token: 't', token: 't', role: 'Sub Engineer', id }));
+  return renderScreen(FieldSettings, { name: 'FieldSettings', store, below: ['Profile'] });
+}
+
+/** Whether the switch of that title is on, as a screen reader tells it. */
+const switchValue = (label: string) =>
+  screen.getByLabelText(label).props.accessibilityState?.checked;
+const chosenSize = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((radio) => radio.props['aria-checked'] ?? radio.props.accessibilityState?.checked)
+    .map((radio) => within(radio).queryAllByText(/.+/)[0]?.props.children);
+
+afterEach(() => {
+  store.dispatch(logoutAction());
+});
+
+describe('the field settings', () => {
+  it('shows a fresh install as the app behaves without settings', async () => {
+    showPage(7);
+    expect(await screen.findByText('Upload drafts automatically')).toBeOnTheScreen();
+    expect(switchValue('Upload drafts automatically')).toBe(false);
+    expect(switchValue('Stamp photographs')).toBe(false);
+    expect(chosenSize()).toEqual(['Original']);
+    expect(await loadFieldSettings(7)).toEqual(DEFAULT_FIELD_SETTINGS);
+  });
+
+  it('keeps each change on the device under the user’s own key, outside the snapshot', async () => {
+    showPage(7);
+    fireEvent(await screen.findByLabelText('Upload drafts automatically'), 'valueChange', true);
+    fireEvent.press(screen.getByText('Medium (1024 px)'));
+    fireEvent(screen.getByLabelText('Stamp photographs'), 'valueChange', true);
+    await act(async () => undefined);
+
+    expect(switchValue('Upload drafts automatically')).toBe(true);
+    expect(switchValue('Stamp photographs')).toBe(true);
+    expect(chosenSize()).toEqual(['Medium (1024 px)']);
+    expect(JSON.parse(platform.snapshot.stored.get(fieldSettingsKey(7)) ?? '')).toEqual({
+      autoUpload: true,
+      photoSize: 'medium',
+      stamp: true,
+    });
+    expect(platform.snapshot.stored.get('mb.root') ?? '').not.toContain('photoSize');
+
+    // A restart reads them back; another user of the device has the defaults.
+    forgetFieldSettings();
+    await act(async () => {
+      expect(await loadFieldSettings(7)).toMatchObject({ autoUpload: true, photoSize: 'medium' });
+      expect(await loadFieldSettings(8)).toEqual(DEFAULT_FIELD_SETTINGS);
+    });
+  });
+});

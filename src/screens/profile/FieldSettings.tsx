@@ -1,0 +1,109 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import { Tappable } from '../../components/Common/buttons/Tappable';
+import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
+import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
+import { useFieldSettings } from '../../hooks/useFieldSettings';
+import type { PhotoSize } from '../../storage/fieldSettings';
+import { cardShadow, colors, fontFamilies } from '../../theme';
+
+const PHOTO_SIZE_CHOICES: readonly { size: PhotoSize; label: string }[] = [
+  { size: 'original', label: 'Original' },
+  { size: 'large', label: 'Large (1600 px)' },
+  { size: 'medium', label: 'Medium (1024 px)' },
+];
+
+/** The signed-in user's settings for work in the field, kept on this device. */
+export function FieldSettings({ navigation }: SignedInScreenProps<'FieldSettings'>) {
+  const { settings, change } = useFieldSettings();
+
+  return (
+    <ScreenFrame
+      header={<ProfileHeader title="Field settings" callback={() => navigation.goBack()} />}
+      background={colors.background}
+      scroll
+      contentStyle={styles.content}
+    >
+      {settings && (
+        <>
+          <View style={styles.card}>
+            <SwitchRow
+              title="Upload drafts automatically"
+              value={settings.autoUpload}
+              onChange={(autoUpload) => change({ autoUpload })}
+            />
+          </View>
+          <View style={styles.card} role="radiogroup" aria-label="Photo size">
+            <Text style={styles.heading}>Photo size</Text>
+            {PHOTO_SIZE_CHOICES.map(({ size, label }) => {
+              const chosen = settings.photoSize === size;
+              return (
+                <Tappable
+                  key={size}
+                  onPress={() => change({ photoSize: size })}
+                  role="radio"
+                  aria-checked={chosen}
+                  style={styles.row}
+                >
+                  <Text style={styles.title}>{label}</Text>
+                  <Ionicons
+                    name={chosen ? 'radio-button-on' : 'radio-button-off'}
+                    size={20}
+                    color={chosen ? colors.primary : colors.grey}
+                  />
+                </Tappable>
+              );
+            })}
+          </View>
+          <View style={styles.card}>
+            <SwitchRow
+              title="Stamp photographs"
+              value={settings.stamp}
+              onChange={(stamp) => change({ stamp })}
+            />
+          </View>
+        </>
+      )}
+    </ScreenFrame>
+  );
+}
+
+type SwitchRowProps = { title: string; value: boolean; onChange: (value: boolean) => void };
+
+function SwitchRow({ title, value, onChange }: SwitchRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title}>{title}</Text>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={title}
+        accessibilityState={{ checked: value }}
+        trackColor={{ true: colors.primary, false: colors.lightGrey }}
+        thumbColor={colors.white}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    paddingHorizontal: 16,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    ...cardShadow,
+  },
+  heading: {
+    paddingTop: 14,
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: 15,
+    color: colors.text,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  title: { flex: 1, fontFamily: fontFamilies.PoppinsRegular, fontSize: 15, color: colors.text },
+});
