@@ -39,13 +39,15 @@ export const MbListItemSchema = record({
 });
 export type MbListItem = v.InferOutput<typeof MbListItemSchema>;
 
-/** One measurement row of an entry's item. */
+/** One measurement row of an entry's item: how many, the measures, the total and the particular. */
 export const MbItemRowSchema = record({
   id: optionalTextOrNumber,
+  no: optionalTextOrNumber,
   lenght: optionalTextOrNumber,
   width: optionalTextOrNumber,
   height: optionalTextOrNumber,
   total: optionalTextOrNumber,
+  description: optionalText,
 });
 export type MbItemRow = v.InferOutput<typeof MbItemRowSchema>;
 

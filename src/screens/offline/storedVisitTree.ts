@@ -12,10 +12,12 @@ function shownValue(value: unknown): string | number | undefined {
 function measuredItem(item: BoqItem, measured: ItemMeasurement): MbBoqItem {
   const rows: MbItemRow[] = measured.subMeasurment.map((row) => ({
     id: row.id,
+    no: shownValue(row.quantity),
     lenght: shownValue(row.length),
     width: shownValue(row.width),
     height: shownValue(row.height),
     total: shownValue(row.total),
+    description: row.description,
   }));
   return {
     id: item.id,

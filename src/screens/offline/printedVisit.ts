@@ -1,0 +1,37 @@
+import { formatEntryDateTime } from '../../format/formatEntryDate';
+import type { DraftRow } from '../../storage';
+import type { ItemMeasurement } from '../../types/measurement';
+import { placeLine, printedText, type PrintedEntry } from '../review/print/printedEntry';
+import { storedVisitTree } from './storedVisitTree';
+
+/**
+ * A visit stored on the device as printed, dated when it was stored, with its measured `items`.
+ * It has no service status, no reviewer history and does not keep who recorded it.
+ * `photoSources` holds the picture of each of its photographs, in order.
+ */
+export function printedVisit(
+  row: DraftRow,
+  items: readonly ItemMeasurement[],
+  photoSources: readonly (string | undefined)[],
+): PrintedEntry {
+  const boq = row.boq_object;
+  const address = printedText(row.address);
+  const latitude = printedText(row.latitude);
+  const longitude = printedText(row.longitude);
+  const place = placeLine(address, latitude, longitude);
+  const date = formatEntryDateTime(row.saved_at);
+  return {
+    boqNo: printedText(boq?.boq_no),
+    schemeName: printedText(boq?.SchemeName),
+    visit: String((row.visit_counts ?? 0) + 1),
+    status: 'Offline',
+    measuredBy: '',
+    date,
+    address,
+    latitude,
+    longitude,
+    tree: storedVisitTree(boq, items),
+    photos: photoSources.map((src) => ({ src, date, place })),
+    history: [],
+  };
+}
