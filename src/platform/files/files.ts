@@ -45,6 +45,7 @@ const seam = replaceable<FilesFacility>({
   // there too, and a photograph left by a stopped run is not told from those by its name alone.
   removeUnnamed: async () => [],
   displayUri: async (uri) => uri,
+  readBase64: (uri) => new File(uri).base64(),
 });
 
 /** The app's files facility. */

@@ -1,6 +1,6 @@
 /**
  * The files facility: the app's private document directory, into which photographs of offline
- * visits are moved, and reading a file back for an upload. The phone (files.ts) and the web build
+ * visits are moved, and reading a file back for an upload or a printed page. The phone (files.ts) and the web build
  * (files.web.ts) share these types.
  */
 
@@ -43,4 +43,6 @@ export type FilesFacility = {
    * itself; the web build's stored files have no address of their own until asked for one.
    */
   displayUri(uri: string): Promise<string>;
+  /** The bytes of the file at `uri` as base64 text, for a page that must carry its pictures. */
+  readBase64(uri: string): Promise<string>;
 };

@@ -2,6 +2,7 @@
  * Files in the web build: moved photographs are kept in the browser-side store of
  * webFileStore.ts, so they survive a reload until the upload reads them back.
  */
+import { base64Of } from './base64';
 import type { FilesFacility, StoredFile } from './files.types';
 import { freeFileName, serialQueue } from './freeFileName';
 import { replaceable } from '../replaceable';
@@ -88,6 +89,7 @@ const seam = replaceable<FilesFacility>({
   remove,
   removeUnnamed,
   displayUri,
+  readBase64: async (uri) => base64Of(await (await readBlob(uri)).arrayBuffer()),
 });
 
 /** The app's files facility. */

@@ -48,4 +48,10 @@ export class FilesDouble implements FilesFacility {
   };
 
   displayUri = async (uri: string): Promise<string> => uri;
+
+  /** Reads a stored file as the text of its uri in base64; a file not stored cannot be read. */
+  readBase64 = async (uri: string): Promise<string> => {
+    if (!this.stored.has(uri)) throw new Error(`No file at ${uri}`);
+    return Buffer.from(uri).toString('base64');
+  };
 }

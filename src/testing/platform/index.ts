@@ -12,19 +12,29 @@ import { installDialog } from '../../platform/dialog/dialog';
 import { installFiles } from '../../platform/files/files';
 import { installLinks } from '../../platform/links/links';
 import { installLocation } from '../../platform/location/location';
+import { installPrinter } from '../../platform/print/print';
 import { installSnapshotStorage } from '../../platform/snapshot/secureStorage';
 import { CameraDouble } from './cameraDouble';
 import { DialogDouble } from './dialogDouble';
 import { FilesDouble } from './filesDouble';
 import { LinksDouble } from './linksDouble';
 import { LocationDouble } from './locationDouble';
+import { PrinterDouble } from './printerDouble';
 import { SnapshotDouble } from './snapshotDouble';
 import { forgetFieldSettings } from '../../storage/fieldSettings';
 
 export { gate } from './answer';
 export { testPicture } from './cameraDouble';
 export { TEST_POSITION } from './locationDouble';
-export { CameraDouble, DialogDouble, FilesDouble, LinksDouble, LocationDouble, SnapshotDouble };
+export {
+  CameraDouble,
+  DialogDouble,
+  FilesDouble,
+  LinksDouble,
+  LocationDouble,
+  PrinterDouble,
+  SnapshotDouble,
+};
 
 export type PlatformDoubles = {
   readonly location: LocationDouble;
@@ -33,6 +43,7 @@ export type PlatformDoubles = {
   readonly links: LinksDouble;
   readonly dialog: DialogDouble;
   readonly snapshot: SnapshotDouble;
+  readonly printer: PrinterDouble;
 };
 
 function freshDoubles(): PlatformDoubles {
@@ -43,6 +54,7 @@ function freshDoubles(): PlatformDoubles {
     links: new LinksDouble(),
     dialog: new DialogDouble(),
     snapshot: new SnapshotDouble(),
+    printer: new PrinterDouble(),
   };
 }
 
@@ -60,6 +72,7 @@ export function installPlatformDoubles(): PlatformDoubles {
       installLinks(current.links),
       installDialog(current.dialog),
       installSnapshotStorage(current.snapshot),
+      installPrinter(current.printer),
     ];
   });
   afterEach(() => restore.reverse().forEach((undo) => undo()));
@@ -81,6 +94,9 @@ export function installPlatformDoubles(): PlatformDoubles {
     },
     get snapshot() {
       return current.snapshot;
+    },
+    get printer() {
+      return current.printer;
     },
   };
 }
