@@ -26,17 +26,19 @@ async function post(baseUrl: string, token: string, path: string, form: FormData
   return body.data;
 }
 
-const photoFiles = ['smile.png', 'sad.png', 'wifierror.png'];
+/** The app's pictures that the journeys' visits carry as photographs, in order. */
+export const photoFiles = ['smile.png', 'sad.png', 'wifierror.png'];
 
 /**
- * A field engineer's visit on a BOQ, with the app's pictures as photographs, submitted for
- * review. Returns the entry's id.
+ * A field engineer's visit on a BOQ, with the app's pictures as photographs and the measurements
+ * given (as the item forms post them), submitted for review. Returns the entry's id.
  */
 export async function submittedEntryWithPhotos(
   baseUrl: string,
   email: string,
   boqId: number,
   photos: number,
+  measurements: unknown[] = [],
 ): Promise<number> {
   const token = await signedIn(baseUrl, email);
   const form = new FormData();
@@ -45,7 +47,7 @@ export async function submittedEntryWithPhotos(
   form.append('latitude', '31.5204');
   form.append('longitude', '74.3587');
   form.append('address', 'Site office, journey');
-  form.append('item_measurementData', '[]');
+  form.append('item_measurementData', JSON.stringify(measurements));
   for (const name of photoFiles.slice(0, photos)) {
     const bytes = readFileSync(join(__dirname, '..', 'assets', 'images', name));
     form.append('attachments[]', new Blob([bytes], { type: 'image/png' }), name);

@@ -9,14 +9,15 @@ import { useLoad } from '../../hooks/useLoad';
 import { files } from '../../platform/files/files';
 import { localCall } from '../../services/result';
 import { getMeasurementsWithBoqDetails, storedVisitLists, type DraftRow } from '../../storage';
-import { detailTreeRows } from '../review/detailTree';
 import { EntryDetailFrame, type Viewer } from '../review/EntryDetailFrame';
 import type { TreeLook } from '../review/MbDetailTree';
+import { printVisit } from './printVisit';
 import { storedVisitTree } from './storedVisitTree';
 
 /** A stored visit's rows: heights first, totals as the form wrote them, nothing said of gaps. */
 const STORED_LOOK: TreeLook = {
   measures: [
+    ['no', 'No'],
     ['height', 'Height'],
     ['width', 'Width'],
     ['lenght', 'Length'],
@@ -32,8 +33,8 @@ export function OfflineMbDetails({ navigation, route }: SignedInScreenProps<'Off
   const row = shown?.row;
   const photos = shown?.photos ?? [];
   const [viewer, setViewer] = useState<Viewer>();
-  const tree = useMemo(
-    () => detailTreeRows(storedVisitTree(row?.boq_object, shown?.items ?? [])),
+  const subHeads = useMemo(
+    () => storedVisitTree(row?.boq_object, shown?.items ?? []),
     [row, shown?.items],
   );
 
@@ -60,10 +61,11 @@ export function OfflineMbDetails({ navigation, route }: SignedInScreenProps<'Off
       onBack={() => navigation.goBack()}
       loading={loading}
       header={header}
-      tree={tree}
+      subHeads={subHeads}
       look={STORED_LOOK}
       viewer={viewer}
       onCloseViewer={() => setViewer(undefined)}
+      onPrint={row ? () => printVisit(row) : undefined}
     />
   );
 }

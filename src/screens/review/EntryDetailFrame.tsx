@@ -1,12 +1,17 @@
-import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+import { useMemo, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ComplaintDetailHeader } from '../../components/Common/headers/ComplaintDetailHeader';
 import { ImageViewer } from '../../components/Common/media/ImageViewer';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
-import { colors } from '../../theme';
-import type { DetailTreeRow } from './detailTree';
+import { useAction } from '../../hooks/useAction';
+import type { CallResult } from '../../services/result';
+import { colors, fontFamilies } from '../../theme';
+import type { MbSubHead } from '../../types/mb';
+import { detailTreeRows } from './detailTree';
+import { EntryTreeControls } from './EntryTreeControls';
 import { MbDetailTreeRow, type TreeLook } from './MbDetailTree';
+import { measuredOnly } from './measuredItems';
 
 /** The photographs the viewer shows, the one it opens at and the lines over each. */
 export type Viewer = { photos: string[]; start?: number; overlay?: string[] };
@@ -16,7 +21,8 @@ type Props = {
   loading: boolean;
   /** The entry's fields, above its item tree. */
   header: ReactElement;
-  tree: readonly DetailTreeRow[];
+  /** The entry's item tree, drawn whole or, with the switch on, its measured items alone. */
+  subHeads: readonly MbSubHead[];
   look?: TreeLook;
   /** What shows in place of an empty tree. */
   empty?: ReactElement;
@@ -24,23 +30,37 @@ type Props = {
   /** The open viewer, or undefined when it is closed. */
   viewer: Viewer | undefined;
   onCloseViewer: () => void;
+  /** Prints the entry; absent while there is none to print. */
+  onPrint: (() => Promise<CallResult<void>>) | undefined;
 };
+
+const PRINT_MESSAGES = { failure: 'The entry could not be printed.' };
 
 /**
  * The page of one entry, as the service holds it or as stored on the device: "MB Details", a
- * spinner while it loads, its fields over its item tree, and the photograph viewer.
+ * spinner while it loads, its fields, the switch to its measured items and "Print entry" over
+ * its item tree, and the photograph viewer.
  */
 export function EntryDetailFrame({
   onBack,
   loading,
   header,
-  tree,
+  subHeads,
   look,
   empty,
   testID,
   viewer,
   onCloseViewer,
+  onPrint,
 }: Props) {
+  const [onlyMeasured, setOnlyMeasured] = useState(false);
+  const tree = useMemo(
+    () => detailTreeRows(onlyMeasured ? measuredOnly(subHeads) : subHeads),
+    [subHeads, onlyMeasured],
+  );
+  const print = useAction(async () => (onPrint ? onPrint() : undefined), PRINT_MESSAGES);
+  const nothingMeasured = onlyMeasured && subHeads.length > 0;
+
   return (
     <ScreenFrame header={<ComplaintDetailHeader title="MB Details" onBackPress={onBack} />}>
       {loading ? (
@@ -56,8 +76,26 @@ export function EntryDetailFrame({
         data={tree}
         keyExtractor={(row) => row.key}
         renderItem={({ item }) => <MbDetailTreeRow row={item} look={look} />}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
+        ListHeaderComponent={
+          <View>
+            {header}
+            <View style={styles.controls}>
+              <EntryTreeControls
+                measuredOnly={onlyMeasured}
+                onMeasuredOnlyChange={setOnlyMeasured}
+                onPrint={onPrint ? () => void print.press() : undefined}
+                printing={print.busy}
+              />
+            </View>
+          </View>
+        }
+        ListEmptyComponent={
+          nothingMeasured ? (
+            <Text style={styles.none}>No item of this entry was measured.</Text>
+          ) : (
+            empty
+          )
+        }
         contentContainerStyle={styles.content}
         initialNumToRender={12}
       />
@@ -75,4 +113,12 @@ export function EntryDetailFrame({
 const styles = StyleSheet.create({
   loading: { marginTop: 16 },
   content: { flexGrow: 1, paddingBottom: 24 },
+  controls: { paddingHorizontal: 16 },
+  none: {
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: 14,
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: 24,
+  },
 });

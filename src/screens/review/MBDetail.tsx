@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -12,14 +12,15 @@ import type { RootState } from '../../state/store';
 import { colors, fontFamilies } from '../../theme';
 import { useLoad } from '../../hooks/useLoad';
 import { getMb } from '../../services/mb';
-import type { MbRecord } from '../../types/mb';
-import { detailTreeRows } from './detailTree';
+import type { MbRecord, MbSubHead } from '../../types/mb';
 import { EntryDetailFrame, type Viewer } from './EntryDetailFrame';
 import { formatEntryDate } from '../../format/formatEntryDate';
 import { MbHistory } from './MbHistory';
 import { photoAddresses } from './photoAddresses';
+import { printEntry } from './print/printEntry';
 
 const loadEntry = (entry: { id: number }) => getMb(entry.id);
+const NO_TREE: MbSubHead[] = [];
 
 /** One measurement-book entry as the service holds it, with the way to edit it or act on it. */
 export function MBDetail({ navigation, route }: SignedInScreenProps<'MBDetail'>) {
@@ -28,7 +29,6 @@ export function MBDetail({ navigation, route }: SignedInScreenProps<'MBDetail'>)
   // Loaded when the route's entry first comes and again whenever the route replaces it.
   const { data: record, loading } = useLoad(loadEntry, routeData);
   const [viewer, setViewer] = useState<Viewer>();
-  const tree = useMemo(() => detailTreeRows(record?.boq_child ?? []), [record]);
 
   const action = routeData && entryActionFor(role, record, routeData.id, navigation);
   const entryPhotos = photoAddresses(record?.media);
@@ -61,11 +61,12 @@ export function MBDetail({ navigation, route }: SignedInScreenProps<'MBDetail'>)
       onBack={() => navigation.goBack()}
       loading={loading}
       header={header}
-      tree={tree}
+      subHeads={record?.boq_child ?? NO_TREE}
       empty={<EmptyTree record={record} />}
       testID="entry-detail"
       viewer={viewer}
       onCloseViewer={() => setViewer(undefined)}
+      onPrint={record ? () => printEntry(record) : undefined}
     />
   );
 }

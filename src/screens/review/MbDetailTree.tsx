@@ -7,11 +7,11 @@ import { formatNumber } from '../../format/formatNumber';
 import type { DetailTreeRow } from './detailTree';
 import type { MbBoqItem, MbChild } from '../../types/mb';
 
-type Measure = 'lenght' | 'width' | 'height';
+type Measure = 'no' | 'lenght' | 'width' | 'height';
 
 /**
- * How an item tree is drawn: the measures of a row in their order with their captions, how a
- * total is written, and whether a category or item without measurements says so.
+ * How an item tree is drawn: the number and measures of a row in their order with their
+ * captions, how a total is written, and whether a category or item without measurements says so.
  */
 export type TreeLook = {
   measures: readonly (readonly [Measure, string])[];
@@ -22,6 +22,7 @@ export type TreeLook = {
 /** An entry as the service holds it: lengths first, totals cut to two decimals. */
 export const ENTRY_LOOK: TreeLook = {
   measures: [
+    ['no', 'No'],
     ['lenght', 'Length'],
     ['width', 'Width'],
     ['height', 'Height'],
@@ -110,6 +111,7 @@ function ChildBox({ item, child, look }: { item: MbBoqItem; child: MbChild; look
               itemDetail={look.total(row.total)}
             />
           </View>
+          <ItemComponent itemTitle="Particular" itemDetail={row.description} />
         </View>
       ))}
     </View>

@@ -1,0 +1,77 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Tappable } from '../../components/Common/buttons/Tappable';
+import { colors, fontFamilies } from '../../theme';
+
+type Props = {
+  measuredOnly: boolean;
+  onMeasuredOnlyChange: (on: boolean) => void;
+  /** Prints the entry; absent while there is no entry to print. */
+  onPrint: (() => void) | undefined;
+  printing: boolean;
+};
+
+/** Above an entry's item tree: the switch to the measured items alone, and "Print entry". */
+export function EntryTreeControls({
+  measuredOnly,
+  onMeasuredOnlyChange,
+  onPrint,
+  printing,
+}: Props) {
+  const canPrint = onPrint !== undefined && !printing;
+  return (
+    <View style={styles.bar}>
+      <View style={styles.toggle}>
+        <Switch
+          value={measuredOnly}
+          onValueChange={onMeasuredOnlyChange}
+          accessibilityLabel="Measured items only"
+          trackColor={{ false: colors.lightGrey, true: colors.primary }}
+          thumbColor={colors.white}
+        />
+        <Text style={styles.toggleText} onPress={() => onMeasuredOnlyChange(!measuredOnly)}>
+          Measured items only
+        </Text>
+      </View>
+      <Tappable
+        onPress={onPrint}
+        disabled={!canPrint}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canPrint, busy: printing }}
+        style={styles.print}
+      >
+        {printing ? (
+          <ActivityIndicator size="small" color={colors.primary} />
+        ) : (
+          <Ionicons name="print-outline" size={16} color={colors.primary} />
+        )}
+        <Text style={styles.printText}>Print entry</Text>
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginTop: 12,
+    marginBottom: 4,
+  },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  toggleText: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 13, color: colors.text },
+  print: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  printText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 13, color: colors.primary },
+});
