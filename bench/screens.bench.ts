@@ -43,7 +43,7 @@ const RUNS = 5;
 /** Keys typed into one L field, after two that warm up. */
 const KEYS = 18;
 /** Fresh contexts per BOQ, and fresh add screens typed on in each. */
-const KEY_CONTEXTS = 8;
+const KEY_CONTEXTS = 12;
 const KEY_SCREENS = 3;
 const BOQS = { large: 'BOQ-2024-LHR-900', small: 'BOQ-2024-LHR-901', three: 'BOQ-2024-LHR-902' };
 const BUDGET = { keystrokeRatio: 1.1, open300: 300, detail: 500 };
