@@ -5,6 +5,7 @@ import { pressFeedback } from './pressFeedback';
 
 /** The web dialog in the app's colours and faces, with its one press feedback. */
 export const dialogLook: DialogLook = {
+  backdrop: { backgroundColor: colors.dialogVeil },
   card: { backgroundColor: colors.white },
   title: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 17, color: colors.text },
   message: {

@@ -17,7 +17,7 @@ const ignore = () => undefined;
 export function DialogModal({ request, look, onAnswer }: Props) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={ignore}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, look.backdrop]}>
         <View
           style={[styles.card, look.card]}
           role="alertdialog"
@@ -55,7 +55,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
   card: {
     width: '100%',

@@ -28,6 +28,8 @@ export type DialogFacility = {
  * hands to `DialogHost` so that the platform layer needs nothing from above it.
  */
 export type DialogLook = {
+  /** The dimmed page behind the card. */
+  backdrop: ViewStyle;
   card: ViewStyle;
   title: TextStyle;
   message: TextStyle;
