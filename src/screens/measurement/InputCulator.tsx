@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fontFamilies, noFocusRing } from '../../theme';
+import { colors, fontFamilies, fontSizes, noFocusRing } from '../../theme';
 import { fieldStyles } from './fieldStyles';
 import { evaluateExpression, isUnreadableMeasure } from '../../format/numbers';
 
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   unreadable: { borderColor: colors.error },
   message: {
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     color: colors.error,
     marginTop: 2,
   },

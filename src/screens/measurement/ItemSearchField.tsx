@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Tappable } from '../../components/Common/buttons/Tappable';
-import { colors, fontFamilies, noFocusRing } from '../../theme';
+import { colors, fontFamilies, fontSizes, noFocusRing } from '../../theme';
 
 type Props = {
   value: string;
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: 8,
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.text,
   },
 });

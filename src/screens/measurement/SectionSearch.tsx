@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, fontSizes } from '../../theme';
 import { ItemSearchField } from './ItemSearchField';
 
 type HeaderProps = {
@@ -39,7 +39,7 @@ export function keepShown(): void {}
 const styles = StyleSheet.create({
   none: {
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.grey,
     textAlign: 'center',
     paddingVertical: 24,

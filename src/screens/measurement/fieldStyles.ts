@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, fontSizes } from '../../theme';
 
 /** The look of the text fields of a measurement row. */
 export const fieldStyles = StyleSheet.create({
@@ -13,8 +13,12 @@ export const fieldStyles = StyleSheet.create({
     borderColor: colors.lightGrey,
     backgroundColor: colors.white,
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.text,
   },
-  caption: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 12, color: colors.grey },
+  caption: {
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: fontSizes.caption,
+    color: colors.grey,
+  },
 });

@@ -13,7 +13,7 @@ import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import type { CapturedPicture } from '../../platform/camera/camera';
 import { listUserActions, recordMbAction } from '../../services/mb';
-import { colors, fontFamilies, noFocusRing } from '../../theme';
+import { colors, fontFamilies, fontSizes, noFocusRing } from '../../theme';
 import type { UserAction } from '../../types/mb';
 import { pictureFile } from '../measurement/model/pictures';
 import { PictureTaking } from '../measurement/PictureTaking';
@@ -103,14 +103,14 @@ const styles = StyleSheet.create({
   column: { width: '80%', alignSelf: 'center', paddingTop: 20 },
   label: {
     fontFamily: fontFamilies.PoppinsMedium,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.text,
     marginBottom: 6,
   },
   commentLabel: { marginTop: 18 },
   error: {
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     color: colors.error,
     marginTop: 4,
   },
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.lightGrey,
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.text,
   },
   pictures: { marginHorizontal: 16, marginTop: 20, gap: 12 },

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { Tappable } from '../../components/Common/buttons/Tappable';
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, fontSizes } from '../../theme';
 import { formatEntryDateTime } from '../../format/formatEntryDate';
 import { actionHeadline, historyNewestFirst } from './history';
 import { photoAddresses } from './photoAddresses';
@@ -82,8 +82,12 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   headline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 10 },
-  label: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: 15, color: colors.text },
-  status: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 13, flexShrink: 1 },
+  label: {
+    fontFamily: fontFamilies.PoppinsSemiBold,
+    fontSize: fontSizes.medium,
+    color: colors.text,
+  },
+  status: { fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.small, flexShrink: 1 },
   byline: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -91,11 +95,15 @@ const styles = StyleSheet.create({
     columnGap: 8,
     marginTop: 2,
   },
-  when: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 12, color: colors.grey },
-  who: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 12, color: colors.grey },
+  when: {
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: fontSizes.caption,
+    color: colors.grey,
+  },
+  who: { fontFamily: fontFamilies.PoppinsRegular, fontSize: fontSizes.caption, color: colors.grey },
   comment: {
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.text,
     marginTop: 6,
   },

@@ -4,6 +4,7 @@ import { ListHeader } from '../../components/Common/headers/ListHeader';
 import { MBListCard } from '../../components/Common/cards/MBListCard';
 import { NoData } from '../../components/Common/feedback/NoData';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
+import { Loading } from '../../components/Common/feedback/Loading';
 import { colors } from '../../theme';
 import type { MbListItem } from '../../types/mb';
 
@@ -31,11 +32,7 @@ type Props = {
 export function MbListScreen(props: Props) {
   const { rows, loading } = props;
   const empty =
-    props.spinnerWhileEmpty && loading ? (
-      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
-    ) : (
-      <NoData />
-    );
+    props.spinnerWhileEmpty && loading ? <Loading accessibilityLabel="Loading" /> : <NoData />;
   return (
     <ScreenFrame
       background={colors.background}
