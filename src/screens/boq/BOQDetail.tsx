@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { BoqParam, SignedInScreenProps } from '../../navigation/routeTypes';
@@ -10,12 +10,13 @@ import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { MyFabButton } from '../../components/Common/buttons/MyFabButton';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { Tappable } from '../../components/Common/buttons/Tappable';
+import { Loading } from '../../components/Common/feedback/Loading';
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { openBoq, refreshBoqCopy, saveBoqCopy } from '../../services/boqOfflineCopy';
 import { offlineFlagEquals } from '../../state/offlineFlag';
 import type { RootState } from '../../state/store';
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, fontSizes } from '../../theme';
 import { BOQ_TREE, itemTreeLines, type ItemTreeLine } from './itemTree';
 import { formatNumber } from '../../format/formatNumber';
 import type { BoqItem, BoqObject, BoqSubHead } from '../../types/boq';
@@ -100,12 +101,7 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
         ) : null}
 
         {loading ? (
-          <ActivityIndicator
-            size="large"
-            color={colors.primary}
-            style={styles.spinner}
-            accessibilityLabel="Loading"
-          />
+          <Loading style={styles.spinner} accessibilityLabel="Loading" />
         ) : (
           <BoqInformation boq={boq} />
         )}
@@ -216,7 +212,11 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
     backgroundColor: colors.white,
   },
-  visitsText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 15, color: colors.text },
+  visitsText: {
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: fontSizes.medium,
+    color: colors.text,
+  },
   offlineButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -227,7 +227,11 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.primary,
   },
-  offlineButtonText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 14, color: colors.white },
+  offlineButtonText: {
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: fontSizes.body,
+    color: colors.white,
+  },
   disabled: { opacity: 0.45 },
   spinner: { marginVertical: 40 },
   pairRow: { flexDirection: 'row', gap: 12 },

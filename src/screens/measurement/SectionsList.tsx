@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { CollapsibleHeader } from '../../components/Common/headers/CollapsibleHeader';
-import { blockColumn, colors, fontFamilies } from '../../theme';
+import { blockColumn, colors, fontFamilies, fontSizes } from '../../theme';
 import { itemTreeLines, type ItemTreeLine, type ItemTreeShape } from '../boq/itemTree';
 import type { ItemFormChange } from './Form';
 import type { ItemFormStore } from './model/itemFormStore';
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   none: {
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     color: colors.grey,
     paddingVertical: 8,
   },

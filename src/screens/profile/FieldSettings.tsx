@@ -7,7 +7,7 @@ import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { useFieldSettings } from '../../hooks/useFieldSettings';
 import type { PhotoSize } from '../../storage/fieldSettings';
-import { cardShadow, colors, fontFamilies } from '../../theme';
+import { cardShadow, colors, fontFamilies, fontSizes } from '../../theme';
 
 const PHOTO_SIZE_CHOICES: readonly { size: PhotoSize; label: string }[] = [
   { size: 'original', label: 'Original' },
@@ -101,9 +101,14 @@ const styles = StyleSheet.create({
   heading: {
     paddingTop: 14,
     fontFamily: fontFamilies.PoppinsMedium,
-    fontSize: 15,
+    fontSize: fontSizes.medium,
     color: colors.text,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  title: { flex: 1, fontFamily: fontFamilies.PoppinsRegular, fontSize: 15, color: colors.text },
+  title: {
+    flex: 1,
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: fontSizes.medium,
+    color: colors.text,
+  },
 });

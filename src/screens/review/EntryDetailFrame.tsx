@@ -1,12 +1,13 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ComplaintDetailHeader } from '../../components/Common/headers/ComplaintDetailHeader';
 import { ImageViewer } from '../../components/Common/media/ImageViewer';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
+import { Loading } from '../../components/Common/feedback/Loading';
 import { useAction } from '../../hooks/useAction';
 import type { CallResult } from '../../services/result';
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, fontSizes } from '../../theme';
 import type { MbSubHead } from '../../types/mb';
 import { detailTreeRows } from './detailTree';
 import { EntryTreeControls } from './EntryTreeControls';
@@ -63,14 +64,7 @@ export function EntryDetailFrame({
 
   return (
     <ScreenFrame header={<ComplaintDetailHeader title="MB Details" onBackPress={onBack} />}>
-      {loading ? (
-        <ActivityIndicator
-          size="large"
-          color={colors.primary}
-          style={styles.loading}
-          accessibilityLabel="Loading"
-        />
-      ) : null}
+      {loading ? <Loading style={styles.loading} accessibilityLabel="Loading" /> : null}
       <FlatList
         testID={testID}
         data={tree}
@@ -116,7 +110,7 @@ const styles = StyleSheet.create({
   controls: { paddingHorizontal: 16 },
   none: {
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.grey,
     textAlign: 'center',
     marginTop: 24,

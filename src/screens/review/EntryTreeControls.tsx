@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Tappable } from '../../components/Common/buttons/Tappable';
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, fontSizes } from '../../theme';
 
 type Props = {
   measuredOnly: boolean;
@@ -62,7 +62,11 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
-  toggleText: { fontFamily: fontFamilies.PoppinsRegular, fontSize: 13, color: colors.text },
+  toggleText: {
+    fontFamily: fontFamilies.PoppinsRegular,
+    fontSize: fontSizes.small,
+    color: colors.text,
+  },
   print: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,5 +77,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 12,
   },
-  printText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 13, color: colors.primary },
+  printText: {
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: fontSizes.small,
+    color: colors.primary,
+  },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { entryActionFor } from '../../navigation/entryAction';
@@ -8,8 +8,9 @@ import { ImageLink } from '../../components/Common/media/ImageLink';
 import { ItemComponent } from '../../components/Common/detail/ItemComponent';
 import { StatusText } from '../../components/Common/detail/StatusText';
 import { Tappable } from '../../components/Common/buttons/Tappable';
+import { Loading } from '../../components/Common/feedback/Loading';
 import type { RootState } from '../../state/store';
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, fontSizes } from '../../theme';
 import { useLoad } from '../../hooks/useLoad';
 import { getMb } from '../../services/mb';
 import type { MbRecord, MbSubHead } from '../../types/mb';
@@ -86,7 +87,7 @@ function EntryPairs({ record }: { record: MbRecord | undefined }) {
 
 function EmptyTree({ record }: { record: MbRecord | undefined }) {
   if (!record?.boq_child) {
-    return <ActivityIndicator size="large" color={colors.primary} style={styles.treeSpinner} />;
+    return <Loading style={styles.treeSpinner} />;
   }
   return <Text style={styles.empty}>No BOQ Child Records</Text>;
 }
@@ -113,11 +114,15 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     paddingHorizontal: 18,
   },
-  buttonText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 13, color: colors.white },
+  buttonText: {
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: fontSizes.small,
+    color: colors.white,
+  },
   treeSpinner: { marginTop: 32 },
   empty: {
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.grey,
     textAlign: 'center',
     marginTop: 24,

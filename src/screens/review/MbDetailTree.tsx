@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ItemComponent } from '../../components/Common/detail/ItemComponent';
 import { LineWithText } from '../../components/Common/detail/LineWithText';
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, fontSizes } from '../../theme';
 import { formatNumber } from '../../format/formatNumber';
 import type { DetailTreeRow } from './detailTree';
 import type { MbBoqItem, MbChild } from '../../types/mb';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   nested: { paddingHorizontal: 20 },
   none: {
     fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     color: colors.grey,
     textAlign: 'center',
     paddingVertical: 8,
