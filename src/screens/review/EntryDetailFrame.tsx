@@ -7,7 +7,7 @@ import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { Loading } from '../../components/Common/feedback/Loading';
 import { useAction } from '../../hooks/useAction';
 import type { CallResult } from '../../services/result';
-import { colors, fontFamilies, fontSizes } from '../../theme';
+import { spacing, textPresets } from '../../theme';
 import type { MbSubHead } from '../../types/mb';
 import { detailTreeRows } from './detailTree';
 import { EntryTreeControls } from './EntryTreeControls';
@@ -107,12 +107,6 @@ export function EntryDetailFrame({
 const styles = StyleSheet.create({
   loading: { marginTop: 16 },
   content: { flexGrow: 1, paddingBottom: 24 },
-  controls: { paddingHorizontal: 16 },
-  none: {
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.body,
-    color: colors.grey,
-    textAlign: 'center',
-    marginTop: 24,
-  },
+  controls: { paddingHorizontal: spacing.lg },
+  none: { ...textPresets.bodyMuted, textAlign: 'center', marginTop: spacing.xl },
 });

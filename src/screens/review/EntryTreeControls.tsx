@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Tappable } from '../../components/Common/buttons/Tappable';
-import { colors, fontFamilies, fontSizes } from '../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 
 type Props = {
   measuredOnly: boolean;
@@ -57,11 +57,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
-    marginTop: 12,
-    marginBottom: 4,
+    gap: spacing.sm,
+    marginTop: spacing.md,
+    marginBottom: spacing.xs,
   },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
   toggleText: {
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.small,
@@ -70,12 +70,12 @@ const styles = StyleSheet.create({
   print: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.xs,
     borderWidth: 1,
     borderColor: colors.primary,
-    borderRadius: 8,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
+    borderRadius: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
   },
   printText: {
     fontFamily: fontFamilies.PoppinsMedium,

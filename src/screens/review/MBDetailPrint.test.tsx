@@ -91,8 +91,8 @@ async function showEntry(options: { withToaster?: boolean } = {}) {
     otherRoutes: ['MbAction'],
     ...options,
   });
-  return async () => {
-    const data = readRecord(MbRecordSchema, ENTRY);
+  return async (record: object = ENTRY) => {
+    const data = readRecord(MbRecordSchema, record);
     await act(async () => resolve({ kind: 'ok', data }));
   };
 }
@@ -170,6 +170,14 @@ describe('"Measured items only"', () => {
     }
     fireEvent(toggle(), 'valueChange', false);
     expect(screen.getByText('No Child Records')).toBeOnTheScreen();
+  });
+
+  it('on, says so for an entry with nothing measured', async () => {
+    const answer = await showEntry();
+    await answer({ ...ENTRY, boq_child: ENTRY.boq_child.slice(0, 1) });
+    fireEvent(toggle(), 'valueChange', true);
+    expect(screen.getByText('No item of this entry was measured.')).toBeOnTheScreen();
+    expect(screen.queryByText('No BOQ Child Records')).toBeNull();
   });
 });
 
