@@ -32,9 +32,20 @@ export function draftUpload(row: DraftRow): DraftUpload | undefined {
 
 type Upload = Awaited<ReturnType<typeof createMb>>;
 
+/** The toasts of a stored visit's upload, by hand or automatic. */
+export const DRAFT_UPLOAD_MESSAGES = {
+  success: 'Measurment Data Save Successfully',
+  failure: 'Fail to Save Measurement Data',
+};
+
 // The stored visits whose upload runs: a second upload of one of them (a second press, or the
 // automatic upload meeting a press) sends nothing.
 const inFlight = new Set<number>();
+
+/** Whether an upload of that stored visit is on its way. */
+export function draftBeingUploaded(ID: number): boolean {
+  return inFlight.has(ID);
+}
 
 /**
  * Posts one stored visit and, once the service has stored it, deletes it from the device. Gives

@@ -1,21 +1,18 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { NoData } from '../../components/Common/feedback/NoData';
 import { OfflineMbListCard } from '../../components/Common/cards/OfflineMbListCard';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
+import { useAutoUploadFeed } from '../../hooks/useAutoUpload';
 import { useLoad } from '../../hooks/useLoad';
 import { useResultToast } from '../../hooks/useResultToast';
-import { uploadDraft } from '../../services/draftUpload';
+import { DRAFT_UPLOAD_MESSAGES, uploadDraft } from '../../services/draftUpload';
 import { localCall } from '../../services/result';
 import { getMeasurementsWithBoqDetails, type DraftRow } from '../../storage';
 import { colors } from '../../theme';
-
-const MESSAGES = {
-  success: 'Measurment Data Save Successfully',
-  failure: 'Fail to Save Measurement Data',
-};
+import { AutoUploadLine } from './AutoUploadLine';
 
 const NONE: DraftRow[] = [];
 
@@ -29,6 +26,15 @@ export function OfflineDraftList({ navigation }: SignedInScreenProps<'OfflineDra
   // The pull-to-refresh indicator shows while the load that the pull asked for runs.
   const [pulled, setPulled] = useState(false);
   const { reload } = drafts;
+  const auto = useAutoUploadFeed();
+
+  // Each visit the automatic upload sends is gone from the device: the list is read again.
+  const uploadsSeen = useRef(auto.uploads);
+  useEffect(() => {
+    if (auto.uploads === uploadsSeen.current) return;
+    uploadsSeen.current = auto.uploads;
+    reload();
+  }, [auto.uploads, reload]);
 
   function refresh() {
     setPulled(true);
@@ -39,7 +45,7 @@ export function OfflineDraftList({ navigation }: SignedInScreenProps<'OfflineDra
     async (row: DraftRow) => {
       const result = await uploadDraft(row);
       if (!result) return;
-      showResult(result, MESSAGES);
+      showResult(result, DRAFT_UPLOAD_MESSAGES);
       if (result.kind === 'ok') {
         setPulled(false);
         reload();
@@ -69,6 +75,7 @@ export function OfflineDraftList({ navigation }: SignedInScreenProps<'OfflineDra
         )}
         refreshing={pulled && drafts.loading}
         onRefresh={refresh}
+        ListHeaderComponent={<AutoUploadLine status={auto.status} />}
         ListEmptyComponent={<NoData />}
         contentContainerStyle={[styles.list, rows.length === 0 && styles.emptyList]}
         showsVerticalScrollIndicator={false}
