@@ -132,10 +132,7 @@ journey(
       'the connection comes back: the line tells the failure and the next try',
       async () => {
         await context.setOffline(false);
-        await visibleText(
-          page,
-          /^Upload failed: Something went wrong\. Next try in \d+ s\.$/,
-        ).waitFor();
+        await visibleText(page, 'Upload failed: Something went wrong. Next try in 30 s.').waitFor();
       },
     );
 

@@ -40,7 +40,8 @@ export type AutoUploadStatus =
   | { kind: 'idle' }
   | { kind: 'uploading'; position: number; total: number }
   | { kind: 'waiting'; count: number }
-  | { kind: 'failed'; reason: string; nextTryAt: number | undefined };
+  /** `retryInMs`: the wait before the next try, as it was set; none for a refusal for good. */
+  | { kind: 'failed'; reason: string; retryInMs: number | undefined };
 
 /** A wait as the status line says it: "30 s" under a minute, else whole minutes. */
 export function waitText(ms: number): string {
@@ -49,7 +50,7 @@ export function waitText(ms: number): string {
 }
 
 /** The line above the drafts list's cards; undefined when there is nothing to say. */
-export function statusLine(status: AutoUploadStatus, now: number): string | undefined {
+export function statusLine(status: AutoUploadStatus): string | undefined {
   switch (status.kind) {
     case 'idle':
       return undefined;
@@ -60,9 +61,9 @@ export function statusLine(status: AutoUploadStatus, now: number): string | unde
     case 'failed': {
       // The service's own message may end a sentence of its own.
       const reason = status.reason.replace(/[.!]+$/, '');
-      return status.nextTryAt === undefined
+      return status.retryInMs === undefined
         ? `Upload failed: ${reason}.`
-        : `Upload failed: ${reason}. Next try in ${waitText(status.nextTryAt - now)}.`;
+        : `Upload failed: ${reason}. Next try in ${waitText(status.retryInMs)}.`;
     }
   }
 }

@@ -8,7 +8,6 @@ class FakeClock implements Clock {
   private timers = new Map<number, { at: number; run: () => void }>();
   private nextHandle = 1;
 
-  now = () => this.time;
   setTimeout = (run: () => void, ms: number) => {
     const handle = this.nextHandle++;
     this.timers.set(handle, { at: this.time + ms, run });
@@ -98,7 +97,7 @@ function setUp(ids: number[], answers: Answer[], pressed: (ID: number) => boolea
     uploader,
     uploads,
     statuses,
-    lines: () => statuses.map((status) => statusLine(status, clock.now())),
+    lines: () => statuses.map(statusLine),
     mostInFlight: () => mostInFlight,
     uploaded: () => uploaded,
   };
@@ -135,19 +134,19 @@ describe('statusLine', () => {
     [{ kind: 'waiting', count: 3 }, '3 drafts waiting for a connection'],
     [{ kind: 'waiting', count: 1 }, '1 draft waiting for a connection'],
     [
-      { kind: 'failed', reason: 'Something went wrong.', nextTryAt: 60_000 },
+      { kind: 'failed', reason: 'Something went wrong.', retryInMs: 60_000 },
       'Upload failed: Something went wrong. Next try in 1 min.',
     ],
     [
-      { kind: 'failed', reason: 'Something went wrong', nextTryAt: 30_000 },
+      { kind: 'failed', reason: 'Something went wrong', retryInMs: 30_000 },
       'Upload failed: Something went wrong. Next try in 30 s.',
     ],
     [
-      { kind: 'failed', reason: 'The BOQ is closed.', nextTryAt: undefined },
+      { kind: 'failed', reason: 'The BOQ is closed.', retryInMs: undefined },
       'Upload failed: The BOQ is closed.',
     ],
   ])('%j', (status, line) => {
-    expect(statusLine(status, 0)).toBe(line);
+    expect(statusLine(status)).toBe(line);
   });
 });
 

@@ -14,15 +14,13 @@ import {
   type QueuedVisit,
 } from './autoUploadSchedule';
 
-/** The time and the timers the uploader waits with; tests give it a clock of their own. */
+/** The timers the uploader waits with; tests give it a clock of their own. */
 export type Clock = {
-  now(): number;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 };
 
 export const systemClock: Clock = {
-  now: () => Date.now(),
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
@@ -134,7 +132,7 @@ export class AutoUploader<V extends QueuedVisit> {
     this.parts.status(
       result.kind === 'offline'
         ? { kind: 'waiting', count: waiting }
-        : { kind: 'failed', reason: reasonOf(result), nextTryAt: this.parts.clock.now() + delay },
+        : { kind: 'failed', reason: reasonOf(result), retryInMs: delay },
     );
     this.wake(delay);
   }
@@ -143,7 +141,7 @@ export class AutoUploader<V extends QueuedVisit> {
   private settle(visits: readonly V[]): void {
     const refusal = visits.map((visit) => this.refused.get(visit.ID)).find(Boolean);
     this.parts.status(
-      refusal ? { kind: 'failed', reason: refusal, nextTryAt: undefined } : { kind: 'idle' },
+      refusal ? { kind: 'failed', reason: refusal, retryInMs: undefined } : { kind: 'idle' },
     );
     this.wake(AUTO_UPLOAD_PERIOD_MS);
   }
