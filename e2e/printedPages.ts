@@ -7,7 +7,8 @@ import { extractText, getDocumentProxy, getResolvedPDFJS } from 'unpdf';
 
 /**
  * Puts a stand-in for the print dialog into every frame of the context's pages: a print marks
- * the frame's document as printed and leaves the frame where it is.
+ * the frame's document as printed and leaves the frame where it is. Headless Chromium's own
+ * print() waits for a dialog nobody can close, and the page with it.
  */
 export async function catchPrints(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {

@@ -26,11 +26,8 @@ function framed(html: string, name: string): Promise<HTMLIFrameElement> {
     height: '297mm',
     border: '0',
   });
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     frame.addEventListener('load', () => resolve(frame), { once: true });
-    frame.addEventListener('error', () => reject(new Error('the pages did not load')), {
-      once: true,
-    });
     frame.srcdoc = html;
     document.body.appendChild(frame);
   });
