@@ -24,21 +24,34 @@ test.each([
   ['2024-03-03T23:30:00-05:00', 'March 4th, 2024'],
   ['2024-03-04T01:00:00+09:00', 'March 3rd, 2024'],
   ['2024-12-31T20:00:00Z', 'January 1st, 2025'],
+  ['2024-03-03T23:30:00-0500', 'March 4th, 2024'],
+  ['2024-02-29T12:00:00.123456Z', 'February 29th, 2024'],
+  ['  2024-03-01  ', 'March 1st, 2024'],
 ])('%s is shown as %s', (timestamp, shown) => {
   expect(formatEntryDate(timestamp)).toBe(shown);
 });
 
-test.each([[undefined], [null], [''], ['  '], ['yesterday'], ['2024-13-45'], [20240303], [{}]])(
-  '%p gives an empty text',
-  (timestamp) => {
-    expect(formatEntryDate(timestamp)).toBe('');
-  },
-);
+test.each([
+  [undefined],
+  [null],
+  [''],
+  ['  '],
+  ['yesterday'],
+  ['2024-13-45'],
+  ['2023-02-29'],
+  ['2024-03-03T25:00:00'],
+  ['2024-03-03T10:00:00 and more'],
+  [20240303],
+  [{}],
+])('%p gives an empty text', (timestamp) => {
+  expect(formatEntryDate(timestamp)).toBe('');
+});
 
 test.each([
   ['2024-03-05T09:30:00.000Z', 'March 5th, 2024, 2:30 PM'],
   ['2024-03-05T20:05:00Z', 'March 6th, 2024, 1:05 AM'],
   ['2024-03-05 12:00:00', 'March 5th, 2024, 12:00 PM'],
+  ['2024-03-05T00:07:00', 'March 5th, 2024, 12:07 AM'],
   [undefined, ''],
   ['later', ''],
 ])('with its time, %p is shown as %p', (timestamp, shown) => {

@@ -1,12 +1,70 @@
-// One module per function: the package's index would bring all of date-fns into the bundle.
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
-function formatTimestamp(timestamp: unknown, pattern: string): string {
-  if (typeof timestamp !== 'string' || timestamp.trim() === '') return '';
-  const date = parseISO(timestamp.trim());
-  return isValid(date) ? format(date, pattern) : '';
+// A date, optionally a time (T or a blank between), optionally a zone: what the service writes.
+const TIMESTAMP =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** Minutes east of UTC that a zone designator names ("Z", "+05:00", "-0330", "+09"). */
+function zoneMinutes(zone: string): number {
+  if (zone === 'Z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+}
+
+/**
+ * The moment a service timestamp names: in its own zone when it names one, else in the
+ * device's local time. Nothing for a text that is no timestamp or names no real day or time.
+ */
+function parseTimestamp(text: string): Date | undefined {
+  const parts = TIMESTAMP.exec(text);
+  if (!parts) return undefined;
+  const [year, month, day, hours, minutes, seconds] = parts.slice(1, 7).map((p) => Number(p ?? 0));
+  const milliseconds = Number(`0.${parts[7] ?? '0'}`) * 1000;
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth) return undefined;
+  if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
+  const zone = parts[8];
+  if (zone === undefined) {
+    return new Date(year, month - 1, day, hours, minutes, seconds, milliseconds);
+  }
+  const utc = Date.UTC(year, month - 1, day, hours, minutes, seconds, milliseconds);
+  return new Date(utc - zoneMinutes(zone) * 60_000);
+}
+
+/** The day with its English ordinal suffix: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st. */
+function ordinal(day: number): string {
+  const teen = day % 100 >= 11 && day % 100 <= 13;
+  const suffix = teen ? 'th' : (['th', 'st', 'nd', 'rd'][day % 10] ?? 'th');
+  return `${day}${suffix}`;
+}
+
+function dayText(date: Date): string {
+  return `${MONTHS[date.getMonth()]} ${ordinal(date.getDate())}, ${date.getFullYear()}`;
+}
+
+function timeText(date: Date): string {
+  const hours = date.getHours();
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  return `${hours % 12 || 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+function readTimestamp(timestamp: unknown): Date | undefined {
+  if (typeof timestamp !== 'string' || timestamp.trim() === '') return undefined;
+  return parseTimestamp(timestamp.trim());
 }
 
 /**
@@ -15,10 +73,12 @@ function formatTimestamp(timestamp: unknown, pattern: string): string {
  * timestamp gives an empty text.
  */
 export function formatEntryDate(timestamp: unknown): string {
-  return formatTimestamp(timestamp, 'MMMM do, yyyy');
+  const date = readTimestamp(timestamp);
+  return date ? dayText(date) : '';
 }
 
 /** The same with the local time of day after it ("March 3rd, 2024, 2:30 PM"). */
 export function formatEntryDateTime(timestamp: unknown): string {
-  return formatTimestamp(timestamp, 'MMMM do, yyyy, h:mm a');
+  const date = readTimestamp(timestamp);
+  return date ? `${dayText(date)}, ${timeText(date)}` : '';
 }
