@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { mImages } from '../../../theme';
+import { mImages, spacing } from '../../../theme';
 import { CardField, ListCard, shown } from './ListCard';
 import { Tappable } from '../buttons/Tappable';
 
@@ -51,6 +51,6 @@ export function BOQListCard({ data, onPress, onAddPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  add: { marginLeft: 10, padding: 2 },
+  add: { marginLeft: 10, padding: spacing.xxs },
   addIcon: { width: 36, height: 36 },
 });

@@ -8,7 +8,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { colors, fontFamilies, fontSizes } from '../../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 
 type Props = {
@@ -38,7 +38,7 @@ export function CardButton({ title, icons, iconstyle, borderbottom = false, call
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
   icon: { width: 20, height: 20, marginRight: 14 },
   title: {

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cardShadow, colors, fontFamilies, fontSizes } from '../../../theme';
+import { cardShadow, colors, fontFamilies, fontSizes, spacing } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 
 type Props = {
@@ -54,9 +54,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 10,
-    marginHorizontal: 16,
+    marginHorizontal: spacing.lg,
     marginVertical: 6,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     paddingLeft: 14,
     paddingRight: 10,
     borderLeftWidth: 4,

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { formatEntryDate } from '../../../format/formatEntryDate';
 import type { MbListItem } from '../../../types/mb';
-import { colors } from '../../../theme';
+import { colors, spacing } from '../../../theme';
 import { CardField, ListCard, shown } from './ListCard';
 import { Tappable } from '../buttons/Tappable';
 
@@ -50,6 +50,6 @@ export function MBListCard({ data, onPress, onArrowPress }: Props) {
 
 const styles = StyleSheet.create({
   // The chevron's own padding keeps it off the edge.
-  card: { paddingRight: 8 },
-  arrow: { marginLeft: 8, padding: 4 },
+  card: { paddingRight: spacing.sm },
+  arrow: { marginLeft: spacing.sm, padding: spacing.xs },
 });

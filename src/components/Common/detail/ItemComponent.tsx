@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFamilies, fontSizes, textPresets } from '../../../theme';
+import { colors, fontFamilies, fontSizes, spacing, textPresets } from '../../../theme';
 
 type Props = {
   itemTitle: string;
@@ -24,5 +24,9 @@ export function ItemComponent({ itemTitle, itemDetail, colorcode, style }: Props
 const styles = StyleSheet.create({
   item: { paddingVertical: 6 },
   title: textPresets.caption,
-  detail: { fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.body, marginTop: 2 },
+  detail: {
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: fontSizes.body,
+    marginTop: spacing.xxs,
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, fontSizes } from '../../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../../theme';
 
 type Props = {
   centerText?: string;
@@ -19,7 +19,12 @@ export function LineWithText({ centerText, color }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { justifyContent: 'center', alignItems: 'center', marginVertical: 12, minHeight: 22 },
+  row: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginVertical: spacing.md,
+    minHeight: 22,
+  },
   rule: {
     position: 'absolute',
     left: 0,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, fontSizes } from '../../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../../theme';
 import { AppText } from '../text/AppText';
 
 type Props = {
@@ -21,5 +21,9 @@ export function StatusText({ text, color }: Props) {
 
 const styles = StyleSheet.create({
   block: { paddingVertical: 6 },
-  text: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: fontSizes.body, marginTop: 2 },
+  text: {
+    fontFamily: fontFamilies.PoppinsSemiBold,
+    fontSize: fontSizes.body,
+    marginTop: spacing.xxs,
+  },
 });

@@ -12,6 +12,7 @@ import {
   horizontalScale,
   mImages,
   moderateScale,
+  spacing,
   verticalScale,
 } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
@@ -162,7 +163,12 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: moderateScale(fontSizes.caption),
     color: colors.darkGrey,
-    marginTop: 2,
+    marginTop: spacing.xxs,
   },
-  close: { position: 'absolute', top: moderateScale(8), right: moderateScale(8), padding: 2 },
+  close: {
+    position: 'absolute',
+    top: moderateScale(8),
+    right: moderateScale(8),
+    padding: spacing.xxs,
+  },
 });

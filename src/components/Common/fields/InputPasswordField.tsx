@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { mImages } from '../../../theme';
+import { mImages, spacing } from '../../../theme';
 import { LabelledField } from './LabelledField';
 import { Tappable } from '../buttons/Tappable';
 
@@ -65,6 +65,6 @@ export function InputPasswordField({
 }
 
 const styles = StyleSheet.create({
-  toggle: { paddingLeft: 10, paddingVertical: 8 },
+  toggle: { paddingLeft: 10, paddingVertical: spacing.sm },
   icon: { width: 20, height: 20 },
 });

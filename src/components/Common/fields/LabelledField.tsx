@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fontFamilies, fontSizes, noFocusRing } from '../../../theme';
+import { colors, fontFamilies, fontSizes, noFocusRing, spacing } from '../../../theme';
 import { AppText } from '../text/AppText';
 
 type Props = Pick<
@@ -61,7 +61,7 @@ export function LabelledField({ title, placeholdertext, errormsg, trailing, ...i
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 16 },
+  field: { marginBottom: spacing.lg },
   title: { marginBottom: 6 },
   box: {
     flexDirection: 'row',
@@ -80,10 +80,10 @@ const styles = StyleSheet.create({
     // A browser's text input is as wide as its default size unless allowed to shrink, which
     // pushed the trailing toggle out of the box on narrow phones.
     minWidth: 0,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.body,
     color: colors.text,
   },
-  error: { marginTop: 4 },
+  error: { marginTop: spacing.xs },
 });

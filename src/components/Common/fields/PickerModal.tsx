@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useBackCloses } from '../../../hooks/useBackCloses';
-import { colors, fontFamilies, fontSizes, noFocusRing } from '../../../theme';
+import { colors, fontFamilies, fontSizes, noFocusRing, spacing } from '../../../theme';
 import { BackButton } from '../buttons/BackButton';
 import { filterChoices } from './filterChoices';
 import { Tappable } from '../buttons/Tappable';
@@ -100,8 +100,8 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   search: {
     flex: 1,
     height: 42,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderRadius: 8,
     backgroundColor: colors.boxGrey,
     fontFamily: fontFamilies.PoppinsRegular,
@@ -117,14 +117,14 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   heading: {
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.sm,
     fontFamily: fontFamilies.PoppinsSemiBold,
     fontSize: fontSizes.large,
     color: colors.primary,
   },
-  choice: { paddingHorizontal: 16, paddingVertical: 14 },
+  choice: { paddingHorizontal: spacing.lg, paddingVertical: 14 },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrey },
   label: {
     fontFamily: fontFamilies.PoppinsRegular,

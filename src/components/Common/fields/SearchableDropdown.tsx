@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontFamilies, fontSizes, noFocusRing } from '../../../theme';
+import { colors, fontFamilies, fontSizes, noFocusRing, spacing } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 import { AppText } from '../text/AppText';
 
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     height: 50,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.lightGrey,
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   placeholder: { color: colors.placeholder },
   list: {
     maxHeight: OPEN_LIST_HEIGHT,
-    marginTop: 4,
+    marginTop: spacing.xs,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.lightGrey,
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   },
   search: {
     height: 42,
-    margin: 8,
+    margin: spacing.sm,
     paddingHorizontal: 10,
     borderRadius: 6,
     borderWidth: 1,
@@ -141,6 +141,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.text,
   },
-  option: { paddingVertical: 12, paddingHorizontal: 14 },
+  option: { paddingVertical: spacing.md, paddingHorizontal: 14 },
   optionChosen: { backgroundColor: colors.boxGrey },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, mImages } from '../../../theme';
+import { colors, mImages, spacing } from '../../../theme';
 import { AppText } from '../text/AppText';
 
 /** The box showing the chosen unit with a drop-down arrow; the picker around it takes the taps. */
@@ -20,10 +20,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: spacing.sm,
     minWidth: 92,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.lightGrey,

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ScreenFrame } from './ScreenFrame';
 import { AppText } from '../text/AppText';
+import { spacing } from '../../../theme';
 
 /** Stands in for a screen that is not built yet: its route name, top left, and nothing else. */
 export function Placeholder() {
@@ -15,5 +16,5 @@ export function Placeholder() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16 },
+  page: { padding: spacing.lg },
 });

@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { logError } from '../../../platform/log/log';
-import { colors, fontFamilies, fontSizes } from '../../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../../theme';
 import { PrimaryButton } from '../buttons/PrimaryButton';
 import { ScreenFrame } from './ScreenFrame';
 import { ScreenHeader } from '../headers/ScreenHeader';
@@ -53,12 +53,12 @@ function ScreenFailure({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, paddingTop: 32 },
+  body: { paddingHorizontal: spacing.xl, paddingTop: spacing.xxl },
   message: {
     textAlign: 'center',
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.medium,
     color: colors.darkGrey,
   },
-  retry: { marginTop: 24 },
+  retry: { marginTop: spacing.xl },
 });

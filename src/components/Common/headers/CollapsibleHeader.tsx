@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamilies, fontSizes } from '../../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 
 type Props = {
@@ -43,7 +43,7 @@ export const CollapsibleHeader = memo(function CollapsibleHeader({
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: 10 },
   title: { flex: 1, fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.medium },
   unit: { color: colors.primary },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, fontSizes, shadow1 } from '../../../theme';
+import { colors, fontFamilies, fontSizes, shadow1, spacing } from '../../../theme';
 import { LogoTile } from './LogoTile';
 import { headerBlock } from './ScreenHeader';
 import { Tappable } from '../buttons/Tappable';
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.white,
     opacity: 0.9,
-    marginTop: 2,
+    marginTop: spacing.xxs,
   },
   tileSpot: { position: 'absolute', bottom: 0 },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fontFamilies, fontSizes, noFocusRing, shadow1 } from '../../../theme';
+import { colors, fontFamilies, fontSizes, noFocusRing, shadow1, spacing } from '../../../theme';
 import { ScreenHeader } from './ScreenHeader';
 
 type Props = {
@@ -42,15 +42,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    marginTop: 12,
-    marginHorizontal: 4,
+    paddingHorizontal: spacing.md,
+    marginTop: spacing.md,
+    marginHorizontal: spacing.xs,
     height: 46,
     ...shadow1,
   },
   input: {
     flex: 1,
-    marginLeft: 8,
+    marginLeft: spacing.sm,
     paddingVertical: 0,
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.body,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, fontSizes } from '../../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../../theme';
 import { BACK_BUTTON_SIZE, BackButton } from '../buttons/BackButton';
 import { useSafeInsets } from '../frame/useSafeInsets';
 
@@ -48,7 +48,7 @@ export function ScreenHeader({ title, onBack, noBack = false, right, children }:
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 12, paddingBottom: 18 },
+  block: { paddingHorizontal: spacing.md, paddingBottom: 18 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: BACK_BUTTON_SIZE },
   side: { minWidth: BACK_BUTTON_SIZE, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamilies, fontSizes } from '../../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 
 /** The small green pill of the detail screens that opens an entry's photographs. */
@@ -18,7 +18,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderRadius: 16,
     paddingVertical: 6,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     marginVertical: 10,
   },
   text: { fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.small, color: colors.white },

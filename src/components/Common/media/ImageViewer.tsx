@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useBackCloses } from '../../../hooks/useBackCloses';
-import { colors, fontFamilies, fontSizes } from '../../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../../theme';
 import { Loading } from '../feedback/Loading';
 import { Tappable } from '../buttons/Tappable';
 
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
-    padding: 16,
+    padding: spacing.lg,
     backgroundColor: colors.lightVeil,
   },
   overlayText: {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, mImages } from '../../../theme';
+import { colors, mImages, spacing } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 
 const THUMBNAIL = 96;
@@ -38,7 +38,7 @@ function SelectedImagesList<P extends { uri: string }>({ images, callback }: Pro
 export const SelectedImages = memo(SelectedImagesList) as typeof SelectedImagesList;
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingTop: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, paddingTop: spacing.md },
   cell: { width: THUMBNAIL, height: THUMBNAIL },
   thumbnail: {
     width: THUMBNAIL,

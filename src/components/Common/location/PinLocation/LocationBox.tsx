@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Coordinates } from '../../../../platform/location/location';
-import { colors, fontFamilies, fontSizes, noFocusRing } from '../../../../theme';
+import { colors, fontFamilies, fontSizes, noFocusRing, spacing } from '../../../../theme';
 import { Tappable } from '../../buttons/Tappable';
 import { accuracyText } from './accuracyText';
 import { AppText } from '../../text/AppText';
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   address: {
     flex: 1,
     minHeight: 56,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     borderRadius: 10,
     borderWidth: 1,
@@ -139,6 +139,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  accuracy: { marginTop: 4 },
-  error: { marginTop: 4 },
+  accuracy: { marginTop: spacing.xs },
+  error: { marginTop: spacing.xs },
 });

@@ -11,7 +11,7 @@ import {
 } from '../../../../platform/camera/camera';
 import { useBackCloses } from '../../../../hooks/useBackCloses';
 import { logError } from '../../../../platform/log/log';
-import { colors, fontFamilies, fontSizes } from '../../../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../../../theme';
 import { Tappable } from '../../buttons/Tappable';
 import { flipCam, SHUTTER_SIZE, shutterDiscOpacity, toggleFlash } from './cameraSwitches';
 
@@ -197,7 +197,7 @@ function RoundButton({ label, icon, onPress, selected }: RoundButtonProps) {
 
 const styles = StyleSheet.create({
   noAccess: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.small,
     color: colors.error,
@@ -228,11 +228,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
   switches: {
     gap: 6,
-    padding: 4,
+    padding: spacing.xs,
     borderRadius: 30,
     backgroundColor: colors.veil,
   },
