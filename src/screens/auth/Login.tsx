@@ -15,7 +15,7 @@ import { loginAction } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { ERROR_TOAST } from '../../state/actionTypes';
 import { toast } from '../../state/toast';
-import { colors, fontFamilies, fontSizes } from '../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 
 // Without an answer nothing says the credentials are wrong: the user is told he is offline.
 const MESSAGES = { failure: 'Credentials is Wrong ', declined: 'Credentials is Wrong ' };
@@ -84,7 +84,12 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 56, paddingBottom: 24 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: spacing.xl,
+    paddingTop: 56,
+    paddingBottom: spacing.xl,
+  },
   logoTile: { alignSelf: 'center' },
   appName: { marginTop: 18 },
   welcome: {
@@ -95,23 +100,23 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   subtitle: {
-    marginTop: 4,
+    marginTop: spacing.xs,
     textAlign: 'center',
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.body,
     color: colors.grey,
   },
-  form: { marginTop: 32 },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
+  form: { marginTop: spacing.xxl },
+  forgot: { alignSelf: 'flex-end', paddingVertical: spacing.xs },
   forgotText: {
     fontFamily: fontFamilies.PoppinsMedium,
     fontSize: fontSizes.small,
     color: colors.primary,
   },
-  submit: { marginTop: 24 },
+  submit: { marginTop: spacing.xl },
   footer: {
     marginTop: 'auto',
-    paddingTop: 32,
+    paddingTop: spacing.xxl,
     textAlign: 'center',
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.caption,

@@ -9,7 +9,7 @@ import { InputTextField } from '../../components/Common/fields/InputTextField';
 import { PrimaryButton } from '../../components/Common/buttons/PrimaryButton';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { Tappable } from '../../components/Common/buttons/Tappable';
-import { mImages } from '../../theme';
+import { mImages, spacing } from '../../theme';
 import { SignUpHeader } from './SignUpHeader';
 
 /**
@@ -65,9 +65,9 @@ export function SignUp() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingTop: 48 },
-  form: { marginTop: 24 },
-  submit: { marginTop: 16 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.xxxl },
+  form: { marginTop: spacing.xl },
+  submit: { marginTop: spacing.lg },
   hidden: { display: 'none' },
   backIcon: { width: 20, height: 20 },
   bottomSpace: { height: 60 },

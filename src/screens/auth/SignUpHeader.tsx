@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BACK_BUTTON_SIZE, BackButton } from '../../components/Common/buttons/BackButton';
 import { LogoTile, logoTileStyles } from '../../components/Common/headers/LogoTile';
-import { colors, fontFamilies, fontSizes } from '../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 
 /** The sign-up page's head: back arrow, logo tile, the app name and the heading. */
 export function SignUpHeader() {
@@ -23,9 +23,9 @@ export function SignUpHeader() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { width: BACK_BUTTON_SIZE },
-  appName: { marginTop: 16 },
+  appName: { marginTop: spacing.lg },
   heading: {
-    marginTop: 12,
+    marginTop: spacing.md,
     fontFamily: fontFamilies.PoppinsSemiBold,
     fontSize: fontSizes.heading,
     color: colors.text,

@@ -16,7 +16,7 @@ import { useLoad } from '../../hooks/useLoad';
 import { openBoq, refreshBoqCopy, saveBoqCopy } from '../../services/boqOfflineCopy';
 import { offlineFlagEquals } from '../../state/offlineFlag';
 import type { RootState } from '../../state/store';
-import { colors, fontFamilies, fontSizes } from '../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 import { BOQ_TREE, itemTreeLines, type ItemTreeLine } from './itemTree';
 import { formatNumber } from '../../format/formatNumber';
 import type { BoqItem, BoqObject, BoqSubHead } from '../../types/boq';
@@ -199,13 +199,13 @@ function BoqItemBox({ item }: { item: BoqItem }) {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 24 },
-  body: { paddingHorizontal: 16, paddingTop: 14 },
+  content: { flexGrow: 1, paddingBottom: spacing.xl },
+  body: { paddingHorizontal: spacing.lg, paddingTop: 14 },
   visits: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     paddingHorizontal: 14,
     borderRadius: 10,
     borderWidth: 1,
@@ -221,9 +221,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    marginTop: 12,
-    paddingVertical: 12,
+    gap: spacing.sm,
+    marginTop: spacing.md,
+    paddingVertical: spacing.md,
     borderRadius: 10,
     backgroundColor: colors.primary,
   },
@@ -234,17 +234,17 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.45 },
   spinner: { marginVertical: 40 },
-  pairRow: { flexDirection: 'row', gap: 12 },
+  pairRow: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
   third: { flex: 1 },
-  outer: { paddingHorizontal: 16 },
+  outer: { paddingHorizontal: spacing.lg },
   nested: { paddingHorizontal: 20 },
   itemBox: {
     backgroundColor: colors.boxGrey,
     borderRadius: 10,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     marginBottom: 10,
   },
-  fabRow: { alignItems: 'flex-end', marginTop: 16, paddingHorizontal: 16 },
+  fabRow: { alignItems: 'flex-end', marginTop: spacing.lg, paddingHorizontal: spacing.lg },
 });

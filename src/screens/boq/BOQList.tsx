@@ -7,7 +7,7 @@ import { NoData } from '../../components/Common/feedback/NoData';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { usePagedList, type PageQuery } from '../../hooks/usePagedList';
 import { listBoqs } from '../../services/boq';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 
 const PER_PAGE = 10;
 
@@ -64,7 +64,7 @@ function fetchBoqPage({ page, search }: PageQuery) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 10, paddingBottom: 24 },
+  content: { paddingTop: 10, paddingBottom: spacing.xl },
   emptyContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  footer: { marginVertical: 16 },
+  footer: { marginVertical: spacing.lg },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { ComplaintDetailHeader } from '../../components/Common/headers/ComplaintDetailHeader';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
-import { colors, fontFamilies, fontSizes } from '../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 
 /** The fixed sample particulars this screen shows. */
 const SAMPLE_DETAILS: readonly { title: string; value: string; color?: string }[] = [
@@ -42,8 +42,8 @@ function DetailPair({ title, value, color }: { title: string; value: string; col
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  body: { paddingHorizontal: 20, paddingTop: 16 },
+  content: { paddingBottom: spacing.xl },
+  body: { paddingHorizontal: 20, paddingTop: spacing.lg },
   pair: {
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -54,5 +54,9 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.caption,
     color: colors.grey,
   },
-  value: { fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.medium, marginTop: 2 },
+  value: {
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: fontSizes.medium,
+    marginTop: spacing.xxs,
+  },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ReportDetailCard } from '../../components/Common/cards/ReportDetailCard';
-import { colors, mImages } from '../../theme';
+import { colors, mImages, spacing } from '../../theme';
 import type { DashboardCounter } from '../../types/dashboard';
 
 type Props = {
@@ -39,7 +39,7 @@ export function CounterGrid({ counters, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: 16, gap: 12, marginTop: 16 },
-  row: { flexDirection: 'row', gap: 12 },
+  grid: { paddingHorizontal: spacing.lg, gap: spacing.md, marginTop: spacing.lg },
+  row: { flexDirection: 'row', gap: spacing.md },
   filler: { flex: 1 },
 });

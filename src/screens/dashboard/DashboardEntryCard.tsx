@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, colors, fontFamilies, fontSizes } from '../../theme';
+import { cardShadow, colors, fontFamilies, fontSizes, spacing } from '../../theme';
 import { Tappable } from '../../components/Common/buttons/Tappable';
 
 export type EntryCardLook = 'green' | 'white' | 'grey';
@@ -42,10 +42,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 72,
     borderRadius: 14,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     paddingHorizontal: 18,
-    marginHorizontal: 16,
-    marginTop: 12,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.md,
     ...cardShadow,
   },
   lines: { flex: 1 },
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.medium,
     lineHeight: 24,
-    marginTop: 2,
+    marginTop: spacing.xxs,
   },
   iconWrap: {
     width: 46,

@@ -6,7 +6,7 @@ import { ItemComponent } from '../../components/Common/detail/ItemComponent';
 import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { PickerModal } from '../../components/Common/fields/PickerModal';
 import { UnitDropdown } from '../../components/Common/fields/UnitDropdown';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import type { BoqItem } from '../../types/boq';
 import { conversionData, type UnitConversion } from './model/conversionData';
 import { toggled, withEntryUnit, type ItemFormState } from './model/itemForm';
@@ -113,7 +113,7 @@ export const ItemFormView = memo(function ItemFormView({
 const styles = StyleSheet.create({
   form: {
     marginBottom: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderRadius: 10,
     backgroundColor: colors.boxGrey,
   },
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    columnGap: 16,
+    columnGap: spacing.lg,
   },
   oneLine: { flexWrap: 'nowrap' },
   unit: { marginLeft: 'auto' },

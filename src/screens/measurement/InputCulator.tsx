@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fontFamilies, fontSizes, noFocusRing } from '../../theme';
+import { colors, fontFamilies, fontSizes, noFocusRing, spacing } from '../../theme';
 import { fieldStyles } from './fieldStyles';
 import { evaluateExpression, isUnreadableMeasure } from '../../format/numbers';
 
@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.caption,
     color: colors.error,
-    marginTop: 2,
+    marginTop: spacing.xxs,
   },
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Tappable } from '../../components/Common/buttons/Tappable';
-import { colors, fontFamilies, fontSizes, noFocusRing } from '../../theme';
+import { colors, fontFamilies, fontSizes, noFocusRing, spacing } from '../../theme';
 
 type Props = {
   value: string;
@@ -43,11 +43,11 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     minHeight: 44,
-    marginTop: 8,
-    marginBottom: 4,
-    paddingHorizontal: 12,
+    marginTop: spacing.sm,
+    marginBottom: spacing.xs,
+    paddingHorizontal: spacing.md,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.lightGrey,
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.body,
     color: colors.text,

@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ItemComponent } from '../../components/Common/detail/ItemComponent';
 import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { Tappable } from '../../components/Common/buttons/Tappable';
-import { colors, noFocusRing } from '../../theme';
+import { colors, noFocusRing, spacing } from '../../theme';
 import { writeWithDecimals } from '../../format/decimals';
 import { fieldStyles } from './fieldStyles';
 import { InputCulator } from './InputCulator';
@@ -151,9 +151,9 @@ export const MeasurementRow = memo(function MeasurementRow({
 });
 
 const styles = StyleSheet.create({
-  iconEnd: { alignSelf: 'flex-end', padding: 4 },
-  spaced: { marginTop: 4, marginBottom: 10 },
-  dimensions: { flexDirection: 'row', gap: 8, marginBottom: 10 },
+  iconEnd: { alignSelf: 'flex-end', padding: spacing.xs },
+  spaced: { marginTop: spacing.xs, marginBottom: 10 },
+  dimensions: { flexDirection: 'row', gap: spacing.sm, marginBottom: 10 },
   // A web text field is as wide as its own size otherwise; the three share the row evenly.
   dimension: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
   particular: { minHeight: 88 },

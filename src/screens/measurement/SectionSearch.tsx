@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, fontSizes } from '../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 import { ItemSearchField } from './ItemSearchField';
 
 type HeaderProps = {
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.grey,
     textAlign: 'center',
-    paddingVertical: 24,
+    paddingVertical: spacing.xl,
   },
 });

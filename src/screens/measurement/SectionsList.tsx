@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { CollapsibleHeader } from '../../components/Common/headers/CollapsibleHeader';
-import { blockColumn, colors, fontFamilies, fontSizes } from '../../theme';
+import { blockColumn, colors, fontFamilies, fontSizes, spacing } from '../../theme';
 import { itemTreeLines, type ItemTreeLine, type ItemTreeShape } from '../boq/itemTree';
 import type { ItemFormChange } from './Form';
 import type { ItemFormStore } from './model/itemFormStore';
@@ -109,11 +109,11 @@ export function SectionsList<S, C, I>({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   none: {
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.small,
     color: colors.grey,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
 });

@@ -10,6 +10,7 @@ import type { BoqObject } from '../../types/boq';
 import { PictureTaking } from './PictureTaking';
 import { SectionsList, type VisitTree } from './SectionsList';
 import type { useSectionForms } from './useItemForms';
+import { spacing } from '../../theme';
 
 /** One caption-and-value pair above the sections. */
 export type VisitField = readonly [caption: string, value: string | number | undefined];
@@ -102,9 +103,9 @@ export function VisitPage<S, C, I>({
 }
 
 const styles = StyleSheet.create({
-  summary: { paddingTop: 12, paddingBottom: 4 },
-  footer: { gap: 14, paddingTop: 16 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  summary: { paddingTop: spacing.md, paddingBottom: spacing.xs },
+  footer: { gap: 14, paddingTop: spacing.lg },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
   button: { flex: 1 },
   end: { height: 80 },
 });

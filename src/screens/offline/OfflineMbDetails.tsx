@@ -13,6 +13,7 @@ import { EntryDetailFrame, type Viewer } from '../review/EntryDetailFrame';
 import type { TreeLook } from '../review/MbDetailTree';
 import { printVisit } from './printVisit';
 import { storedVisitTree } from './storedVisitTree';
+import { spacing } from '../../theme';
 
 /** A stored visit's rows: heights first, totals as the form wrote them, nothing said of gaps. */
 const STORED_LOOK: TreeLook = {
@@ -95,5 +96,5 @@ function overlayLines(row: DraftRow): string[] {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingTop: 12 },
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
 });

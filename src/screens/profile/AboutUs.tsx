@@ -6,6 +6,7 @@ import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { Loading } from '../../components/Common/feedback/Loading';
 import { AboutUsDetail } from './AboutUsDetail';
 import { useContactDetails } from './useContactDetails';
+import { spacing } from '../../theme';
 
 /** Two texts about the department: who it is and what it does. */
 export function AboutUs({ navigation }: SignedInScreenProps<'AboutUs'>) {
@@ -29,6 +30,6 @@ export function AboutUs({ navigation }: SignedInScreenProps<'AboutUs'>) {
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 48 },
-  content: { padding: 24 },
+  spinner: { marginTop: spacing.xxxl },
+  content: { padding: spacing.xl },
 });

@@ -4,7 +4,7 @@ import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { CardButton } from '../../components/Common/cards/CardButton';
 import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
-import { cardShadow, colors } from '../../theme';
+import { cardShadow, colors, spacing } from '../../theme';
 
 /** The account menu: the display name and the password, each on its own card. */
 export function AccountSetting({ navigation }: SignedInScreenProps<'AccountSetting'>) {
@@ -36,9 +36,9 @@ export function AccountSetting({ navigation }: SignedInScreenProps<'AccountSetti
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   card: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    paddingHorizontal: 16,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
     borderRadius: 14,
     backgroundColor: colors.white,
     ...cardShadow,

@@ -13,7 +13,7 @@ import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { getAccountDetails, updateAccountDetails } from '../../services/account';
 import type { FieldErrors } from '../../services/types';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 
 const PICTURE_SIZE = 90;
 const MAX_LENGTH = 50;
@@ -93,14 +93,14 @@ export function BasicInformation({ navigation }: SignedInScreenProps<'BasicInfor
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 48 },
-  content: { alignItems: 'center', padding: 24 },
+  spinner: { marginTop: spacing.xxxl },
+  content: { alignItems: 'center', padding: spacing.xl },
   emptyPicture: {
     width: PICTURE_SIZE,
     height: PICTURE_SIZE,
     borderRadius: PICTURE_SIZE / 2,
     backgroundColor: colors.lightGrey,
   },
-  form: { alignSelf: 'stretch', marginTop: 24 },
-  update: { marginTop: 12 },
+  form: { alignSelf: 'stretch', marginTop: spacing.xl },
+  update: { marginTop: spacing.md },
 });

@@ -12,6 +12,7 @@ import { changePassword } from '../../services/account';
 import type { FieldErrors } from '../../services/types';
 import type { PasswordChange } from '../../types/account';
 import { validateUserAttendenceData } from './validateUserAttendenceData';
+import { spacing } from '../../theme';
 
 const fields: { title: string; placeholder: string; key: keyof PasswordChange }[] = [
   { title: 'Current password', placeholder: 'Enter current password', key: 'old_password' },
@@ -76,6 +77,6 @@ export function ChangePassword({ navigation }: SignedInScreenProps<'ChangePasswo
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 24 },
-  update: { marginTop: 12 },
+  form: { padding: spacing.xl },
+  update: { marginTop: spacing.md },
 });

@@ -5,7 +5,7 @@ import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { Loading } from '../../components/Common/feedback/Loading';
 import { links } from '../../platform/links/links';
-import { imageFor } from '../../theme';
+import { imageFor, spacing } from '../../theme';
 import { MediaField } from './MediaField';
 import { useContactDetails } from './useContactDetails';
 
@@ -42,6 +42,6 @@ export function ContactUs({ navigation }: SignedInScreenProps<'ContactUs'>) {
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 48 },
-  content: { paddingHorizontal: 24, paddingVertical: 12 },
+  spinner: { marginTop: spacing.xxxl },
+  content: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
 });

@@ -7,7 +7,7 @@ import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { useFieldSettings } from '../../hooks/useFieldSettings';
 import type { PhotoSize } from '../../storage/fieldSettings';
-import { cardShadow, colors, fontFamilies, fontSizes } from '../../theme';
+import { cardShadow, colors, fontFamilies, fontSizes, spacing } from '../../theme';
 
 const PHOTO_SIZE_CHOICES: readonly { size: PhotoSize; label: string }[] = [
   { size: 'original', label: 'Original' },
@@ -91,9 +91,9 @@ function SwitchRow({ title, value, onChange }: SwitchRowProps) {
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   card: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    paddingHorizontal: 16,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
     borderRadius: 14,
     backgroundColor: colors.white,
     ...cardShadow,

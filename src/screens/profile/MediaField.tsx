@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Tappable } from '../../components/Common/buttons/Tappable';
-import { colors, fontFamilies, fontSizes } from '../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 
 type Props = {
   /** The picture on the badge; no source leaves the badge empty. */
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 22, height: 22 },
-  texts: { flex: 1, marginLeft: 16 },
+  texts: { flex: 1, marginLeft: spacing.lg },
   title: { fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.medium, color: colors.text },
   value: {
     fontFamily: fontFamilies.PoppinsRegular,

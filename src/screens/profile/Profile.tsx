@@ -9,7 +9,15 @@ import { Tappable } from '../../components/Common/buttons/Tappable';
 import { UserAvatar } from '../../components/Common/media/UserAvatar';
 import { logoutAction } from '../../state/actions';
 import type { RootState } from '../../state/store';
-import { cardShadow, colors, fontFamilies, fontSizes, imageFor, mImages } from '../../theme';
+import {
+  cardShadow,
+  colors,
+  fontFamilies,
+  fontSizes,
+  imageFor,
+  mImages,
+  spacing,
+} from '../../theme';
 import { useUserName } from './useUserName';
 
 const AVATAR_SIZE = 60;
@@ -87,13 +95,13 @@ export function Profile({ navigation }: SignedInScreenProps<'Profile'>) {
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   card: {
-    marginHorizontal: 16,
-    marginTop: 16,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
     borderRadius: 14,
     backgroundColor: colors.white,
     ...cardShadow,
   },
-  profileCard: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  profileCard: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg },
   picture: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -103,7 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   camera: { width: 26, height: 26, tintColor: colors.white },
-  greeting: { flex: 1, marginLeft: 16 },
+  greeting: { flex: 1, marginLeft: spacing.lg },
   hello: {
     fontFamily: fontFamilies.PoppinsSemiBold,
     fontSize: fontSizes.title,
@@ -114,8 +122,8 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.darkGrey,
   },
-  menu: { paddingHorizontal: 16 },
-  signOut: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  menu: { paddingHorizontal: spacing.lg },
+  signOut: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg },
   signOutIcon: { width: 20, height: 20 },
   signOutText: {
     marginLeft: 14,

@@ -105,8 +105,8 @@ export function EntryDetailFrame({
 }
 
 const styles = StyleSheet.create({
-  loading: { marginTop: 16 },
-  content: { flexGrow: 1, paddingBottom: 24 },
+  loading: { marginTop: spacing.lg },
+  content: { flexGrow: 1, paddingBottom: spacing.xl },
   controls: { paddingHorizontal: spacing.lg },
   none: { ...textPresets.bodyMuted, textAlign: 'center', marginTop: spacing.xl },
 });

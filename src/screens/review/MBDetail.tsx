@@ -10,7 +10,7 @@ import { StatusText } from '../../components/Common/detail/StatusText';
 import { Tappable } from '../../components/Common/buttons/Tappable';
 import { Loading } from '../../components/Common/feedback/Loading';
 import type { RootState } from '../../state/store';
-import { colors, fontFamilies, fontSizes } from '../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 import { useLoad } from '../../hooks/useLoad';
 import { getMb } from '../../services/mb';
 import type { MbRecord, MbSubHead } from '../../types/mb';
@@ -106,7 +106,7 @@ function overlayLines(record: MbRecord | undefined, loading: boolean): string[] 
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingTop: 12 },
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   button: {
     alignSelf: 'flex-end',
     backgroundColor: colors.primary,
@@ -119,12 +119,12 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     color: colors.white,
   },
-  treeSpinner: { marginTop: 32 },
+  treeSpinner: { marginTop: spacing.xxl },
   empty: {
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.body,
     color: colors.grey,
     textAlign: 'center',
-    marginTop: 24,
+    marginTop: spacing.xl,
   },
 });

@@ -13,7 +13,7 @@ import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import type { CapturedPicture } from '../../platform/camera/camera';
 import { listUserActions, recordMbAction } from '../../services/mb';
-import { colors, fontFamilies, fontSizes, noFocusRing } from '../../theme';
+import { colors, fontFamilies, fontSizes, noFocusRing, spacing } from '../../theme';
 import type { UserAction } from '../../types/mb';
 import { pictureFile } from '../measurement/model/pictures';
 import { PictureTaking } from '../measurement/PictureTaking';
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.caption,
     color: colors.error,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   comment: {
     minHeight: 110,
@@ -124,6 +124,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.text,
   },
-  pictures: { marginHorizontal: 16, marginTop: 20, gap: 12 },
-  button: { marginHorizontal: 16, marginTop: 24 },
+  pictures: { marginHorizontal: spacing.lg, marginTop: 20, gap: spacing.md },
+  button: { marginHorizontal: spacing.lg, marginTop: spacing.xl },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ItemComponent } from '../../components/Common/detail/ItemComponent';
 import { LineWithText } from '../../components/Common/detail/LineWithText';
-import { colors, fontFamilies, fontSizes } from '../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 import { formatNumber } from '../../format/formatNumber';
 import type { DetailTreeRow } from './detailTree';
 import type { MbBoqItem, MbChild } from '../../types/mb';
@@ -119,37 +119,37 @@ function ChildBox({ item, child, look }: { item: MbBoqItem; child: MbChild; look
 }
 
 const styles = StyleSheet.create({
-  outer: { paddingHorizontal: 16 },
+  outer: { paddingHorizontal: spacing.lg },
   nested: { paddingHorizontal: 20 },
   none: {
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.small,
     color: colors.grey,
     textAlign: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
   itemBox: {
     backgroundColor: colors.boxGrey,
     borderRadius: 10,
-    padding: 8,
+    padding: spacing.sm,
     marginBottom: 10,
-    gap: 8,
+    gap: spacing.sm,
   },
   childBox: {
     backgroundColor: colors.boxGrey,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.lightGrey,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 6,
   },
   rowBox: {
     backgroundColor: colors.lightGrey,
     borderRadius: 8,
     paddingHorizontal: 10,
-    paddingBottom: 4,
-    marginTop: 8,
+    paddingBottom: spacing.xs,
+    marginTop: spacing.sm,
   },
-  pairRow: { flexDirection: 'row', gap: 8 },
+  pairRow: { flexDirection: 'row', gap: spacing.sm },
   cell: { flex: 1 },
 });

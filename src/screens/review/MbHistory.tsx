@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { Tappable } from '../../components/Common/buttons/Tappable';
-import { colors, fontFamilies, fontSizes } from '../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 import { formatEntryDateTime } from '../../format/formatEntryDate';
 import { actionHeadline, historyNewestFirst } from './history';
 import { photoAddresses } from './photoAddresses';
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   step: {
     backgroundColor: colors.boxGrey,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     marginBottom: 10,
   },
@@ -92,8 +92,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    columnGap: 8,
-    marginTop: 2,
+    columnGap: spacing.sm,
+    marginTop: spacing.xxs,
   },
   when: {
     fontFamily: fontFamilies.PoppinsRegular,
@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginTop: 6,
   },
-  thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
   thumb: { width: 64, height: 64, borderRadius: 8, backgroundColor: colors.lightGrey },
 });

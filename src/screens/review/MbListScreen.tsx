@@ -5,7 +5,7 @@ import { MBListCard } from '../../components/Common/cards/MBListCard';
 import { NoData } from '../../components/Common/feedback/NoData';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { Loading } from '../../components/Common/feedback/Loading';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import type { MbListItem } from '../../types/mb';
 
 type Props = {
@@ -80,7 +80,7 @@ export function MbListScreen(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 10, paddingBottom: 24 },
+  content: { paddingTop: 10, paddingBottom: spacing.xl },
   emptyContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  footer: { marginVertical: 16 },
+  footer: { marginVertical: spacing.lg },
 });
