@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
@@ -9,7 +9,7 @@ import { useLoad } from '../../hooks/useLoad';
 import { files } from '../../platform/files/files';
 import { localCall } from '../../services/result';
 import { getMeasurementsWithBoqDetails, storedVisitLists, type DraftRow } from '../../storage';
-import { EntryDetailFrame, type Viewer } from '../review/EntryDetailFrame';
+import { EntryDetailFrame, type OpenViewer } from '../review/EntryDetailFrame';
 import type { TreeLook } from '../review/MbDetailTree';
 import { printVisit } from './printVisit';
 import { storedVisitTree } from './storedVisitTree';
@@ -28,18 +28,17 @@ const STORED_LOOK: TreeLook = {
 };
 
 /** One visit stored on the device, laid out as the entry detail lays out an entry. */
-export function OfflineMbDetails({ navigation, route }: SignedInScreenProps<'OfflineMbDetails'>) {
+export function OfflineMbDetails({ route }: SignedInScreenProps<'OfflineMbDetails'>) {
   const { ID } = route.params.data;
   const { data: shown, loading } = useLoad(loadStoredVisit, ID);
   const row = shown?.row;
   const photos = shown?.photos ?? [];
-  const [viewer, setViewer] = useState<Viewer>();
   const subHeads = useMemo(
     () => storedVisitTree(row?.boq_object, shown?.items ?? []),
     [row, shown?.items],
   );
 
-  const header = (
+  const header = (setViewer: OpenViewer) => (
     <View style={styles.body}>
       <ItemComponent itemTitle="BOQ" itemDetail={row?.boq_object?.boq_no} />
       <ItemComponent itemTitle="Scheme Name" itemDetail={row?.boq_object?.SchemeName} />
@@ -59,13 +58,10 @@ export function OfflineMbDetails({ navigation, route }: SignedInScreenProps<'Off
 
   return (
     <EntryDetailFrame
-      onBack={() => navigation.goBack()}
       loading={loading}
       header={header}
       subHeads={subHeads}
       look={STORED_LOOK}
-      viewer={viewer}
-      onCloseViewer={() => setViewer(undefined)}
       onPrint={row ? () => printVisit(row) : undefined}
     />
   );

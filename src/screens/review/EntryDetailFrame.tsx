@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -17,20 +18,19 @@ import { measuredOnly } from './measuredItems';
 /** The photographs the viewer shows, the one it opens at and the lines over each. */
 export type Viewer = { photos: string[]; start?: number; overlay?: string[] };
 
+/** Opens the photograph viewer on these photographs. */
+export type OpenViewer = (viewer: Viewer) => void;
+
 type Props = {
-  onBack: () => void;
   loading: boolean;
-  /** The entry's fields, above its item tree. */
-  header: ReactElement;
+  /** The entry's fields, above its item tree; their photograph links open the viewer. */
+  header: (openViewer: OpenViewer) => ReactElement;
   /** The entry's item tree, drawn whole or, with the switch on, its measured items alone. */
   subHeads: readonly MbSubHead[];
   look?: TreeLook;
   /** What shows in place of an empty tree. */
   empty?: ReactElement;
   testID?: string;
-  /** The open viewer, or undefined when it is closed. */
-  viewer: Viewer | undefined;
-  onCloseViewer: () => void;
   /** Prints the entry; absent while there is none to print. */
   onPrint: (() => Promise<CallResult<void>>) | undefined;
 };
@@ -40,20 +40,19 @@ const PRINT_MESSAGES = { failure: 'The entry could not be printed.' };
 /**
  * The page of one entry, as the service holds it or as stored on the device: "MB Details", a
  * spinner while it loads, its fields, the switch to its measured items and "Print entry" over
- * its item tree, and the photograph viewer.
+ * its item tree, and the photograph viewer. Back leaves.
  */
 export function EntryDetailFrame({
-  onBack,
   loading,
   header,
   subHeads,
   look,
   empty,
   testID,
-  viewer,
-  onCloseViewer,
   onPrint,
 }: Props) {
+  const navigation = useNavigation();
+  const [viewer, setViewer] = useState<Viewer>();
   const [onlyMeasured, setOnlyMeasured] = useState(false);
   const tree = useMemo(
     () => detailTreeRows(onlyMeasured ? measuredOnly(subHeads) : subHeads),
@@ -63,7 +62,9 @@ export function EntryDetailFrame({
   const nothingMeasured = onlyMeasured && subHeads.length > 0;
 
   return (
-    <ScreenFrame header={<ComplaintDetailHeader title="MB Details" onBackPress={onBack} />}>
+    <ScreenFrame
+      header={<ComplaintDetailHeader title="MB Details" onBackPress={() => navigation.goBack()} />}
+    >
       {loading ? <Loading style={styles.loading} accessibilityLabel="Loading" /> : null}
       <FlatList
         testID={testID}
@@ -72,7 +73,7 @@ export function EntryDetailFrame({
         renderItem={({ item }) => <MbDetailTreeRow row={item} look={look} />}
         ListHeaderComponent={
           <View>
-            {header}
+            {header(setViewer)}
             <View style={styles.controls}>
               <EntryTreeControls
                 measuredOnly={onlyMeasured}
@@ -98,7 +99,7 @@ export function EntryDetailFrame({
         images={viewer?.photos ?? []}
         startIndex={viewer?.start}
         overlayLines={viewer?.overlay}
-        onClose={onCloseViewer}
+        onClose={() => setViewer(undefined)}
       />
     </ScreenFrame>
   );

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -14,7 +13,7 @@ import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 import { useLoad } from '../../hooks/useLoad';
 import { getMb } from '../../services/mb';
 import type { MbRecord, MbSubHead } from '../../types/mb';
-import { EntryDetailFrame, type Viewer } from './EntryDetailFrame';
+import { EntryDetailFrame, type OpenViewer } from './EntryDetailFrame';
 import { formatEntryDate } from '../../format/formatEntryDate';
 import { MbHistory } from './MbHistory';
 import { photoAddresses } from './photoAddresses';
@@ -29,13 +28,12 @@ export function MBDetail({ navigation, route }: SignedInScreenProps<'MBDetail'>)
   const role = useSelector((state: RootState) => state.userData?.role);
   // Loaded when the route's entry first comes and again whenever the route replaces it.
   const { data: record, loading } = useLoad(loadEntry, routeData);
-  const [viewer, setViewer] = useState<Viewer>();
 
   const action = routeData && entryActionFor(role, record, routeData.id, navigation);
   const entryPhotos = photoAddresses(record?.media);
   const hasPhotos = Boolean(record?.media?.[0]?.original_url);
 
-  const header = (
+  const header = (setViewer: OpenViewer) => (
     <View style={styles.body}>
       {action ? (
         <Tappable onPress={action.open} accessibilityRole="button" style={styles.button}>
@@ -59,14 +57,11 @@ export function MBDetail({ navigation, route }: SignedInScreenProps<'MBDetail'>)
 
   return (
     <EntryDetailFrame
-      onBack={() => navigation.goBack()}
       loading={loading}
       header={header}
       subHeads={record?.boq_child ?? NO_TREE}
       empty={<EmptyTree record={record} />}
       testID="entry-detail"
-      viewer={viewer}
-      onCloseViewer={() => setViewer(undefined)}
       onPrint={record ? () => printEntry(record) : undefined}
     />
   );
