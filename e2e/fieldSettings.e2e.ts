@@ -143,3 +143,139 @@ journey(
     });
   },
 );
+
+/** The width and height a JPEG file states in its frame header. */
+function jpegSize(bytes: Uint8Array): { width: number; height: number } {
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1];
+    const length = (bytes[at + 2] << 8) | bytes[at + 3];
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return {
+        height: (bytes[at + 5] << 8) | bytes[at + 6],
+        width: (bytes[at + 7] << 8) | bytes[at + 8],
+      };
+    }
+    at += 2 + length;
+  }
+  throw new Error('no frame header in the JPEG');
+}
+
+/** The address of the last picture on the page: the preview's capture, or the last thumbnail. */
+const lastPicture = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .map((img) => img.src)
+      .filter((src) => src.startsWith('data:image/') || src.startsWith('blob:'))
+      .at(-1),
+  );
+
+/**
+ * Runs in the page: the mean difference per channel between two pictures drawn at the second's
+ * size, over their lowest tenth and over their upper half. (No inner functions: the page gets
+ * this function's text alone, without the helpers the test runner's compiler would name them by.)
+ */
+async function bandDifference([first, second]: [string, string]) {
+  const images: HTMLImageElement[] = [];
+  for (const src of [first, second]) {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    images.push(image);
+  }
+  const width = images[1].naturalWidth;
+  const height = images[1].naturalHeight;
+  const data: Uint8ClampedArray[] = [];
+  for (const image of images) {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0, width, height);
+    data.push(context.getImageData(0, 0, width, height).data);
+  }
+  const bands = { lower: [Math.floor(height * 0.9), height], upper: [0, Math.floor(height / 2)] };
+  const result = { lower: 0, upper: 0 };
+  for (const band of ['lower', 'upper'] as const) {
+    const [fromRow, toRow] = bands[band];
+    let sum = 0;
+    for (let i = fromRow * width * 4; i < toRow * width * 4; i++) {
+      if (i % 4 !== 3) sum += Math.abs(data[0][i] - data[1][i]);
+    }
+    result[band] = sum / ((toRow - fromRow) * width * 3);
+  }
+  return result;
+}
+
+journey(
+  'with "Medium (1024 px)" and the stamp, the service stores the photograph at 1024 px with its lower band stamped',
+  async ({ page, baseUrl, step }) => {
+    // A phone camera's capture is larger than the fake camera's 640 × 480: ask it for more.
+    await page.addInitScript(() => {
+      const media = navigator.mediaDevices;
+      const ask = media.getUserMedia.bind(media);
+      media.getUserMedia = (constraints) =>
+        ask({ ...constraints, video: { width: { ideal: 2048 }, height: { ideal: 1536 } } });
+    });
+    const read = await serviceReader(baseUrl, accounts.field);
+    const [firstBoq] = (await read('boq?page=1&per_page=10')).data;
+
+    await step('choose "Medium (1024 px)" and switch the stamp on', async () => {
+      await openSignIn(page, baseUrl);
+      await signIn(page, accounts.field);
+      await fieldDashboard(page).waitFor();
+      await openFieldSettings(page);
+      await visibleText(page, 'Medium (1024 px)').click();
+      await page.getByRole('switch', { name: 'Stamp photographs' }).click();
+      await visibleLabel(page, 'Back').click();
+      await visibleLabel(page, 'Back').click();
+    });
+
+    await step('open the add screen of the first BOQ; the place is found', async () => {
+      await visibleText(page, " MY BOQ'S").click();
+      await visibleText(page, new RegExp(firstBoq.boq_no)).waitFor();
+      await visibleLabel(page, 'Add measurement').first().click();
+      await visibleText(page, 'Add Measurements').waitFor();
+      await visibleText(page, /^± \d+ m$/).waitFor();
+    });
+
+    const capture = await step('take a photograph', async () => {
+      await visibleText(page, 'Upload Images ').click();
+      const shutter = visibleLabel(page, 'Take picture');
+      const accept = visibleLabel(page, 'Accept picture');
+      await shutter.waitFor();
+      for (let i = 0; i < 40 && !(await accept.isVisible()); i++) {
+        await shutter.click();
+        await page.waitForTimeout(250);
+      }
+      await accept.waitFor();
+      return lastPicture(page);
+    });
+
+    const kept = await step('accept it: the thumbnail is the scaled, stamped picture', async () => {
+      await visibleLabel(page, 'Accept picture').click();
+      await visibleLabel(page, 'Remove picture').waitFor();
+      return lastPicture(page);
+    });
+    assert.ok(capture && kept && capture !== kept);
+    const difference = await page.evaluate(bandDifference, [capture, kept] as [string, string]);
+    assert.ok(
+      difference.lower > 20 && difference.lower > 4 * difference.upper,
+      `the lower band differs from the capture's: ${JSON.stringify(difference)}`,
+    );
+
+    const created = await step('"Add Measurement" posts the visit', async () => {
+      const answer = page.waitForResponse(
+        (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/v1/mb',
+      );
+      await page.getByRole('button', { name: 'Add Measurement' }).filter({ visible: true }).click();
+      return (await (await answer).json()).data;
+    });
+
+    const entry = await read(`mb/${created.id}`);
+    assert.equal(entry.media.length, 1);
+    const stored = new Uint8Array(await (await fetch(entry.media[0].original_url)).arrayBuffer());
+    const size = jpegSize(stored);
+    assert.equal(Math.max(size.width, size.height), 1024, JSON.stringify(size));
+  },
+);

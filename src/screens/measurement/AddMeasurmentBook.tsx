@@ -73,6 +73,7 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
       itemForms={itemForms}
       location={<PinLocation useraddress={place.address} callbeck={onReport} />}
       pictures={pictures}
+      stampFacts={{ place, boqNo: boq?.boq_no }}
       setPictures={setPictures}
       actions={[{ title: 'Add Measurement', onPress: submit }]}
       busy={loading || save.busy}

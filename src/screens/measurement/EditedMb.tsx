@@ -73,6 +73,7 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
       itemForms={itemForms}
       location={<PinLocation useraddress={place.address} callbeck={onReport} />}
       pictures={pictures}
+      stampFacts={{ place, boqNo: entry.boq?.boq_no }}
       setPictures={setPictures}
       actions={[
         { title: 'Draft', onPress: () => updateEdit(1) },

@@ -7,6 +7,7 @@ import { Header } from '../../components/Common/headers/Header';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import type { CapturedPicture } from '../../platform/camera/camera';
 import type { BoqObject } from '../../types/boq';
+import type { StampFacts } from '../../format/photoStamp';
 import { PictureTaking } from './PictureTaking';
 import { SectionsList, type VisitTree } from './SectionsList';
 import type { useSectionForms } from './useItemForms';
@@ -40,6 +41,8 @@ type Props<S, C, I> = {
   location: ReactElement;
   pictures: readonly CapturedPicture[];
   setPictures: Dispatch<SetStateAction<CapturedPicture[]>>;
+  /** The place and BOQ a stamped picture tells. */
+  stampFacts?: StampFacts;
   actions: readonly VisitAction[];
   /** Shows the buttons' spinners. */
   busy: boolean;
@@ -59,6 +62,7 @@ export function VisitPage<S, C, I>({
   location,
   pictures,
   setPictures,
+  stampFacts,
   actions,
   busy,
 }: Props<S, C, I>) {
@@ -73,7 +77,7 @@ export function VisitPage<S, C, I>({
   const footer = (
     <View style={styles.footer}>
       {location}
-      <PictureTaking pictures={pictures} setPictures={setPictures} />
+      <PictureTaking pictures={pictures} setPictures={setPictures} stampFacts={stampFacts} />
       <View style={styles.buttons}>
         {actions.map(({ title: caption, onPress }) => (
           <PrimaryButton

@@ -93,6 +93,7 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
       itemForms={itemForms}
       location={<OfflineLocation useraddress={place.address} callbeck={onReport} />}
       pictures={pictures}
+      stampFacts={{ place, boqNo: boq?.boq_no }}
       setPictures={setPictures}
       actions={[{ title: 'Add Measurement', onPress: saveVisit }]}
       busy={save.busy}
