@@ -1,9 +1,11 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { mImages } from '../../theme';
 import { CardButton } from './cards/CardButton';
 import { ProfileHeader } from './headers/ProfileHeader';
+import { PictureOrGlyph } from './media/PictureOrGlyph';
 import { UserAvatar } from './media/UserAvatar';
 
 describe('UserAvatar', () => {
@@ -56,19 +58,29 @@ describe('CardButton', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('draws its icon 20 by 20 unless told otherwise, and an empty place for a missing picture', () => {
+  it('draws its icon 20 by 20 unless told otherwise, a glyph or an empty place without a picture', () => {
     render(
       <>
         <CardButton title="A" icons={mImages.cameraIcon} callback={() => undefined} />
         <CardButton title="B" iconstyle={{ width: 30, height: 30 }} callback={() => undefined} />
+        <CardButton title="C" glyph="options-outline" callback={() => undefined} />
       </>,
     );
-    const [first, second] = screen.UNSAFE_getAllByType(Image).map((image) => ({
-      source: image.props.source,
-      size: StyleSheet.flatten(image.props.style),
-    }));
-    expect(first).toMatchObject({ source: mImages.cameraIcon, size: { width: 20, height: 20 } });
-    expect(second).toMatchObject({ source: undefined, size: { width: 30, height: 30 } });
+    const boxes = screen.UNSAFE_getAllByType(PictureOrGlyph).map((box) => {
+      const size = StyleSheet.flatten([
+        { width: box.props.size, height: box.props.size },
+        box.props.style,
+      ]);
+      return { width: size.width, height: size.height, drawn: box.findAllByType(Image).length };
+    });
+    expect(boxes).toEqual([
+      { width: 20, height: 20, drawn: 1 },
+      { width: 30, height: 30, drawn: 0 },
+      { width: 20, height: 20, drawn: 0 },
+    ]);
+    expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toBe(mImages.cameraIcon);
+    const glyphs = screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
+    expect(glyphs.filter((name) => name !== 'chevron-forward')).toEqual(['options-outline']);
   });
 });
 

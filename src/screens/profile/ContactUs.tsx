@@ -24,17 +24,24 @@ export function ContactUs({ navigation }: SignedInScreenProps<'ContactUs'>) {
         <View style={styles.content}>
           <MediaField
             icon={imageFor('contactusphoneicon')}
+            glyph="call-outline"
             title="Call us anytime"
             value={details.phone}
             onValuePress={(phone) => links.open(`tel://${phone}`)}
           />
           <MediaField
             icon={imageFor('contactusenvelopeicon')}
+            glyph="mail-outline"
             title="Email us"
             value={details.email}
             onValuePress={(email) => links.open(`mailto:${email}`)}
           />
-          <MediaField icon={imageFor('marker')} title="Visit us" value={details.address} />
+          <MediaField
+            icon={imageFor('marker')}
+            glyph="location-outline"
+            title="Visit us"
+            value={details.address}
+          />
         </View>
       )}
     </ScreenFrame>

@@ -1,11 +1,14 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Tappable } from '../../components/Common/buttons/Tappable';
+import { PictureOrGlyph, type GlyphName } from '../../components/Common/media/PictureOrGlyph';
 import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 
 type Props = {
-  /** The picture on the badge; no source leaves the badge empty. */
+  /** The picture on the badge. */
   icon?: ImageSourcePropType;
+  /** Drawn on the badge where `icon` has no source. */
+  glyph: GlyphName;
   title: string;
   /** The value under the title; an empty or missing value draws no line. */
   value?: string;
@@ -14,11 +17,11 @@ type Props = {
 };
 
 /** One entry of the contact page: an icon on a round badge, the title, and the value under it. */
-export function MediaField({ icon, title, value, onValuePress }: Props) {
+export function MediaField({ icon, glyph, title, value, onValuePress }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.badge}>
-        <Image source={icon} style={styles.icon} resizeMode="contain" />
+        <PictureOrGlyph source={icon} glyph={glyph} size={22} color={colors.primary} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -49,7 +52,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: 22, height: 22 },
   texts: { flex: 1, marginLeft: spacing.lg },
   title: { fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.medium, color: colors.text },
   value: {

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
@@ -47,7 +48,7 @@ function showProfile() {
 }
 
 const cameraPictures = () =>
-  screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source === mImages.cameraIcon);
+  screen.UNSAFE_queryAllByType(Image).filter((image) => image.props.source === mImages.cameraIcon);
 
 describe('the profile', () => {
   it('greets the role and shows the name and initials the service has', async () => {
@@ -162,6 +163,22 @@ describe('the profile', () => {
     } finally {
       driver.close();
     }
+  });
+
+  it('draws a glyph of the icon family for each menu picture the app does not ship', async () => {
+    await local.signIn('field@example.org');
+    showProfile();
+    const glyphs = screen
+      .UNSAFE_getAllByType(Ionicons)
+      .map((icon) => icon.props.name)
+      .filter((name) => name !== 'chevron-forward' && name !== 'arrow-back');
+    expect(glyphs).toEqual([
+      'settings-outline',
+      'options-outline',
+      'information-circle-outline',
+      'call-outline',
+      'log-out-outline',
+    ]);
   });
 
   it('goes back to the dashboard', async () => {

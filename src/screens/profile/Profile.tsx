@@ -6,6 +6,7 @@ import { CardButton } from '../../components/Common/cards/CardButton';
 import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { Tappable } from '../../components/Common/buttons/Tappable';
+import { PictureOrGlyph } from '../../components/Common/media/PictureOrGlyph';
 import { UserAvatar } from '../../components/Common/media/UserAvatar';
 import { logoutAction } from '../../state/actions';
 import type { RootState } from '../../state/store';
@@ -58,23 +59,27 @@ export function Profile({ navigation }: SignedInScreenProps<'Profile'>) {
         <CardButton
           title="Account settings"
           icons={imageFor('accountsettingicon')}
+          glyph="settings-outline"
           borderbottom
           callback={() => navigation.navigate('AccountSetting')}
         />
         <CardButton
           title="Field settings"
+          glyph="options-outline"
           borderbottom
           callback={() => navigation.navigate('FieldSettings')}
         />
         <CardButton
           title="About"
           icons={imageFor('aboutusicon')}
+          glyph="information-circle-outline"
           borderbottom
           callback={() => navigation.navigate('AboutUs')}
         />
         <CardButton
           title="Contact Us"
           icons={imageFor('contactusicon')}
+          glyph="call-outline"
           callback={() => navigation.navigate('ContactUs')}
         />
       </View>
@@ -85,7 +90,12 @@ export function Profile({ navigation }: SignedInScreenProps<'Profile'>) {
         accessibilityRole="button"
         style={[styles.card, styles.signOut]}
       >
-        <Image source={imageFor('logoutbtnicon')} style={styles.signOutIcon} />
+        <PictureOrGlyph
+          source={imageFor('logoutbtnicon')}
+          glyph="log-out-outline"
+          size={20}
+          color={colors.red}
+        />
         <Text style={styles.signOutText}>Sign out</Text>
       </Tappable>
     </ScreenFrame>
@@ -124,7 +134,6 @@ const styles = StyleSheet.create({
   },
   menu: { paddingHorizontal: spacing.lg },
   signOut: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg },
-  signOutIcon: { width: 20, height: 20 },
   signOutText: {
     marginLeft: 14,
     fontFamily: fontFamilies.PoppinsMedium,

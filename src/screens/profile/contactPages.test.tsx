@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
@@ -57,6 +58,15 @@ describe('the contact page', () => {
       expect(local.platform.links.opened).toEqual([]);
     },
   );
+
+  it('draws a glyph of the icon family on each badge', async () => {
+    await show(ContactUs, 'ContactUs');
+    const glyphs = screen
+      .UNSAFE_getAllByType(Ionicons)
+      .map((icon) => icon.props.name)
+      .filter((name) => name !== 'arrow-back');
+    expect(glyphs).toEqual(['call-outline', 'mail-outline', 'location-outline']);
+  });
 
   it('after a failed load shows the three titles without values', async () => {
     await show(ContactUs, 'ContactUs', { network: true });

@@ -1,38 +1,53 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
-  Image,
   StyleSheet,
   Text,
   type ImageSourcePropType,
-  type ImageStyle,
   type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { colors, fontFamilies, fontSizes, spacing } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
+import { PictureOrGlyph, type GlyphName } from '../media/PictureOrGlyph';
 
 type Props = {
   title: string;
-  /** The small picture before the title; no source leaves its place empty. */
+  /** The small picture before the title. */
   icons?: ImageSourcePropType;
-  /** The picture's size and look; 20 by 20 when not given. */
-  iconstyle?: StyleProp<ImageStyle>;
+  /** Drawn where `icons` has no source; with neither, the picture's place stays empty. */
+  glyph?: GlyphName;
+  /** The picture's size and place; 20 by 20 when not given. */
+  iconstyle?: StyleProp<ViewStyle>;
   /** Draws a thin divider under the row. */
   borderbottom?: boolean;
   callback: () => void;
 };
 
 /** One entry of a menu: a small icon, the title and a forward chevron, pressable as a whole. */
-export function CardButton({ title, icons, iconstyle, borderbottom = false, callback }: Props) {
+export function CardButton({
+  title,
+  icons,
+  glyph,
+  iconstyle,
+  borderbottom = false,
+  callback,
+}: Props) {
   return (
     <Tappable
       onPress={callback}
       accessibilityRole="button"
       style={[styles.row, borderbottom && styles.divider]}
     >
-      <Image source={icons} style={[styles.icon, iconstyle]} resizeMode="contain" />
+      <PictureOrGlyph
+        source={icons}
+        glyph={glyph}
+        size={20}
+        color={colors.primary}
+        style={[styles.icon, iconstyle]}
+      />
       <Text style={styles.title}>{title}</Text>
-      <Ionicons name="chevron-forward" size={18} color={colors.grey} />
+      <Ionicons name="chevron-forward" size={18} color={colors.grey} aria-hidden />
     </Tappable>
   );
 }
@@ -40,7 +55,7 @@ export function CardButton({ title, icons, iconstyle, borderbottom = false, call
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
-  icon: { width: 20, height: 20, marginRight: 14 },
+  icon: { marginRight: 14 },
   title: {
     flex: 1,
     fontFamily: fontFamilies.PoppinsRegular,

@@ -108,8 +108,12 @@ export function Toaster({ data }: { data: ToastMessage }) {
 
   const look = toastLook(data.type);
   return (
-    <Animated.View style={[styles.card, motion]} accessibilityRole="alert">
-      <View style={[styles.tile, { backgroundColor: look.tile }]}>
+    <Animated.View
+      style={[styles.card, motion]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <View style={[styles.tile, { backgroundColor: look.tile }]} aria-hidden>
         <Image source={look.picture} style={styles.picture} resizeMode="contain" />
       </View>
       <View style={styles.texts}>
