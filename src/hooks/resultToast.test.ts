@@ -46,6 +46,20 @@ describe('resultToast', () => {
       { message: 'Wrong', type: ERROR_TOAST },
     ],
     [
+      "an unusable success in the service's words",
+      { kind: 'declined', message: 'Wrong password' },
+      { declined: SERVICE_MESSAGE },
+      false,
+      { message: 'Wrong password', type: ERROR_TOAST },
+    ],
+    [
+      'an unusable success without words',
+      { kind: 'declined' },
+      { declined: SERVICE_MESSAGE },
+      false,
+      undefined,
+    ],
+    [
       'a 500',
       refused(500, 'Something went wrong'),
       SCREEN,

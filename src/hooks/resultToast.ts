@@ -14,7 +14,7 @@ export type ResultMessages = {
   /** An error status or a failure here. */
   failure?: string;
   /** A success status whose body was not a success. */
-  declined?: string;
+  declined?: string | typeof SERVICE_MESSAGE;
 };
 
 export type ResultToast = { message: string | undefined; type: string };
@@ -47,7 +47,7 @@ export function resultToast(
     case 'offline':
       return { message: OFFLINE_MESSAGE, type: NETWORK_ERROR_TOASTER };
     case 'declined':
-      return error(messages.declined);
+      return error(messages.declined === SERVICE_MESSAGE ? result.message : messages.declined);
     case 'refused':
       if (result.status === 401 && signedIn) return error(SESSION_ENDED);
       if (SAYS_WHY.has(result.status) && result.message) return error(result.message);

@@ -8,23 +8,36 @@ import { LogoTile, logoTileStyles } from '../../components/Common/headers/LogoTi
 import { PrimaryButton } from '../../components/Common/buttons/PrimaryButton';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { Tappable } from '../../components/Common/buttons/Tappable';
+import { SERVICE_MESSAGE, type ResultMessages } from '../../hooks/resultToast';
 import { useAction } from '../../hooks/useAction';
 import { signIn } from '../../services/auth';
 import type { FieldErrors } from '../../services/types';
 import { loginAction } from '../../state/actions';
 import type { RootState } from '../../state/store';
-import { ERROR_TOAST } from '../../state/actionTypes';
-import { toast } from '../../state/toast';
 import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 
-// Without an answer nothing says the credentials are wrong: the user is told he is offline.
-const MESSAGES = { failure: 'Credentials is Wrong ', declined: 'Credentials is Wrong ' };
+// Without an answer nothing says the credentials are wrong: the user is told he is offline. A
+// refusal that comes in a success answer is told in the service's words.
+const MESSAGES: ResultMessages = { failure: 'Credentials is Wrong ', declined: SERVICE_MESSAGE };
+
+/** The sign-in, its refusal in a success answer ("msgErr") read as a declined call. */
+async function signInOrRefusal(email: string, password: string) {
+  const result = await signIn(email, password);
+  if (result.kind !== 'ok') return result;
+  const outcome = result.data;
+  return outcome.kind === 'refused'
+    ? ({ kind: 'declined', message: outcome.message } as const)
+    : { ...result, data: outcome.record };
+}
 
 /** The sign-in screen: e-mail and password, posted to the service. */
 export function Login() {
   const store = useStore<RootState>();
   const [credentials, setCredentials] = useState({ email: '', password: '' });
-  const signing = useAction(() => signIn(credentials.email, credentials.password), MESSAGES);
+  const signing = useAction(
+    () => signInOrRefusal(credentials.email, credentials.password),
+    MESSAGES,
+  );
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
   return (
@@ -75,11 +88,9 @@ export function Login() {
     setFieldErrors({});
     const result = await signing.press();
     if (!result) return;
-    if (result.kind === 'ok') {
-      if (result.data.kind === 'refused') toast(result.data.message, store, ERROR_TOAST);
-      // A record with an access token switches the shell to the user's stack by itself.
-      else store.dispatch(loginAction(result.data.record));
-    } else setFieldErrors(result.kind === 'refused' ? result.fieldErrors : {});
+    // A record with an access token switches the shell to the user's stack by itself.
+    if (result.kind === 'ok') store.dispatch(loginAction(result.data));
+    else setFieldErrors(result.kind === 'refused' ? result.fieldErrors : {});
   }
 }
 
