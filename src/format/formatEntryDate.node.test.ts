@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/testing/karachiTimeEnvironment.js
  */
-import { formatEntryDate, formatEntryDateTime } from './formatEntryDate';
+import { formatEntryDate, formatEntryDateTime, formatSavedAt } from './formatEntryDate';
 
 // The local zone here is UTC+5, so a timestamp with a zone offset shows its local day.
 
@@ -56,4 +56,12 @@ test.each([
   ['later', ''],
 ])('with its time, %p is shown as %p', (timestamp, shown) => {
   expect(formatEntryDateTime(timestamp)).toBe(shown);
+});
+
+test.each([
+  ['2024-03-03T09:05:00.123Z', 'March 3rd, 2024 14:05'],
+  ['2024-03-03T20:00:00.000Z', 'March 4th, 2024 01:00'],
+  [null, ''],
+])('as a moment stored on the device, %p is shown as %p', (timestamp, shown) => {
+  expect(formatSavedAt(timestamp)).toBe(shown);
 });

@@ -82,3 +82,11 @@ export function formatEntryDateTime(timestamp: unknown): string {
   const date = readTimestamp(timestamp);
   return date ? `${dayText(date)}, ${timeText(date)}` : '';
 }
+
+/**
+ * A moment the device stored something at, as the drafts list and the offer to resume a visit
+ * show it: in local time, with the time of day on the 24-hour clock ("March 3rd, 2024 14:05").
+ */
+export function formatSavedAt(timestamp: unknown): string {
+  return formatTimestamp(timestamp, 'MMMM do, yyyy HH:mm');
+}

@@ -2,8 +2,11 @@ import { useCallback, useState } from 'react';
 
 import type { BoqSubHead } from '../../types/boq';
 import type { ItemFormChange } from './Form';
+import type { ItemFormState } from './model/itemForm';
 import { createItemFormStore, type ItemFormStore } from './model/itemFormStore';
+import { reserveRowIds } from './model/rows';
 import { sectionItems } from './model/sectionRows';
+import type { ItemId } from './model/types';
 
 /** Gives the items of a BOQ sub-head that have no form yet a fresh one. */
 function seedBoqSection(store: ItemFormStore, subHead: BoqSubHead): void {
@@ -41,8 +44,20 @@ export function useSectionForms<S>(seedSection: (store: ItemFormStore, section: 
 
   const change = useCallback<ItemFormChange>((id, update) => store.change(id, update), [store]);
 
-  return { store, openSections, toggleSection, showSection, change };
+  /** Puts back the forms and the open sections of a kept visit. */
+  const restore = useCallback(
+    (forms: readonly (readonly [ItemId, ItemFormState])[], open: readonly number[]) => {
+      for (const [, state] of forms) reserveRowIds(state.rows);
+      store.restore(forms);
+      setOpenSections(new Set(open));
+    },
+    [store],
+  );
+
+  return { store, openSections, toggleSection, showSection, change, restore };
 }
+
+export type SectionForms = ReturnType<typeof useSectionForms>;
 
 /** The item forms of a visit recorded against a BOQ, one form per BOQ item of an opened section. */
 export function useItemForms() {

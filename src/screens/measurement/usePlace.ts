@@ -13,5 +13,5 @@ export function usePlace() {
       setPlace({ latitude, longitude, address: user_address }),
     [],
   );
-  return { place, onReport };
+  return { place, onReport, restore: setPlace };
 }

@@ -77,6 +77,20 @@ describe('movePictures', () => {
     ]);
   });
 
+  it('leaves a picture moved as it was taken where it lies', async () => {
+    const files = new FilesDouble();
+    const stored = { uri: files.put('kept.jpg'), name: 'kept.jpg' };
+    const pictures = [{ ...camera('a.jpg'), uri: 'blob:shown/kept', stored }, camera('b.jpg')];
+
+    const result = await movePictures(pictures, new Map(), files);
+
+    expect(files.moves.map((move) => move.to)).toEqual([`${DOCS}b.jpg`]);
+    expect('attachments' in result && result.attachments.map((a) => a.uri)).toEqual([
+      stored.uri,
+      `${DOCS}b.jpg`,
+    ]);
+  });
+
   it('gives the attachment list [] for no pictures', async () => {
     expect(await movePictures([], new Map(), new FilesDouble())).toEqual({
       moved: new Map(),
@@ -98,7 +112,12 @@ describe('movedPictures', () => {
       [
         pictures[1].uri,
         {
-          picture: { ...pictures[1], uri: 'blob:shown/b-1.jpg', name: 'b-1.jpg' },
+          picture: {
+            ...pictures[1],
+            uri: 'blob:shown/b-1.jpg',
+            name: 'b-1.jpg',
+            stored: { uri: `${DOCS}b-1.jpg`, name: 'b-1.jpg' },
+          },
           place: { uri: `${DOCS}b-1.jpg`, name: 'b-1.jpg' },
         },
       ],

@@ -6,8 +6,11 @@ import {
 import { pictureFileName } from '../../services/multipart';
 import type { AttachmentRef } from '../../types/stored';
 
-/** A picture of the picture list: where it is shown from, and its type and name. */
-type Picture = { uri: string; mimeType?: string; name?: string };
+/**
+ * A picture of the picture list: where it is shown from, its type and name, and where it lies
+ * when it was moved into the document directory as it was taken.
+ */
+type Picture = { uri: string; mimeType?: string; name?: string; stored?: StoredFile };
 
 /** Where each picture already moved lies, by the address the picture list shows it from. */
 export type StoredPlaces = ReadonlyMap<string, StoredFile>;
@@ -23,8 +26,8 @@ export type PictureMoves =
 /**
  * Moves the pictures, in order, into the app's document directory, each under its own name (one
  * without a name by its position, "filename0.jpg" first) or, when that is taken, a free one. A
- * picture found in `stored` was moved by an earlier press whose save then failed, and stays
- * where it is. The first move that fails stops the rest.
+ * picture moved as it was taken, or found in `stored` (moved by an earlier press whose save then
+ * failed), stays where it is. The first move that fails stops the rest.
  */
 export async function movePictures(
   pictures: readonly Picture[],
@@ -34,7 +37,7 @@ export async function movePictures(
   const moved = new Map<string, StoredFile>();
   const attachments: AttachmentRef[] = [];
   for (const [index, picture] of pictures.entries()) {
-    let place = stored.get(picture.uri);
+    let place = picture.stored ?? stored.get(picture.uri);
     if (!place) {
       try {
         place = await files.moveToDocuments(picture.uri, pictureFileName(picture, index));
@@ -70,7 +73,7 @@ export async function movedPictures<P extends Picture>(
   for (const picture of pictures) {
     const place = moved.get(picture.uri);
     if (!place) continue;
-    const shown = { ...picture, uri: await shownFrom(place, files), name: place.name };
+    const shown = { ...picture, uri: await shownFrom(place, files), name: place.name, stored: place };
     placed.set(picture.uri, { picture: shown, place });
   }
   return placed;

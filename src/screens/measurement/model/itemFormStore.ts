@@ -20,11 +20,16 @@ export type ItemFormStore = {
   /** Replaces an item's form by `update` of it; nothing for an item without a form. */
   change(id: ItemId, update: (state: ItemFormState) => ItemFormState): void;
   subscribe(id: ItemId, listener: () => void): () => void;
+  /** Tells `listener` of every change of any form made through `change`. */
+  subscribeChanges(listener: () => void): () => void;
+  /** Replaces every form by the ones given, in their order (a visit brought back). */
+  restore(entries: readonly (readonly [ItemId, ItemFormState])[]): void;
 };
 
 export function createItemFormStore(): ItemFormStore {
   let forms = new Map<ItemId, ItemFormState>();
   const listeners = new Map<ItemId, Set<() => void>>();
+  const changeListeners = new Set<() => void>();
   const tell = (id: ItemId) => {
     for (const listener of [...(listeners.get(id) ?? [])]) listener();
   };
@@ -52,6 +57,16 @@ export function createItemFormStore(): ItemFormStore {
       if (next === state) return;
       addItemMeasurement(forms, next, id);
       tell(id);
+      for (const listener of [...changeListeners]) listener();
+    },
+    subscribeChanges(listener) {
+      changeListeners.add(listener);
+      return () => changeListeners.delete(listener);
+    },
+    restore(entries) {
+      const before = [...forms.keys()];
+      forms = new Map(entries);
+      for (const id of new Set([...before, ...forms.keys()])) tell(id);
     },
     subscribe(id, listener) {
       const ofItem = listeners.get(id) ?? new Set();

@@ -10,6 +10,17 @@ export function nextRowId(): string {
   return String(lastRowId);
 }
 
+/**
+ * Makes the counter go on past the identities of rows brought back from a kept visit, so that a
+ * row added after them never takes the identity of one of them.
+ */
+export function reserveRowIds(rows: readonly SubMeasurement[]): void {
+  for (const row of rows) {
+    if (typeof row.id !== 'string' || !/^\d+$/.test(row.id)) continue;
+    lastRowId = Math.max(lastRowId, Number(row.id));
+  }
+}
+
 /** A row as the plus icon adds it: No "1", empty fields, total "0". */
 export function newRow(): SubMeasurement {
   return {
