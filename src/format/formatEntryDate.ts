@@ -88,5 +88,10 @@ export function formatEntryDateTime(timestamp: unknown): string {
  * show it: in local time, with the time of day on the 24-hour clock ("March 3rd, 2024 14:05").
  */
 export function formatSavedAt(timestamp: unknown): string {
-  return formatTimestamp(timestamp, 'MMMM do, yyyy HH:mm');
+  const date = readTimestamp(timestamp);
+  if (!date) return '';
+  const [hours, minutes] = [date.getHours(), date.getMinutes()].map((n) =>
+    String(n).padStart(2, '0'),
+  );
+  return `${dayText(date)} ${hours}:${minutes}`;
 }

@@ -394,35 +394,34 @@ describe('AddMeasurmentBook', () => {
     expect(stack()).toEqual(['BOQList', 'AddMeasurmentBook']);
   });
 
-  it('sends the pictures taken as attachments, without the one removed', async () => {
+  it('sends the pictures taken as attachments, moved into the documents as they were accepted, without the one removed', async () => {
     platform.camera.pictures.push(testPicture('first.jpg'), testPicture('second.jpg'));
     mockedPost.mockResolvedValue(answer({ success: false }));
     await renderAdd();
     for (let i = 0; i < 2; i += 1) {
       press('Upload Images');
       await act(async () => press('Take picture'));
-      press('Accept picture');
+      await act(async () => press('Accept picture'));
     }
+    const documents = platform.files.documentDirectory;
+    expect(platform.files.moves).toEqual([
+      { from: testPicture('first.jpg').uri, to: `${documents}first.jpg` },
+      { from: testPicture('second.jpg').uri, to: `${documents}second.jpg` },
+    ]);
     expect(screen.getAllByRole('button', { name: 'Remove picture' })).toHaveLength(2);
     await submit();
     expect(postedParts(0).slice(7)).toEqual([
-      [
-        'attachments[]',
-        { uri: testPicture('first.jpg').uri, type: 'image/jpeg', name: 'first.jpg' },
-      ],
-      [
-        'attachments[]',
-        { uri: testPicture('second.jpg').uri, type: 'image/jpeg', name: 'second.jpg' },
-      ],
+      ['attachments[]', { uri: `${documents}first.jpg`, type: 'image/jpeg', name: 'first.jpg' }],
+      ['attachments[]', { uri: `${documents}second.jpg`, type: 'image/jpeg', name: 'second.jpg' }],
     ]);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Remove picture' })[0]);
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Remove picture' })[0]);
+    });
     expect(screen.getAllByRole('button', { name: 'Remove picture' })).toHaveLength(1);
+    expect([...platform.files.stored.keys()]).toEqual([`${documents}second.jpg`]);
     await submit();
     expect(postedParts(1).slice(7)).toEqual([
-      [
-        'attachments[]',
-        { uri: testPicture('second.jpg').uri, type: 'image/jpeg', name: 'second.jpg' },
-      ],
+      ['attachments[]', { uri: `${documents}second.jpg`, type: 'image/jpeg', name: 'second.jpg' }],
     ]);
   });
 

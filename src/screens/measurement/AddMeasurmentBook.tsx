@@ -4,14 +4,15 @@ import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { PinLocation } from '../../components/Common/location/PinLocation/PinLocation';
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
-import type { CapturedPicture } from '../../platform/camera/camera';
 import { getBoq } from '../../services/boq';
 import { createMb } from '../../services/mb';
 import { newClientRef } from './model/clientRef';
 import { itemMeasurementData } from './model/itemForm';
 import { pictureFile } from './model/pictures';
 import { useItemForms } from './useItemForms';
+import { useKeptVisit } from './useKeptVisit';
 import { usePlace } from './usePlace';
+import { useVisitPictures } from './useVisitPictures';
 import { boqVisitFields, VisitPage } from './VisitPage';
 import { BOQ_VISIT_TREE } from './visitTrees';
 
@@ -29,14 +30,21 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
   const routeBoq = route.params.data;
   const { data: boq, loading } = useLoad(getBoq, routeBoq.id);
   const itemForms = useItemForms();
-  const { place, onReport } = usePlace();
-  const [pictures, setPictures] = useState<CapturedPicture[]>([]);
+  const placeState = usePlace();
+  const { place, onReport } = placeState;
+  const pictureState = useVisitPictures();
+  const { pictures, setPictures } = pictureState;
+  const kept = useKeptVisit('add', routeBoq.id, {
+    itemForms,
+    place: placeState,
+    pictures: pictureState,
+  });
   // One reference for every press of one visit, so that a press after a lost answer stores no
   // second entry; a fresh one once the visit is stored, so that a later post is a visit of its own.
   const [clientRef, setClientRef] = useState(newClientRef);
 
   const save = useAction(
-    () =>
+    async () =>
       createMb(
         {
           boq_master_id: routeBoq.id,
@@ -47,7 +55,7 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
           item_measurementData: itemMeasurementData(itemForms.store.forms()),
           client_ref: clientRef,
         },
-        pictures.map(pictureFile),
+        (await pictureState.settled()).map(pictureFile),
       ),
     MESSAGES,
   );
@@ -56,6 +64,7 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
     if (loading) return;
     const result = await save.press();
     if (result?.kind === 'ok') {
+      kept.finish('sent');
       setClientRef(newClientRef());
       // The entry takes the add screen's place: Back leads to where the visit was begun, never to
       // the filled form of a visit already stored.

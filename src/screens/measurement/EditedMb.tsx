@@ -1,17 +1,18 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { PinLocation } from '../../components/Common/location/PinLocation/PinLocation';
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
-import type { CapturedPicture } from '../../platform/camera/camera';
 import { confirm } from '../../platform/dialog/dialog';
 import { getMbEdit, updateMb } from '../../services/mb';
 import { listAfterUpdate } from './afterUpdate';
 import { editSections, seedEditSection } from './model/editForm';
 import { itemMeasurementData } from './model/itemForm';
 import { pictureFile } from './model/pictures';
+import { useKeptVisit } from './useKeptVisit';
 import { usePlace } from './usePlace';
+import { useVisitPictures } from './useVisitPictures';
 import { VisitPage } from './VisitPage';
 import { EDIT_VISIT_TREE } from './visitTrees';
 import { useSectionForms } from './useItemForms';
@@ -35,8 +36,15 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
   const { data: editView, loading } = useLoad(getMbEdit, entry.id);
   const sections = useMemo(() => editSections(editView), [editView]);
   const itemForms = useSectionForms(seedEditSection);
-  const { place, onReport } = usePlace();
-  const [pictures, setPictures] = useState<CapturedPicture[]>([]);
+  const placeState = usePlace();
+  const { place, onReport } = placeState;
+  const pictureState = useVisitPictures();
+  const { pictures, setPictures } = pictureState;
+  const kept = useKeptVisit('edit', entry.id, {
+    itemForms,
+    place: placeState,
+    pictures: pictureState,
+  });
 
   // The press stays busy while its confirmation is open, so that a second press is ignored.
   const update = useAction(async (status: 1 | 2) => {
@@ -50,14 +58,16 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
         item_measurementData: itemMeasurementData(itemForms.store.forms()),
         address: place.address,
       },
-      pictures.map(pictureFile),
+      (await pictureState.settled()).map(pictureFile),
     );
   }, MESSAGES);
 
   async function updateEdit(status: 1 | 2) {
     if (loading) return;
     const result = await update.press(status);
-    if (result?.kind === 'ok') navigation.dispatch(listAfterUpdate);
+    if (result?.kind !== 'ok') return;
+    kept.finish('sent');
+    navigation.dispatch(listAfterUpdate);
   }
 
   return (

@@ -14,12 +14,15 @@ async function shownFrom(uri: string): Promise<string> {
  * directory at once, so that the camera's cache being emptied cannot lose it, and is then shown
  * from there; a picture that leaves the list has its moved file deleted. A move that fails is
  * logged and leaves the picture where the camera put it. `setPictures` is used as a state
- * setter's; `restore` puts back pictures that are already in the document directory.
+ * setter's; `restore` puts back pictures that are already in the document directory; `settled`
+ * gives the pictures once every move under way has ended, for a submission to read them from
+ * where they lie.
  */
 export function useVisitPictures() {
   const [pictures, setState] = useState<VisitPicture[]>([]);
   // The newest list, read by the moves that finish after it changed.
   const latest = useRef<VisitPicture[]>([]);
+  const moving = useRef(new Set<Promise<void>>());
 
   const show = useCallback((next: VisitPicture[]) => {
     latest.current = next;
@@ -58,11 +61,18 @@ export function useVisitPictures() {
           .catch((error: unknown) => logError('removePicture', error));
       }
       for (const picture of next) {
-        if (!before.includes(picture) && !picture.stored) void moveIn(picture);
+        if (before.includes(picture) || picture.stored) continue;
+        const move = moveIn(picture).finally(() => moving.current.delete(move));
+        moving.current.add(move);
       }
     },
     [show, moveIn],
   );
+
+  const settled = useCallback(async (): Promise<VisitPicture[]> => {
+    while (moving.current.size > 0) await Promise.all(moving.current);
+    return latest.current;
+  }, []);
 
   /** Puts back the pictures of a kept visit, each given by where it lies and shown from there. */
   const restore = useCallback(
@@ -78,7 +88,7 @@ export function useVisitPictures() {
     [show],
   );
 
-  return { pictures, setPictures, restore };
+  return { pictures, setPictures, restore, settled };
 }
 
 export type VisitPictures = ReturnType<typeof useVisitPictures>;

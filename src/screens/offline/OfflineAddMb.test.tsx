@@ -173,7 +173,8 @@ describe('OfflineAddMb', () => {
 
   it('stores nothing when a move fails, and finishes the save on the next press', async () => {
     platform.camera.pictures.push(testPicture('a.jpg'), testPicture('b.jpg'));
-    platform.files.failMoves.push(undefined, new Error('disk full'));
+    // The first picture moves as it is taken; the second cannot, nor at the first press.
+    platform.files.failMoves.push(undefined, new Error('disk full'), new Error('disk full'));
     const { store, stack } = await renderAdd();
     await takePicture();
     await takePicture();

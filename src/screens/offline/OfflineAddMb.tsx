@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { OfflineLocation } from '../../components/Common/location/OfflineLocation/OfflineLocation';
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
-import type { CapturedPicture } from '../../platform/camera/camera';
 import type { StoredFile } from '../../platform/files/files';
 import { logError } from '../../platform/log/log';
 import { localCall } from '../../services/result';
@@ -13,7 +12,9 @@ import type { RootState } from '../../state/store';
 import { getBoqDataByUserId, insertMeasurement, openDatabase } from '../../storage';
 import { itemMeasurementData } from '../measurement/model/itemForm';
 import { useItemForms } from '../measurement/useItemForms';
+import { useKeptVisit } from '../measurement/useKeptVisit';
 import { usePlace } from '../measurement/usePlace';
+import { useVisitPictures } from '../measurement/useVisitPictures';
 import { boqVisitFields, VisitPage } from '../measurement/VisitPage';
 import { BOQ_VISIT_TREE } from '../measurement/visitTrees';
 import { movedPictures, movePictures } from './movePictures';
@@ -41,8 +42,15 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
     userId,
   );
   const itemForms = useItemForms();
-  const { place, onReport } = usePlace();
-  const [pictures, setPictures] = useState<CapturedPicture[]>([]);
+  const placeState = usePlace();
+  const { place, onReport } = placeState;
+  const pictureState = useVisitPictures();
+  const { pictures, setPictures } = pictureState;
+  const kept = useKeptVisit('offlineAdd', routeBoq.id, {
+    itemForms,
+    place: placeState,
+    pictures: pictureState,
+  });
   // Where each picture moved by an earlier press lies, by the address the list shows it from.
   const storedPlaces = useRef(new Map<string, StoredFile>());
 
@@ -53,10 +61,11 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
   const backToList = () => navigation.popTo('OfflineBoqList');
 
   const save = useAction(async () => {
-    const moves = await movePictures(pictures, storedPlaces.current);
+    const taken = await pictureState.settled();
+    const moves = await movePictures(taken, storedPlaces.current);
     // Moved pictures are no longer where the camera left them: the list shows them from their
     // new places, and a press after a failure finds them there and finishes the save.
-    const placed = await movedPictures(pictures, moves.moved);
+    const placed = await movedPictures(taken, moves.moved);
     for (const { picture, place } of placed.values()) storedPlaces.current.set(picture.uri, place);
     setPictures((current) => current.map((picture) => placed.get(picture.uri)?.picture ?? picture));
     if (!('attachments' in moves)) {
@@ -80,7 +89,9 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
   async function saveVisit() {
     const result = await save.press();
     // The visit is stored: the screen leaves, so that no second press stores it again.
-    if (result?.kind === 'ok') backToList();
+    if (result?.kind !== 'ok') return;
+    kept.finish('stored');
+    backToList();
   }
 
   return (

@@ -73,7 +73,12 @@ export async function movedPictures<P extends Picture>(
   for (const picture of pictures) {
     const place = moved.get(picture.uri);
     if (!place) continue;
-    const shown = { ...picture, uri: await shownFrom(place, files), name: place.name, stored: place };
+    const shown = {
+      ...picture,
+      uri: await shownFrom(place, files),
+      name: place.name,
+      stored: place,
+    };
     placed.set(picture.uri, { picture: shown, place });
   }
   return placed;
