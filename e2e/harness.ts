@@ -35,6 +35,11 @@ export type Journey = {
   apiRequests: string[];
   /** Stops the file's service for good: later journeys of the same file find it gone. */
   stopService(): Promise<void>;
+  /**
+   * Closes the browser of a journey on a profile and starts it again on the same profile; later
+   * steps take the new page and context.
+   */
+  restartBrowser(): Promise<{ page: Page; context: BrowserContext }>;
 };
 
 let service: Service;
@@ -76,22 +81,52 @@ function slug(text: string): string {
     .toLowerCase();
 }
 
-/** Declares one journey: a fresh browser context (empty storage) with a phone-sized window. */
-export function journey(name: string, body: (j: Journey) => Promise<void>): void {
+/** A phone-sized window that may locate and use the camera, at the journeys' position. */
+const CONTEXT_OPTIONS = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  permissions: ['geolocation', 'camera'],
+  geolocation: JOURNEY_POSITION,
+};
+
+/** How a journey's browser keeps its storage. */
+type JourneyOptions = {
+  /**
+   * A browser of its own on a profile on disk, as the installed app's browser keeps one, which
+   * `restartBrowser` closes and starts again on the same profile.
+   */
+  profile?: boolean;
+};
+
+/**
+ * Declares one journey: a fresh browser context (empty storage) with a phone-sized window, or,
+ * with `profile`, a browser on a fresh profile on disk.
+ */
+export function journey(
+  name: string,
+  body: (j: Journey) => Promise<void>,
+  { profile = false }: JourneyOptions = {},
+): void {
   test(name, { timeout: 90_000 }, async (t: TestContext) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      permissions: ['geolocation', 'camera'],
-      geolocation: JOURNEY_POSITION,
-    });
-    const page = await context.newPage();
+    const profileDir = profile ? mkdtempSync(join(tmpdir(), 'mb-e2e-profile-')) : undefined;
     const apiRequests: string[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.startsWith('/api/v1/'))
-        apiRequests.push(`${request.method()} ${url.pathname}${url.search}`);
-    });
+    const open = async () => {
+      const context = profileDir
+        ? await chromium.launchPersistentContext(profileDir, {
+            executablePath: findChromium(),
+            args: CHROMIUM_ARGS,
+            ...CONTEXT_OPTIONS,
+          })
+        : await browser.newContext(CONTEXT_OPTIONS);
+      const page = context.pages()[0] ?? (await context.newPage());
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.startsWith('/api/v1/'))
+          apiRequests.push(`${request.method()} ${url.pathname}${url.search}`);
+      });
+      return { context, page };
+    };
+    let current = await open();
     const shots: { name: string; png: Buffer }[] = [];
     let count = 0;
     const step = async <T>(stepName: string, action: () => Promise<T>): Promise<T> => {
@@ -99,20 +134,35 @@ export function journey(name: string, body: (j: Journey) => Promise<void>): void
       const label = `${String(count).padStart(2, '0')}-${slug(stepName)}`;
       try {
         const result = await action();
-        shots.push({ name: label, png: await page.screenshot() });
+        shots.push({ name: label, png: await current.page.screenshot() });
         return result;
       } catch (error) {
         shots.push({
           name: `${label}-FAILED`,
-          png: await page.screenshot().catch(() => Buffer.alloc(0)),
+          png: await current.page.screenshot().catch(() => Buffer.alloc(0)),
         });
         throw error;
       }
     };
+    const restartBrowser = async () => {
+      if (!profileDir) throw new Error('only a journey on a profile can restart its browser');
+      await current.context.close();
+      current = await open();
+      return current;
+    };
     let failed = true;
     try {
       const stopService = () => service.close();
-      await body({ baseUrl: service.url, page, context, step, apiRequests, stopService });
+      const { page, context } = current;
+      await body({
+        baseUrl: service.url,
+        page,
+        context,
+        step,
+        apiRequests,
+        stopService,
+        restartBrowser,
+      });
       failed = false;
     } finally {
       if (failed || process.env.E2E_KEEP_SHOTS) {
@@ -123,7 +173,8 @@ export function journey(name: string, body: (j: Journey) => Promise<void>): void
           if (shot.png.length) writeFileSync(join(dir, `${shot.name}.png`), shot.png);
         if (failed) console.error(`journey screenshots: ${dir}`);
       }
-      await context.close();
+      await current.context.close();
+      if (profileDir) rmSync(profileDir, { recursive: true, force: true });
     }
   });
 }

@@ -1,0 +1,243 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { accounts, journey, useApp } from './harness';
+import {
+  entryUnitButton,
+  fieldDashboard,
+  openBoqListAs,
+  visibleLabel,
+  visibleText,
+} from './screens';
+import { serviceReader, storedMeasurement } from './serviceCalls';
+
+useApp();
+
+const field = (page: Page, placeholder: string, index: number) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).nth(index);
+
+/** The values of the visible fields with this placeholder, in screen order. */
+const fieldValues = (page: Page, placeholder: string) =>
+  page
+    .getByPlaceholder(placeholder, { exact: true })
+    .filter({ visible: true })
+    .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+
+/** The screen writes what was typed at most half a second later; this leaves it time to. */
+const KEPT = 1_500;
+
+const OFFER =
+  /^You have an unsent visit for this BOQ from \w+ \d+\w\w, \d{4} \d\d:\d\d\. Resume it\?$/;
+
+/** Takes a photograph with the in-app camera and accepts it. */
+async function takePhotograph(page: Page): Promise<void> {
+  await visibleText(page, 'Upload Images ').click();
+  const shutter = visibleLabel(page, 'Take picture');
+  const accept = visibleLabel(page, 'Accept picture');
+  await shutter.waitFor();
+  for (let i = 0; i < 40 && !(await accept.isVisible()); i++) {
+    await shutter.click();
+    await page.waitForTimeout(250);
+  }
+  await accept.click();
+  await visibleLabel(page, 'Remove picture').waitFor();
+}
+
+/** Chooses the entry unit `unit` in the unit picker of the first open item form. */
+async function chooseUnit(page: Page, unit: string): Promise<void> {
+  await entryUnitButton(page).click();
+  await visibleText(page, 'Select Unit').waitFor();
+  await page.getByRole('button', { name: unit, exact: true }).filter({ visible: true }).click();
+  await visibleText(page, 'Select Unit').waitFor({ state: 'hidden' });
+}
+
+/** Answers the offer of the kept visit with `choice`, after checking its words. */
+async function answerOffer(page: Page, choice: 'Resume' | 'Discard'): Promise<void> {
+  await visibleText(page, 'Unsent visit').waitFor();
+  await visibleText(page, OFFER).waitFor();
+  await page.getByRole('button', { name: choice, exact: true }).filter({ visible: true }).click();
+  await visibleText(page, 'Unsent visit').waitFor({ state: 'hidden' });
+}
+
+/** Whether the picture thumbnail shows a picture that the page can read. */
+function thumbnailReads(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const source = [...document.querySelectorAll('img')]
+      .map((img) => img.src)
+      .find((src) => src.startsWith('blob:') || src.startsWith('data:image/jpeg'));
+    if (!source) return false;
+    return (await (await fetch(source)).blob()).size > 0;
+  });
+}
+
+journey(
+  'a visit typed on the add screen survives a reload, is resumed as it was and posted',
+  async ({ page, baseUrl, step }) => {
+    const read = await serviceReader(baseUrl, accounts.field);
+    const [firstBoq] = (await read('boq?page=1&per_page=10')).data;
+    const boq = await read(`boq/${firstBoq.id}`);
+    const subHead = boq.boq_child[0];
+    const [first, second] = subHead.categories.flatMap(
+      (category: { sub_category: unknown[] }) => category.sub_category,
+    );
+    assert.ok(second, 'the first sub-head has two items');
+
+    const openAddScreen = async () => {
+      await visibleText(page, new RegExp(firstBoq.boq_no)).waitFor();
+      await visibleLabel(page, 'Add measurement').click();
+      await visibleText(page, 'Add Measurements').waitFor();
+    };
+
+    await step('sign in and open the add screen of the first BOQ', async () => {
+      await openBoqListAs(page, baseUrl, accounts.field);
+      await openAddScreen();
+      await visibleText(page, boq.boq_no).waitFor();
+    });
+
+    await step("type rows in two items and change the first one's unit", async () => {
+      await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
+      await visibleText(page, first.item_code).click();
+      await field(page, 'L', 0).fill('5+3');
+      await field(page, 'W', 0).fill('2');
+      await chooseUnit(page, 'Other');
+      await visibleText(page, '8.000').waitFor();
+      await visibleText(page, second.item_code).click();
+      await field(page, 'L', 1).fill('4');
+      await field(page, 'Particular', 1).fill('east wall');
+    });
+
+    await step('take a photograph', () => takePhotograph(page));
+
+    await step('a reload lands on the dashboard', async () => {
+      await page.waitForTimeout(KEPT);
+      await page.reload();
+      await fieldDashboard(page).waitFor();
+    });
+
+    await step('the same BOQ\'s add screen offers the visit back; "Resume"', async () => {
+      await visibleText(page, " MY BOQ'S").click();
+      await openAddScreen();
+      await answerOffer(page, 'Resume');
+    });
+
+    await step('the rows, the unit, the totals and the photograph are back', async () => {
+      await visibleText(page, '8.000').waitFor();
+      assert.deepEqual(await fieldValues(page, 'L'), ['5+3', '4']);
+      assert.deepEqual(await fieldValues(page, 'W'), ['2', '']);
+      assert.deepEqual(await fieldValues(page, 'Particular'), ['', 'east wall']);
+      await visibleText(page, 'Other').waitFor();
+      await visibleLabel(page, 'Remove picture').waitFor();
+      assert.ok(await thumbnailReads(page), 'the thumbnail shows the stored photograph');
+    });
+
+    const created = await step('"Add Measurement" posts the resumed visit', async () => {
+      const answer = page.waitForResponse(
+        (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/v1/mb',
+      );
+      await page.getByRole('button', { name: 'Add Measurement' }).filter({ visible: true }).click();
+      const body = await (await answer).json();
+      await visibleText(page, 'MB Details').waitFor();
+      return body.data;
+    });
+
+    await step('the service holds the rows and the photograph', async () => {
+      const entry = await read(`mb/${created.id}`);
+      assert.equal(entry.media.length, 1);
+      const edit = await read(`mb/${created.id}/edit`);
+      const rows = (id: unknown) =>
+        (storedMeasurement(edit, id)?.mb_items as Record<string, unknown>[]).map((row) => [
+          row.rawLenght,
+          row.rawWidth,
+          row.description,
+        ]);
+      assert.deepEqual(rows(first.item_details_id), [['5+3', '2', '']]);
+      assert.deepEqual(rows(second.item_details_id), [['4', '', 'east wall']]);
+    });
+
+    await step('the posted visit is not offered again', async () => {
+      await visibleLabel(page, 'Back').click();
+      await visibleLabel(page, 'Back').click();
+      await openAddScreen();
+      await visibleText(page, boq.boq_no).waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText('Unsent visit').count(), 0);
+    });
+  },
+);
+
+journey(
+  'a draft changed on the edit screen survives a reload and is saved as resumed',
+  async ({ page, baseUrl, step }) => {
+    const openDraft = async () => {
+      await visibleText(page, 'My Measurement').click();
+      await visibleText(page, 'My Measurement(s)').waitFor();
+      await page
+        .getByRole('button')
+        .filter({ hasText: 'March 4th, 2024' })
+        .filter({ visible: true })
+        .last()
+        .click();
+      await visibleText(page, 'MB Details').waitFor();
+      await visibleText(page, 'Edited').click();
+      await visibleText(page, 'Edited Measurement').waitFor();
+    };
+    const entryId = await step('sign in and open the draft on the edit screen', async () => {
+      const answer = page.waitForResponse((r) => /\/api\/v1\/mb\/\d+\/edit$/.test(r.url()));
+      await page.goto(baseUrl);
+      await page.getByLabel('Email', { exact: true }).fill(accounts.field);
+      await page.getByLabel('Password', { exact: true }).fill('demo1234');
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await fieldDashboard(page).waitFor();
+      await openDraft();
+      return Number(/\/mb\/(\d+)\/edit$/.exec((await answer).url())?.[1]);
+    });
+
+    const lengths = await step('change the first row of the first item', async () => {
+      await visibleText(page, /^Civil Works/).click();
+      await visibleText(page, /^MRS \d/).click();
+      await field(page, 'L', 0).fill('20');
+      await visibleLabel(page, 'Add row').click();
+      const typed = await fieldValues(page, 'L');
+      await field(page, 'L', typed.length - 1).fill('3.5');
+      return fieldValues(page, 'L');
+    });
+
+    await step('a reload lands on the dashboard', async () => {
+      await page.waitForTimeout(KEPT);
+      await page.reload();
+      await fieldDashboard(page).waitFor();
+    });
+
+    await step('the edit screen offers the change back; "Resume" shows the rows', async () => {
+      await openDraft();
+      await answerOffer(page, 'Resume');
+      await field(page, 'L', 0).waitFor();
+      assert.deepEqual(await fieldValues(page, 'L'), lengths);
+    });
+
+    await step('"Draft" saves the resumed rows', async () => {
+      await visibleText(page, 'Draft').click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await visibleText(page, 'Measurement Data Edited Successfully').waitFor();
+    });
+
+    await step('the service holds them', async () => {
+      const read = await serviceReader(baseUrl, accounts.field);
+      const edit = await read(`mb/${entryId}/edit`);
+      const stored = edit.boq_child
+        .flatMap(
+          (subHead: {
+            categories: { sub_category: { mbChild?: { mb_items?: { rawLenght: string }[] } }[] }[];
+          }) => subHead.categories,
+        )
+        .flatMap((category: { sub_category: unknown[] }) => category.sub_category)
+        .flatMap(
+          (item: { mbChild?: { mb_items?: { rawLenght: string }[] } }) =>
+            item.mbChild?.mb_items ?? [],
+        )
+        .map((row: { rawLenght: string }) => row.rawLenght);
+      assert.ok(stored.includes('20') && stored.includes('3.5'), `stored rows: ${stored}`);
+    });
+  },
+);
