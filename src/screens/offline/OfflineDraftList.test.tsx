@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import * as mb from '../../services/mb';
 import type { CallResult } from '../../services/result';
@@ -10,12 +10,14 @@ import {
   createBetterSqliteDriver,
   type BetterSqliteDriver,
 } from '../../testing/betterSqliteDriver';
-import { gate } from '../../testing/platform';
+import { gate, installPlatformDoubles } from '../../testing/platform';
 import { renderScreen, shownParams, type TestStore } from '../../testing/renderScreen';
 import type { MbRecord } from '../../types/mb';
 import { OfflineDraftList } from './OfflineDraftList';
 
 const FIELD_USER = { access_token: 't', role: 'Sub Engineer', id: 3 };
+
+const platform = installPlatformDoubles();
 const ITEMS = '[{"id":11,"item_total":"2.000"}]';
 
 let driver: BetterSqliteDriver;
@@ -71,12 +73,14 @@ function lastToast(store: TestStore) {
   return pending && { message: pending.message, type: pending.type };
 }
 
-/** The upload control of the card that shows the BOQ number `code`. */
-function uploadOf(code: string) {
+/** The control `label` of the card that shows the BOQ number `code`. */
+function controlOf(code: string, label: 'Upload' | 'Delete draft') {
   let node = screen.getByText(new RegExp(code));
-  while (node.parent && within(node).queryAllByLabelText('Upload').length === 0) node = node.parent;
-  return within(node).getByLabelText('Upload');
+  while (node.parent && within(node).queryAllByLabelText(label).length === 0) node = node.parent;
+  return within(node).getByLabelText(label);
 }
+
+const uploadOf = (code: string) => controlOf(code, 'Upload');
 
 /** The BOQ numbers of the cards shown, top first. */
 const listedCodes = () =>
@@ -232,6 +236,57 @@ describe('OfflineDraftList', () => {
     await act(async () => second.resolve({ kind: 'ok', data: { id: 91 } }));
     expect(await screen.findByText('No data available.')).toBeOnTheScreen();
     expect(createMb).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows when each visit was stored, and nothing for one stored before visits were dated', async () => {
+    await storeVisit(7, 'SC-7');
+    await storeVisit(8, 'SC-8');
+    driver.database.exec(`UPDATE Measurement SET saved_at = '2024-03-03T09:05:00.000Z' WHERE ID = 1;
+      UPDATE Measurement SET saved_at = NULL WHERE ID = 2`);
+    renderList();
+
+    expect(await screen.findByText(/^Saved: March [34]\w\w, 2024 \d\d:\d5$/)).toBeOnTheScreen();
+    expect(screen.getAllByText(/Saved:/)).toHaveLength(1);
+  });
+
+  it('shows its spinner, not "No data available.", until the first read has answered', async () => {
+    const read = gate<storage.DraftRow[]>();
+    jest.spyOn(storage, 'getMeasurementsWithBoqDetails').mockReturnValueOnce(read.promise);
+    renderList();
+
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.queryByText('No data available.')).toBeNull();
+    await act(async () => read.resolve([]));
+    expect(screen.getByText('No data available.')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+
+  it.each([
+    ['"Cancel" deletes nothing', 'Cancel', ['SC-7', 'SC-8'], 2],
+    ['"Delete" deletes the visit and its photographs', 'Delete', ['SC-8'], 1],
+  ])('%s', async (_case, answer, listed, pictures) => {
+    const picture = (name: string) => ({
+      uri: platform.files.put(name),
+      type: 'image/jpeg',
+      name,
+    });
+    await storeVisit(7, 'SC-7', JSON.stringify([picture('a.jpg')]));
+    await storeVisit(8, 'SC-8', JSON.stringify([picture('b.jpg')]));
+    renderList();
+    await screen.findByText(/SC-7/);
+
+    fireEvent.press(controlOf('SC-7', 'Delete draft'));
+    const [asked] = platform.dialog.open();
+    expect(asked).toMatchObject({
+      title: 'Delete this draft?',
+      message: 'This visit and its photographs will be removed from this phone.',
+    });
+    expect(asked.buttons.map((button) => button.text)).toEqual(['Cancel', 'Delete']);
+    await act(async () => platform.dialog.press(answer));
+
+    await waitFor(() => expect(listedCodes()).toEqual(listed));
+    expect(storedCount()).toBe(listed.length);
+    expect(platform.files.stored.size).toBe(pictures);
   });
 
   it('opens the stored visit from its card', async () => {

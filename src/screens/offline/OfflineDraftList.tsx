@@ -2,15 +2,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import { Loading } from '../../components/Common/feedback/Loading';
 import { NoData } from '../../components/Common/feedback/NoData';
 import { OfflineMbListCard } from '../../components/Common/cards/OfflineMbListCard';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
+import { formatSavedAt } from '../../format/formatEntryDate';
 import { useAutoUploadFeed } from '../../hooks/useAutoUpload';
 import { useLoad } from '../../hooks/useLoad';
 import { useResultToast } from '../../hooks/useResultToast';
+import { confirm } from '../../platform/dialog/dialog';
 import { DRAFT_UPLOAD_MESSAGES, uploadDraft } from '../../services/draftUpload';
 import { localCall } from '../../services/result';
 import { getMeasurementsWithBoqDetails, type DraftRow } from '../../storage';
+import { deleteDraft } from '../../storage/pictureFiles';
 import { colors } from '../../theme';
 import { AutoUploadLine } from './AutoUploadLine';
 
@@ -54,6 +58,22 @@ export function OfflineDraftList({ navigation }: SignedInScreenProps<'OfflineDra
     [reload, showResult],
   );
 
+  const onDelete = useCallback(
+    async (row: DraftRow) => {
+      const sure = await confirm(
+        'Delete this draft?',
+        'This visit and its photographs will be removed from this phone.',
+        { okText: 'Delete' },
+      );
+      if (!sure) return;
+      // A failure is logged; the reload then shows the visit still there.
+      await localCall(() => deleteDraft(row.ID), 'deleteDraft');
+      setPulled(false);
+      reload();
+    },
+    [reload],
+  );
+
   return (
     <ScreenFrame
       title="Offline Measurement List"
@@ -69,14 +89,19 @@ export function OfflineDraftList({ navigation }: SignedInScreenProps<'OfflineDra
           <OfflineMbListCard
             boq={item.boq_object ?? {}}
             row={item}
+            savedAt={formatSavedAt(item.saved_at)}
             syncFunction={syncFunction}
             onPress={() => navigation.navigate('OfflineMbDetails', { data: { ID: item.ID } })}
+            onDelete={() => onDelete(item)}
           />
         )}
         refreshing={pulled && drafts.loading}
         onRefresh={refresh}
         ListHeaderComponent={<AutoUploadLine status={auto.status} />}
-        ListEmptyComponent={<NoData />}
+        ListEmptyComponent={
+          // Until the first read has answered, the list cannot say that it is empty.
+          drafts.data === undefined && drafts.loading ? <Loading /> : <NoData />
+        }
         contentContainerStyle={[styles.list, rows.length === 0 && styles.emptyList]}
         showsVerticalScrollIndicator={false}
       />

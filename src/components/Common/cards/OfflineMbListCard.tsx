@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../../hooks/useAction';
-import { colors } from '../../../theme';
+import { colors, spacing } from '../../../theme';
 import { Loading } from '../feedback/Loading';
 import { CardField, ListCard, shown } from './ListCard';
 import { Tappable } from '../buttons/Tappable';
@@ -13,14 +13,25 @@ type CardBoq = { SchemeCode?: unknown; SchemeName?: unknown; boq_year?: unknown 
 type Props<Row> = {
   boq: CardBoq;
   row: Row;
+  /** When the visit was stored, as the list shows it; empty when that is unknown. */
+  savedAt: string;
   /** Uploads the card's row; the card shows its spinner until it has ended. */
   syncFunction: (row: Row) => Promise<void>;
-  /** Opens the stored visit; the whole card but the upload control. */
+  /** Opens the stored visit; the whole card but its controls. */
   onPress: () => void;
+  /** Asks to delete the stored visit. */
+  onDelete: () => void;
 };
 
 /** One visit stored on the device, waiting for its upload. */
-export function OfflineMbListCard<Row>({ boq, row, syncFunction, onPress }: Props<Row>) {
+export function OfflineMbListCard<Row>({
+  boq,
+  row,
+  savedAt,
+  syncFunction,
+  onPress,
+  onDelete,
+}: Props<Row>) {
   // The upload tells its own outcome; the card keeps one upload at a time and its spinner.
   const upload = useAction(async () => {
     await syncFunction(row);
@@ -32,28 +43,42 @@ export function OfflineMbListCard<Row>({ boq, row, syncFunction, onPress }: Prop
     <ListCard
       onPress={onPress}
       control={
-        <Tappable
-          // Not disabled while busy: a disabled control would hand the tap on to the card, which
-          // opens the visit; the press is ignored instead.
-          onPress={upload.press}
-          accessibilityRole="button"
-          accessibilityLabel="Upload"
-          accessibilityState={{ busy }}
-          hitSlop={8}
-          style={styles.upload}
-        >
-          {busy ? <Loading /> : <Ionicons name="cloud-upload" size={40} color={colors.primary} />}
-        </Tappable>
+        <View style={styles.controls}>
+          <Tappable
+            onPress={onDelete}
+            accessibilityRole="button"
+            accessibilityLabel="Delete draft"
+            hitSlop={8}
+            style={styles.delete}
+          >
+            <Ionicons name="trash-outline" size={24} color={colors.red} />
+          </Tappable>
+          <Tappable
+            // Not disabled while busy: a disabled control would hand the tap on to the card,
+            // which opens the visit; the press is ignored instead.
+            onPress={upload.press}
+            accessibilityRole="button"
+            accessibilityLabel="Upload"
+            accessibilityState={{ busy }}
+            hitSlop={8}
+            style={styles.upload}
+          >
+            {busy ? <Loading /> : <Ionicons name="cloud-upload" size={40} color={colors.primary} />}
+          </Tappable>
+        </View>
       }
     >
       <CardField label={'BOQ Number : '}>{shown(boq.SchemeCode)}</CardField>
       <CardField label={'Scheme Name : '}>{shown(boq.SchemeName)}</CardField>
       <CardField label={'Year : '}>{shown(boq.boq_year)}</CardField>
       <CardField label={'Status: '}>Offline</CardField>
+      {savedAt ? <CardField label={'Saved: '}>{savedAt}</CardField> : null}
     </ListCard>
   );
 }
 
 const styles = StyleSheet.create({
-  upload: { marginLeft: 10, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  controls: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, gap: spacing.xs },
+  delete: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
+  upload: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
