@@ -52,11 +52,15 @@ async function chooseUnit(page: Page, unit: string): Promise<void> {
   await visibleText(page, 'Select Unit').waitFor({ state: 'hidden' });
 }
 
-/** Answers the offer of the kept visit with `choice`, after checking its words. */
-async function answerOffer(page: Page, choice: 'Resume' | 'Discard'): Promise<void> {
+/** Waits for the offer of the kept visit and checks its words and buttons. */
+async function offerShown(page: Page): Promise<void> {
   await visibleText(page, 'Unsent visit').waitFor();
   await visibleText(page, OFFER).waitFor();
-  await page.getByRole('button', { name: choice, exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Discard', exact: true }).waitFor();
+}
+
+async function resume(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Resume', exact: true }).click();
   await visibleText(page, 'Unsent visit').waitFor({ state: 'hidden' });
 }
 
@@ -115,21 +119,25 @@ journey(
       await fieldDashboard(page).waitFor();
     });
 
-    await step('the same BOQ\'s add screen offers the visit back; "Resume"', async () => {
+    await step("the same BOQ's add screen offers the visit back", async () => {
       await visibleText(page, " MY BOQ'S").click();
       await openAddScreen();
-      await answerOffer(page, 'Resume');
+      await offerShown(page);
     });
 
-    await step('the rows, the unit, the totals and the photograph are back', async () => {
-      await visibleText(page, '8.000').waitFor();
-      assert.deepEqual(await fieldValues(page, 'L'), ['5+3', '4']);
-      assert.deepEqual(await fieldValues(page, 'W'), ['2', '']);
-      assert.deepEqual(await fieldValues(page, 'Particular'), ['', 'east wall']);
-      await visibleText(page, 'Other').waitFor();
-      await visibleLabel(page, 'Remove picture').waitFor();
-      assert.ok(await thumbnailReads(page), 'the thumbnail shows the stored photograph');
-    });
+    await step(
+      '"Resume" brings the rows, the unit, the totals and the photograph back',
+      async () => {
+        await resume(page);
+        await visibleText(page, '8.000').waitFor();
+        assert.deepEqual(await fieldValues(page, 'L'), ['5+3', '4']);
+        assert.deepEqual(await fieldValues(page, 'W'), ['2', '']);
+        assert.deepEqual(await fieldValues(page, 'Particular'), ['', 'east wall']);
+        await visibleText(page, 'Other').waitFor();
+        await visibleLabel(page, 'Remove picture').waitFor();
+        assert.ok(await thumbnailReads(page), 'the thumbnail shows the stored photograph');
+      },
+    );
 
     const created = await step('"Add Measurement" posts the resumed visit', async () => {
       const answer = page.waitForResponse(
@@ -209,9 +217,13 @@ journey(
       await fieldDashboard(page).waitFor();
     });
 
-    await step('the edit screen offers the change back; "Resume" shows the rows', async () => {
+    await step('the edit screen offers the change back', async () => {
       await openDraft();
-      await answerOffer(page, 'Resume');
+      await offerShown(page);
+    });
+
+    await step('"Resume" shows the rows as they were', async () => {
+      await resume(page);
       await field(page, 'L', 0).waitFor();
       assert.deepEqual(await fieldValues(page, 'L'), lengths);
     });
@@ -240,4 +252,123 @@ journey(
       assert.ok(stored.includes('20') && stored.includes('3.5'), `stored rows: ${stored}`);
     });
   },
+);
+
+/** How many photographs the browser-side document store holds. */
+function storedPhotographs(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('mb.files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('files').objectStore('files').count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+}
+
+journey(
+  'a visit typed offline survives closing the browser, is resumed and stored, and its draft is deleted with its photograph',
+  async ({ page: firstPage, baseUrl, step, restartBrowser }) => {
+    let page = firstPage;
+    const read = await serviceReader(baseUrl, accounts.field);
+    const [firstBoq] = (await read('boq?page=1&per_page=10')).data;
+    const boq = await read(`boq/${firstBoq.id}`);
+    const subHead = boq.boq_child[0];
+    const item = subHead.categories[0].sub_category[0];
+
+    const openOfflineAdd = async () => {
+      await visibleText(page, " MY OFFLINE BOQ'S").click();
+      await visibleText(page, 'Offline Bill of Quantity').waitFor();
+      await visibleLabel(page, 'Add measurement').click();
+      await visibleText(page, 'Offline Add Measurements').waitFor();
+    };
+
+    await step('sign in and save the first BOQ on the device', async () => {
+      await openBoqListAs(page, baseUrl, accounts.field);
+      await visibleText(page, new RegExp(firstBoq.boq_no)).click();
+      await visibleText(page, 'Save Offline').click();
+      await visibleText(page, 'Offline Data Available | Refresh').waitFor();
+      await visibleLabel(page, 'Back').click();
+      await visibleLabel(page, 'Back').click();
+      await fieldDashboard(page).waitFor();
+    });
+
+    await step('type two rows on the offline add screen and take a photograph', async () => {
+      await openOfflineAdd();
+      await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
+      await visibleText(page, item.item_code).click();
+      await field(page, 'L', 0).fill('12');
+      await visibleLabel(page, 'Add row').click();
+      await field(page, 'L', 1).fill('2+4');
+      await takePhotograph(page);
+    });
+
+    await step('the browser is closed and started again on the same profile', async () => {
+      await page.waitForTimeout(KEPT);
+      ({ page } = await restartBrowser());
+      await page.goto(baseUrl);
+      await fieldDashboard(page).waitFor();
+    });
+
+    await step('the offline add screen offers the visit back', async () => {
+      await openOfflineAdd();
+      await offerShown(page);
+    });
+
+    await step('"Resume" brings the rows and the photograph back', async () => {
+      await resume(page);
+      await field(page, 'L', 1).waitFor();
+      assert.deepEqual(await fieldValues(page, 'L'), ['12', '2+4']);
+      await visibleLabel(page, 'Remove picture').waitFor();
+      assert.ok(await thumbnailReads(page), 'the thumbnail shows the stored photograph');
+    });
+
+    await step('"Add Measurement" stores the visit', async () => {
+      await page.getByRole('button', { name: 'Add Measurement' }).filter({ visible: true }).click();
+      await visibleText(page, 'Measurement Data Save Successfully').waitFor();
+      await visibleText(page, 'Offline Bill of Quantity').waitFor();
+      assert.equal(await storedPhotographs(page), 1);
+    });
+
+    await step('the drafts list shows when it was stored', async () => {
+      await visibleLabel(page, 'Back').click();
+      await visibleText(page, '  OFFLINE DRAFT LIST').click();
+      await visibleText(page, 'Offline Measurement List').waitFor();
+      await visibleText(page, new RegExp(boq.SchemeName)).waitFor();
+      await visibleText(page, /^Saved: \w+ \d+\w\w, \d{4} \d\d:\d\d$/).waitFor();
+    });
+
+    await step('"Delete draft", then "Cancel", keeps it', async () => {
+      await visibleLabel(page, 'Delete draft').click();
+      await visibleText(page, 'Delete this draft?').waitFor();
+      await visibleText(
+        page,
+        'This visit and its photographs will be removed from this phone.',
+      ).waitFor();
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await visibleText(page, 'Delete this draft?').waitFor({ state: 'hidden' });
+      await visibleText(page, new RegExp(boq.SchemeName)).waitFor();
+      assert.equal(await storedPhotographs(page), 1);
+    });
+
+    await step('"Delete draft", then "Delete", removes it and its photograph', async () => {
+      await visibleLabel(page, 'Delete draft').click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await visibleText(page, 'No data available.').waitFor();
+      assert.equal(await storedPhotographs(page), 0);
+    });
+
+    await step('the stored visit is not offered as unsent again', async () => {
+      await visibleLabel(page, 'Back').click();
+      await openOfflineAdd();
+      await visibleText(page, boq.boq_no).waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText('Unsent visit').count(), 0);
+    });
+  },
+  { profile: true },
 );
