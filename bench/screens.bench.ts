@@ -5,8 +5,10 @@
  * 3. one keystroke in an L field, from the key to the row's new total, on the add screen of the
  *    1,080-item BOQ with its largest sub-head (360 items) open, against the add screen of a BOQ of
  *    five items: what a keystroke costs must not grow with the BOQ. Each BOQ in fresh browser
- *    contexts taken in turns, each context typing on several fresh add screens; the median of
- *    the ratios of each pair of contexts;
+ *    contexts taken in turns, each context typing on several fresh add screens (the visit that
+ *    the screen before kept is discarded when the next one offers it back), the screens keeping
+ *    what is typed as they do for the engineer; the median of the ratios of each pair of
+ *    contexts;
  * 4. opening the sub-head of 300 items, from the press to its forms drawn and usable (the list
  *    draws those in view; the others are drawn as they are scrolled to);
  * 6. the BOQ detail of the 1,000-item BOQ, from the press on its card to its items drawn and the
@@ -113,9 +115,17 @@ const largestSubHead = (boq: BoqObject) =>
     itemsOf(subHead).length > itemsOf(largest).length ? subHead : largest,
   );
 
-/** The times from each key in the first item's L field to its row total, its sub-head open. */
-async function keystrokes(page: Page, boq: BoqObject): Promise<number[]> {
+/**
+ * The times from each key in the first item's L field to its row total, its sub-head open. When
+ * an earlier screen `kept` what it typed, the new screen offers it back first: discarded.
+ */
+async function keystrokes(page: Page, boq: BoqObject, kept: boolean): Promise<number[]> {
   await openAddScreen(page, boq);
+  if (kept) {
+    await waitForText(page, 'Unsent visit');
+    await pressText(page, 'Discard');
+    await page.waitForFunction(`window.__bench.byText('Unsent visit') === null`);
+  }
   const subHead = largestSubHead(boq);
   const first = itemsOf(subHead)[0].item_code;
   await pressText(page, subHead.sub_head);
@@ -144,7 +154,7 @@ async function keystrokesInFreshContext(
     const page = await openBoqList(context, service);
     const times: number[] = [];
     for (let screen = 0; screen < KEY_SCREENS; screen += 1) {
-      times.push(...(await keystrokes(page, boq)));
+      times.push(...(await keystrokes(page, boq, screen > 0)));
     }
     return times;
   } finally {
