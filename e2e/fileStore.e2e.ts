@@ -101,6 +101,20 @@ journey(
       ],
     );
     for (const part of afterReload.parts) assert.deepEqual(part.bytes, photo.bytes);
+
+    const afterRemove = await step('remove the first; a camera address is left alone', () =>
+      page.evaluate(
+        async ({ first, second, camera }) => {
+          const { files } = window.platform['files.web'];
+          await files.remove(first.uri);
+          await files.remove(first.uri);
+          await files.remove(camera);
+          return [await files.exists(first.uri), await files.exists(second.uri)];
+        },
+        { ...stored, camera: photo.uri },
+      ),
+    );
+    assert.deepEqual(afterRemove, [false, true]);
   },
 );
 
