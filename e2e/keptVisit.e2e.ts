@@ -7,6 +7,8 @@ import {
   entryUnitButton,
   fieldDashboard,
   openBoqListAs,
+  signIn,
+  signInScreen,
   visibleLabel,
   visibleText,
 } from './screens';
@@ -23,6 +25,13 @@ const fieldValues = (page: Page, placeholder: string) =>
     .getByPlaceholder(placeholder, { exact: true })
     .filter({ visible: true })
     .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+
+/** The rows of an entry's edit view, as far as the journeys read them. */
+type StoredRows = {
+  boq_child: {
+    categories: { sub_category: { mbChild?: { mb_items?: { rawLenght: string }[] } }[] }[];
+  }[];
+};
 
 /** The screen writes what was typed at most half a second later; this leaves it time to. */
 const KEPT = 1_500;
@@ -119,7 +128,27 @@ journey(
       await fieldDashboard(page).waitFor();
     });
 
-    await step("the same BOQ's add screen offers the visit back", async () => {
+    const signOutAndIn = async (email: string) => {
+      await visibleLabel(page, 'Open profile').click();
+      await visibleText(page, 'Sign out').click();
+      await signInScreen(page).waitFor();
+      await signIn(page, email);
+      await fieldDashboard(page).waitFor();
+    };
+
+    await step('another engineer signing in on the same browser is not offered it', async () => {
+      await signOutAndIn(accounts.field2);
+      await visibleText(page, " MY BOQ'S").click();
+      await openAddScreen();
+      await visibleText(page, boq.boq_no).waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText('Unsent visit').count(), 0);
+      await visibleLabel(page, 'Back').click();
+      await visibleLabel(page, 'Back').click();
+      await signOutAndIn(accounts.field);
+    });
+
+    await step("its author is offered it on the same BOQ's add screen", async () => {
       await visibleText(page, " MY BOQ'S").click();
       await openAddScreen();
       await offerShown(page);
@@ -193,9 +222,7 @@ journey(
     const entryId = await step('sign in and open the draft on the edit screen', async () => {
       const answer = page.waitForResponse((r) => /\/api\/v1\/mb\/\d+\/edit$/.test(r.url()));
       await page.goto(baseUrl);
-      await page.getByLabel('Email', { exact: true }).fill(accounts.field);
-      await page.getByLabel('Password', { exact: true }).fill('demo1234');
-      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await signIn(page, accounts.field);
       await fieldDashboard(page).waitFor();
       await openDraft();
       return Number(/\/mb\/(\d+)\/edit$/.exec((await answer).url())?.[1]);
@@ -237,18 +264,11 @@ journey(
     await step('the service holds them', async () => {
       const read = await serviceReader(baseUrl, accounts.field);
       const edit = await read(`mb/${entryId}/edit`);
-      const stored = edit.boq_child
-        .flatMap(
-          (subHead: {
-            categories: { sub_category: { mbChild?: { mb_items?: { rawLenght: string }[] } }[] }[];
-          }) => subHead.categories,
-        )
-        .flatMap((category: { sub_category: unknown[] }) => category.sub_category)
-        .flatMap(
-          (item: { mbChild?: { mb_items?: { rawLenght: string }[] } }) =>
-            item.mbChild?.mb_items ?? [],
-        )
-        .map((row: { rawLenght: string }) => row.rawLenght);
+      const stored = (edit as StoredRows).boq_child
+        .flatMap((subHead) => subHead.categories)
+        .flatMap((category) => category.sub_category)
+        .flatMap((item) => item.mbChild?.mb_items ?? [])
+        .map((row) => row.rawLenght);
       assert.ok(stored.includes('20') && stored.includes('3.5'), `stored rows: ${stored}`);
     });
   },
