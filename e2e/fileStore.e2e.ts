@@ -105,7 +105,7 @@ journey(
     const afterRemove = await step('remove the first; a camera address is left alone', () =>
       page.evaluate(
         async ({ first, second, camera }) => {
-          const { files } = window.platform['files.web'];
+          const { files } = window.platform['files/files.web'];
           await files.remove(first.uri);
           await files.remove(first.uri);
           await files.remove(camera);
