@@ -1,5 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, type SetStateAction } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type SetStateAction,
+} from 'react';
 import { AppState } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -68,7 +76,7 @@ export function useKeptVisit(kind: KeptVisitKind, recordId: number, parts: Visit
   const outcome = useRef<VisitOutcome | undefined>(undefined);
   // The newest parts, for the writes and the restore, which run outside a render.
   const current = useRef(parts);
-  useEffect(() => {
+  useLayoutEffect(() => {
     current.current = parts;
   });
 
