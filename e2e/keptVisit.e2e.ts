@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { accounts, journey, useApp } from './harness';
 import {
@@ -71,6 +71,24 @@ async function offerShown(page: Page): Promise<void> {
 async function resume(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Resume', exact: true }).click();
   await visibleText(page, 'Unsent visit').waitFor({ state: 'hidden' });
+}
+
+/**
+ * Waits until the location block has reported and drawn the fix's accuracy under its box, which
+ * moves the controls below it.
+ */
+const placeShown = (page: Page) => visibleText(page, /^± \d+ m$/).waitFor();
+
+/**
+ * Presses a button at the foot of the visit's list once the list has come to rest where it was
+ * scrolled to: a scroll that reaches the list during the press ends the press unfired.
+ */
+async function pressAtRest(page: Page, button: Locator): Promise<void> {
+  await button.scrollIntoViewIfNeeded();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await button.click();
 }
 
 /** Whether the picture thumbnail shows a picture that the page can read. */
@@ -169,10 +187,14 @@ journey(
     );
 
     const created = await step('"Add Measurement" posts the resumed visit', async () => {
+      await placeShown(page);
       const answer = page.waitForResponse(
         (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/v1/mb',
       );
-      await page.getByRole('button', { name: 'Add Measurement' }).filter({ visible: true }).click();
+      await pressAtRest(
+        page,
+        page.getByRole('button', { name: 'Add Measurement' }).filter({ visible: true }),
+      );
       const body = await (await answer).json();
       await visibleText(page, 'MB Details').waitFor();
       return body.data;
@@ -193,7 +215,6 @@ journey(
     });
 
     await step('the posted visit is not offered again', async () => {
-      await visibleLabel(page, 'Back').click();
       await visibleLabel(page, 'Back').click();
       await openAddScreen();
       await visibleText(page, boq.boq_no).waitFor();
@@ -256,7 +277,8 @@ journey(
     });
 
     await step('"Draft" saves the resumed rows', async () => {
-      await visibleText(page, 'Draft').click();
+      await placeShown(page);
+      await pressAtRest(page, visibleText(page, 'Draft'));
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await visibleText(page, 'Measurement Data Edited Successfully').waitFor();
     });
@@ -348,7 +370,11 @@ journey(
     });
 
     await step('"Add Measurement" stores the visit', async () => {
-      await page.getByRole('button', { name: 'Add Measurement' }).filter({ visible: true }).click();
+      await placeShown(page);
+      await pressAtRest(
+        page,
+        page.getByRole('button', { name: 'Add Measurement' }).filter({ visible: true }),
+      );
       await visibleText(page, 'Measurement Data Save Successfully').waitFor();
       await visibleText(page, 'Offline Bill of Quantity').waitFor();
       assert.equal(await storedPhotographs(page), 1);

@@ -115,6 +115,10 @@ journey(
       }
       await accept.click();
       await visibleLabel(page, 'Remove picture').waitFor();
+      // Accepted, the photograph is moved into the browser-side store and shown from there.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('img')].some((img) => img.src.startsWith('blob:')),
+      );
       return lastThumbnailBytes(page);
     });
     assert.ok(photo.length > 0, 'the thumbnail shows the photograph');
