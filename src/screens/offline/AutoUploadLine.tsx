@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { statusLine, type AutoUploadStatus } from '../../services/autoUploadSchedule';
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 
 /** The line above the drafts list's cards while the automatic upload works or waits. */
 export function AutoUploadLine({ status }: { status: AutoUploadStatus }) {
@@ -16,10 +16,10 @@ export function AutoUploadLine({ status }: { status: AutoUploadStatus }) {
 
 const styles = StyleSheet.create({
   line: {
-    marginHorizontal: 16,
+    marginHorizontal: spacing.lg,
     marginBottom: 6,
     fontFamily: fontFamilies.PoppinsMedium,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.text,
   },
 });
