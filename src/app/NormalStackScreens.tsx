@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { useAutoUpload } from '../hooks/useAutoUpload';
 import type { RootState } from '../state/store';
 import { isFieldRole } from '../navigation/roles';
 import type { FieldStackParamList, ReviewerStackParamList } from '../navigation/routeTypes';
@@ -17,6 +18,9 @@ export function NormalStackScreens() {
   const store = useStore<RootState>();
   // The role is read once, when the signed-in stack is built.
   const [field] = useState(() => isFieldRole(store.getState().userData?.role));
+  // Here, not in the shell: the upload and the offline database it reads come with the
+  // signed-in screens' code, which the web build does not load with the sign-in screen.
+  useAutoUpload();
 
   if (field) {
     return (

@@ -7,7 +7,6 @@ import { useSelector } from 'react-redux';
 import { CustomeToaster } from '../components/Common/feedback/CustomeToaster';
 import { accessTokenOf } from '../state/accessToken';
 import type { RootState } from '../state/store';
-import { useAutoUpload } from '../hooks/useAutoUpload';
 import { startAfterFirstScreen } from './afterFirstScreen';
 import { AuthStack } from './AuthStack';
 import type { RootStackParamList } from '../navigation/routeTypes';
@@ -19,7 +18,6 @@ export function Routes() {
   const signedIn = useSelector((state: RootState) => accessTokenOf(state.userData) !== undefined);
   const { linking, SignedInStack } = useShell(signedIn);
   useEffect(startAfterFirstScreen, []);
-  useAutoUpload(signedIn);
   return (
     <View style={styles.fill}>
       <NavigationContainer linking={linking}>

@@ -6,13 +6,13 @@ import { useFieldSettings } from './useFieldSettings';
 import { useResultToast } from './useResultToast';
 
 /**
- * Runs the automatic upload of stored visits while the signed-in user has it switched on: from
- * the start of the signed-in app (or the moment it is switched on) until sign-out or switch-off.
- * Each visit sent shows the drafts list's success toast.
+ * Runs the automatic upload of stored visits while the signed-in user has it switched on: used
+ * by the signed-in stack, from its start (or the moment it is switched on) until sign-out or
+ * switch-off. Each visit sent shows the drafts list's success toast.
  */
-export function useAutoUpload(signedIn: boolean): void {
+export function useAutoUpload(): void {
   const { settings } = useFieldSettings();
-  const on = signedIn && settings?.autoUpload === true;
+  const on = settings?.autoUpload === true;
   const showResult = useResultToast();
   useEffect(() => {
     if (!on) return undefined;
