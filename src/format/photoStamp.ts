@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { MONTH_NAMES, twoDigits } from './monthNames';
 
 /** What a stamp tells besides the moment: the place the screen knows and the BOQ's number. */
 export type StampFacts = {
@@ -16,12 +16,19 @@ function knownPlace(place: StampFacts['place']): place is { latitude: number; lo
   );
 }
 
+/** The local date and time of a stamp: "05 Mar 2024, 14:30". */
+function stampMoment(taken: Date): string {
+  const day = `${twoDigits(taken.getDate())} ${MONTH_NAMES[taken.getMonth()].slice(0, 3)}`;
+  const time = `${twoDigits(taken.getHours())}:${twoDigits(taken.getMinutes())}`;
+  return `${day} ${taken.getFullYear()}, ${time}`;
+}
+
 /**
  * The lines burnt into a photograph: the local date and time, the place to 5 decimals when it
  * is known, and the BOQ number when there is one.
  */
 export function photoStampLines(taken: Date, facts: StampFacts): string[] {
-  const lines = [format(taken, 'dd MMM yyyy, HH:mm')];
+  const lines = [stampMoment(taken)];
   if (knownPlace(facts.place)) {
     lines.push(`Lat ${facts.place.latitude.toFixed(5)}, Long ${facts.place.longitude.toFixed(5)}`);
   }
