@@ -20,6 +20,11 @@ function appProject(preset, name) {
 }
 
 module.exports = {
+  // A worker that ran many screen files holds 600 MB and more; when the run ends, every worker
+  // exits at once, and freeing that much takes longer than the half second Jest waits before it
+  // kills one ("failed to exit gracefully"). A worker above this size after a file is replaced
+  // by a fresh one, which costs no measurable time.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     appProject(getIOSPreset(), 'ios'),
     appProject(getAndroidPreset(), 'android'),

@@ -8,7 +8,8 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureWebBuild, EXPO_QUIET_ENV } from './webBuild';
+import { EXPO_QUIET_ENV, expoExport } from './expoExport';
+import { ensureWebBuild } from './webBuild';
 
 const root = join(__dirname, '..');
 Object.assign(process.env, EXPO_QUIET_ENV);
@@ -48,14 +49,13 @@ if (!only || only === 'static') {
   check('format', 'npx', ['prettier', '--check', '.']);
   // The phone's bundle resolves the native twins of the platform layer; building it catches an
   // import that only the web build can satisfy.
-  check('phone bundle', 'npx', [
-    'expo',
-    'export',
-    '--platform',
-    'android',
-    '--output-dir',
-    join(scratch, 'android-export'),
-  ]);
+  const outputDir = join(scratch, 'android-export');
+  console.log(`\n=== phone bundle: npx expo export --platform android --output-dir ${outputDir}`);
+  if (expoExport({ projectRoot: root, platform: 'android', outputDir })) passed += 1;
+  else {
+    failed += 1;
+    failures.push('phone bundle');
+  }
 }
 
 if (!only || only === 'unit') {

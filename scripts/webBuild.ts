@@ -3,12 +3,11 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { expoExport } from './expoExport';
+
 const root = join(__dirname, '..');
 export const webRoot = join(root, 'dist');
 const stampFile = join(webRoot, '.source-hash');
-
-/** The expo CLI makes no network look-ups, sends no telemetry and watches no files in our runs. */
-export const EXPO_QUIET_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 // Everything the web bundle is made from; a change in any of these means a new export.
 const inputs = [
@@ -20,6 +19,7 @@ const inputs = [
   'babel.config.js',
   'package-lock.json',
   'scripts/webBuild.ts',
+  'scripts/expoExport.ts',
   'scripts/webBundle',
   'scripts/offlineWorker.ts',
   'scripts/precompress.ts',
@@ -56,12 +56,9 @@ export function ensureWebBuild(): void {
     return;
   }
   console.log('web build: exporting…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...EXPO_QUIET_ENV },
-  });
-  if (result.status !== 0) throw new Error('the web export failed');
+  if (!expoExport({ projectRoot: root, platform: 'web', outputDir: webRoot })) {
+    throw new Error('the web export failed');
+  }
   const worker = spawnSync(
     process.execPath,
     ['--import', 'tsx', join(__dirname, 'offlineWorker.ts'), webRoot],

@@ -3,11 +3,11 @@
  * web from the app's own node_modules. Within one `npm run bench` each is exported once and the
  * later benchmarks reuse it; a benchmark run on its own exports afresh.
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { EXPO_QUIET_ENV, writeCompressedCopies } from '../../scripts/webBuild';
+import { expoExport } from '../../scripts/expoExport';
+import { writeCompressedCopies } from '../../scripts/webBuild';
 
 /** The setting the runner gives every benchmark of one run, the same for all of them. */
 export const RUN_ENV = 'MB_BENCH_RUN';
@@ -22,12 +22,9 @@ export function exportBenchApp(app: BenchApp): string {
   const run = process.env.MB_BENCH_RUN;
   if (run && existsSync(stamp) && readFileSync(stamp, 'utf8') === run) return webRoot;
   console.log(`${app}: exporting for the web…`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: projectRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...EXPO_QUIET_ENV },
-  });
-  if (result.status !== 0) throw new Error(`the web export of bench/${app} failed`);
+  if (!expoExport({ projectRoot, platform: 'web', outputDir: webRoot })) {
+    throw new Error(`the web export of bench/${app} failed`);
+  }
   // Served as the app's build is: with the compressed copies made at build time.
   writeCompressedCopies(webRoot);
   if (run) writeFileSync(stamp, run);

@@ -5,13 +5,12 @@
  * little more than the files gzipped whole; they show where growth comes from, not the total.
  */
 import { decode } from '@jridgewell/sourcemap-codec';
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { EXPO_QUIET_ENV } from '../../scripts/webBuild';
+import { expoExport } from '../../scripts/expoExport';
 
 export type LibraryShare = {
   library: string;
@@ -53,16 +52,9 @@ function codeBySource(code: string, map: SourceMap): Map<string, string[]> {
 export function librarySizes(projectRoot: string): LibraryShare[] {
   const scratch = mkdtempSync(join(tmpdir(), 'mb-bench-mapped-'));
   try {
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', scratch],
-      {
-        cwd: projectRoot,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, ...EXPO_QUIET_ENV },
-      },
-    );
-    if (result.status !== 0) throw new Error('the web export with source maps failed');
+    if (!expoExport({ projectRoot, platform: 'web', outputDir: scratch, sourceMaps: true })) {
+      throw new Error('the web export with source maps failed');
+    }
     const html = readFileSync(join(scratch, 'index.html'), 'utf8');
     const folder = join(scratch, '_expo', 'static', 'js', 'web');
     const code = new Map<string, { all: string[]; firstLoad: string[] }>();
