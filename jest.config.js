@@ -20,10 +20,11 @@ function appProject(preset, name) {
 }
 
 module.exports = {
-  // A worker that ran many screen files holds 600 MB and more; when the run ends, every worker
-  // exits at once, and freeing that much takes longer than the half second Jest waits before it
-  // kills one ("failed to exit gracefully"). A worker above this size after a file is replaced
-  // by a fresh one, which costs no measurable time.
+  // A worker that ran many screen files holds 600 MB and more. At the end of a run every worker
+  // exits at once, and on a busy machine freeing that much takes longer than the half second Jest
+  // waits before it kills one ("failed to exit gracefully"; no test leaves a handle open). A
+  // worker above this size after a file is replaced by a fresh one, so the ones that exit at the
+  // end are smaller; the run takes no longer for it.
   workerIdleMemoryLimit: '400MB',
   projects: [
     appProject(getIOSPreset(), 'ios'),
