@@ -46,7 +46,7 @@ export function startAutoUpload(uploaded: (result: CallResult<unknown>) => void)
     {
       clock: systemClock,
       listVisits: getMeasurementsWithBoqDetails,
-      upload: (row) => uploadDraft(row),
+      upload: uploadDraft,
       pressed: draftBeingUploaded,
       uploaded(result) {
         publish({ uploads: feed.uploads + 1 });

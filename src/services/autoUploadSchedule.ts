@@ -1,3 +1,5 @@
+import { sentShare } from '../format/sentShare';
+
 /**
  * The timing and the order of the automatic upload of stored visits, as plain functions of a
  * clock reading, so that a table of cases tells the whole schedule.
@@ -38,7 +40,8 @@ export function nextVisit<V extends QueuedVisit>(
 /** What the automatic upload is doing, for the line above the drafts list. */
 export type AutoUploadStatus =
   | { kind: 'idle' }
-  | { kind: 'uploading'; position: number; total: number }
+  /** `sent`: the share of the visit's photographs sent so far, once the post tells it. */
+  | { kind: 'uploading'; position: number; total: number; sent?: number }
   | { kind: 'waiting'; count: number }
   /** `retryInMs`: the wait before the next try, as it was set; none for a refusal for good. */
   | { kind: 'failed'; reason: string; retryInMs: number | undefined };
@@ -54,8 +57,10 @@ export function statusLine(status: AutoUploadStatus): string | undefined {
   switch (status.kind) {
     case 'idle':
       return undefined;
-    case 'uploading':
-      return `Uploading ${status.position} of ${status.total}…`;
+    case 'uploading': {
+      const line = `Uploading ${status.position} of ${status.total}…`;
+      return status.sent === undefined ? line : `${line} ${sentShare(status.sent)}`;
+    }
     case 'waiting':
       return `${status.count} ${status.count === 1 ? 'draft' : 'drafts'} waiting for a connection`;
     case 'failed': {

@@ -131,6 +131,7 @@ describe('statusLine', () => {
   it.each<[AutoUploadStatus, string | undefined]>([
     [{ kind: 'idle' }, undefined],
     [{ kind: 'uploading', position: 1, total: 3 }, 'Uploading 1 of 3…'],
+    [{ kind: 'uploading', position: 2, total: 3, sent: 0.42 }, 'Uploading 2 of 3… 42 %'],
     [{ kind: 'waiting', count: 3 }, '3 drafts waiting for a connection'],
     [{ kind: 'waiting', count: 1 }, '1 draft waiting for a connection'],
     [

@@ -29,8 +29,11 @@ export type AutoUploaderParts<V extends QueuedVisit> = {
   clock: Clock;
   /** The stored visits, read afresh before each upload. */
   listVisits(): Promise<readonly V[]>;
-  /** Uploads one visit; undefined when a press is already uploading it. */
-  upload(visit: V): Promise<CallResult<unknown> | undefined>;
+  /**
+   * Uploads one visit, telling `onProgress` the share sent; undefined when a press is already
+   * uploading it.
+   */
+  upload(visit: V, onProgress: (sent: number) => void): Promise<CallResult<unknown> | undefined>;
   /** Whether a press is uploading that visit at this moment. */
   pressed(ID: number): boolean;
   /** After each visit the service has stored (and the device has let go of). */
@@ -103,8 +106,12 @@ export class AutoUploader<V extends QueuedVisit> {
           this.settle(visits);
           return;
         }
-        this.parts.status({ kind: 'uploading', position: done + 1, total: done + waiting.length });
-        const result = await this.parts.upload(next);
+        const position = done + 1;
+        const total = done + waiting.length;
+        this.parts.status({ kind: 'uploading', position, total });
+        const result = await this.parts.upload(next, (sent) => {
+          if (!this.stopped) this.parts.status({ kind: 'uploading', position, total, sent });
+        });
         if (this.stopped) return;
         if (result === undefined) continue;
         if (result.kind === 'ok') {

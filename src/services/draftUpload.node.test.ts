@@ -242,6 +242,23 @@ describe('uploads to the local service', () => {
     expect(Buffer.from(await photo.arrayBuffer())).toEqual(PNG_BYTES);
   });
 
+  it.each([
+    ['with a photograph tells the share sent, up to all of it', true],
+    ['without photographs tells nothing', false],
+  ])('an upload %s', async (_case, withPhoto) => {
+    await signInAs('field@example.org');
+    const { row } = await storeSeededVisit({
+      attachments: JSON.stringify(
+        withPhoto ? [{ uri: PNG, type: 'image/png', name: 'site.png' }] : [],
+      ),
+    });
+    const shares: number[] = [];
+    expect((await uploadDraft(row, (sent) => shares.push(sent)))?.kind).toBe('ok');
+    if (withPhoto) expect(shares.at(-1)).toBe(1);
+    else expect(shares).toEqual([]);
+    expect(shares.every((share, index) => share >= (shares[index - 1] ?? 0))).toBe(true);
+  });
+
   it('stores one entry when an upload with its photographs is repeated after its answer was lost', async () => {
     await signInAs('field@example.org');
     const { boq, row } = await storeSeededVisit({

@@ -3,6 +3,7 @@ import { logError } from '../platform/log/log';
 import type { PictureFile } from '../platform/files/files';
 import { deleteMeasurementById, storedVisitLists, type DraftRow } from '../storage';
 import { createMb, type MbEntryUpload } from './mb';
+import type { UploadProgress } from './requests';
 
 /** What a stored visit is posted as: the entry's text parts and its pictures, in list order. */
 export type DraftUpload = { entry: MbEntryUpload; pictures: PictureFile[] };
@@ -53,7 +54,10 @@ export function draftBeingUploaded(ID: number): boolean {
  * of the same row is already on its way. A delete that fails is logged by the storage: the row
  * then shows again, and its repeat stores nothing new, as it carries the same client reference.
  */
-export async function uploadDraft(row: DraftRow): Promise<Upload | undefined> {
+export async function uploadDraft(
+  row: DraftRow,
+  onProgress?: UploadProgress,
+): Promise<Upload | undefined> {
   if (inFlight.has(row.ID)) return undefined;
   inFlight.add(row.ID);
   try {
@@ -63,7 +67,9 @@ export async function uploadDraft(row: DraftRow): Promise<Upload | undefined> {
       logError('syncFunction', error);
       return { kind: 'failed', error };
     }
-    const result = await createMb(upload.entry, upload.pictures);
+    // Only a post with photographs takes long enough for its progress to be worth telling.
+    const progress = upload.pictures.length > 0 ? onProgress : undefined;
+    const result = await createMb(upload.entry, upload.pictures, progress);
     if (result.kind === 'ok') await deleteMeasurementById(row.ID).catch(() => undefined);
     return result;
   } finally {

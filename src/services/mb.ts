@@ -15,7 +15,7 @@ import {
 import { EndpointTable } from './EndpointTable';
 import { dataList, dataRecord, pageList, succeeded } from './envelope';
 import { postMultipart, type TextParts } from './multipartCall';
-import { getService } from './requests';
+import { getService, type UploadProgress } from './requests';
 import { runCall, type CallResult } from './result';
 import type { PictureFile } from './types';
 
@@ -95,6 +95,7 @@ export function mbEntryParts(entry: MbEntryUpload): TextParts {
 export function createMb(
   entry: MbEntryUpload,
   pictures: readonly PictureFile[],
+  onProgress?: UploadProgress,
 ): Promise<CallResult<MbRecord | undefined>> {
   return postMultipart(
     'createMb',
@@ -102,6 +103,7 @@ export function createMb(
     mbEntryParts(entry),
     pictures,
     succeeded((body) => readRecord(MbRecordSchema, body.data)),
+    onProgress,
   );
 }
 
@@ -170,6 +172,7 @@ export function mbActionParts(action: MbActionInput): TextParts {
 export function recordMbAction(
   action: MbActionInput,
   pictures: readonly PictureFile[],
+  onProgress?: UploadProgress,
 ): Promise<CallResult<undefined>> {
   return postMultipart(
     'recordMbAction',
@@ -177,5 +180,6 @@ export function recordMbAction(
     mbActionParts(action),
     pictures,
     succeeded(() => undefined),
+    onProgress,
   );
 }

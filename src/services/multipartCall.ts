@@ -1,6 +1,6 @@
 import { logError } from '../platform/log/log';
 import { buildMultipart } from './multipart';
-import { postService } from './requests';
+import { postService, type UploadProgress } from './requests';
 import { runCall, type CallResult, type EnvelopeReader } from './result';
 import type { PictureFile } from './types';
 
@@ -10,6 +10,7 @@ export type TextParts = readonly (readonly [string, string])[];
 /**
  * Posts a submission as a multipart body: the text parts in their order, then one
  * "attachments[]" part per picture. A picture that cannot be read fails the call here.
+ * `onProgress` is told the share of the body sent as it goes.
  */
 export async function postMultipart<T>(
   tag: string,
@@ -17,6 +18,7 @@ export async function postMultipart<T>(
   parts: TextParts,
   pictures: readonly PictureFile[],
   read: EnvelopeReader<T>,
+  onProgress?: UploadProgress,
 ): Promise<CallResult<T>> {
   let form: FormData;
   try {
@@ -27,7 +29,7 @@ export async function postMultipart<T>(
   }
   return runCall(
     { tag, wrapperLogs: true },
-    () => postService(path, form, { 'Content-Type': 'multipart/form-data' }),
+    () => postService(path, form, { 'Content-Type': 'multipart/form-data' }, onProgress),
     read,
   );
 }

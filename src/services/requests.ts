@@ -1,4 +1,4 @@
-import type { AxiosResponse, RawAxiosRequestHeaders } from 'axios';
+import type { AxiosProgressEvent, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 
 import { logError } from '../platform/log/log';
 import { ApiClient } from './ApiClient';
@@ -22,13 +22,27 @@ export function getService<T = unknown>(
   return ApiClient.get<T>(path, { params: presentParams(params), timeout: REQUEST_TIMEOUT_MS });
 }
 
+/** Told the share of a request's body sent so far, from 0 to 1. */
+export type UploadProgress = (sent: number) => void;
+
 export async function postService<T = unknown>(
   path: string,
   body: unknown,
   headers: RawAxiosRequestHeaders = {},
+  onProgress?: UploadProgress,
 ): Promise<AxiosResponse<T>> {
+  const onUploadProgress = onProgress
+    ? (event: AxiosProgressEvent) => {
+        const sent = event.progress ?? (event.total ? event.loaded / event.total : undefined);
+        if (sent !== undefined) onProgress(Math.min(1, Math.max(0, sent)));
+      }
+    : undefined;
   try {
-    return await ApiClient.post<T>(path, body, { headers, timeout: REQUEST_TIMEOUT_MS });
+    return await ApiClient.post<T>(path, body, {
+      headers,
+      timeout: REQUEST_TIMEOUT_MS,
+      onUploadProgress,
+    });
   } catch (error) {
     logError(`POST ${path}`, error);
     throw error;

@@ -2,7 +2,9 @@ import { useState } from 'react';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { PinLocation } from '../../components/Common/location/PinLocation/PinLocation';
+import { sentShare } from '../../format/sentShare';
 import { useAction } from '../../hooks/useAction';
+import { useUploadProgress } from '../../hooks/useUploadProgress';
 import { useLoad } from '../../hooks/useLoad';
 import { getBoq } from '../../services/boq';
 import { createMb } from '../../services/mb';
@@ -43,22 +45,24 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
   // second entry; a fresh one once the visit is stored, so that a later post is a visit of its own.
   const [clientRef, setClientRef] = useState(newClientRef);
 
-  const save = useAction(
-    async () =>
-      createMb(
-        {
-          boq_master_id: routeBoq.id,
-          visit_counts: routeBoq.visit_counts,
-          latitude: place.latitude,
-          longitude: place.longitude,
-          address: place.address,
-          item_measurementData: itemMeasurementData(itemForms.store.forms()),
-          client_ref: clientRef,
-        },
-        (await pictureState.settled()).map(pictureFile),
-      ),
-    MESSAGES,
-  );
+  const upload = useUploadProgress();
+  const save = useAction(async () => {
+    upload.start();
+    const sent = (await pictureState.settled()).map(pictureFile);
+    return createMb(
+      {
+        boq_master_id: routeBoq.id,
+        visit_counts: routeBoq.visit_counts,
+        latitude: place.latitude,
+        longitude: place.longitude,
+        address: place.address,
+        item_measurementData: itemMeasurementData(itemForms.store.forms()),
+        client_ref: clientRef,
+      },
+      sent,
+      sent.length > 0 ? upload.report : undefined,
+    );
+  }, MESSAGES);
 
   async function submit() {
     if (loading) return;
@@ -83,6 +87,7 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
       location={<PinLocation useraddress={place.address} callbeck={onReport} />}
       pictures={pictures}
       stampFacts={{ place, boqNo: boq?.boq_no }}
+      progress={upload.sent === undefined ? undefined : sentShare(upload.sent)}
       setPictures={setPictures}
       actions={[{ title: 'Add Measurement', onPress: submit }]}
       busy={loading || save.busy}

@@ -46,6 +46,8 @@ type Props<S, C, I> = {
   actions: readonly VisitAction[];
   /** Shows the buttons' spinners. */
   busy: boolean;
+  /** Beside the buttons' spinners: the share of the photographs' post sent ("42 %"). */
+  progress?: string;
 };
 
 /**
@@ -65,6 +67,7 @@ export function VisitPage<S, C, I>({
   stampFacts,
   actions,
   busy,
+  progress,
 }: Props<S, C, I>) {
   const summary = (
     <View style={styles.summary}>
@@ -85,6 +88,7 @@ export function VisitPage<S, C, I>({
             title={caption}
             onPress={onPress}
             busy={busy}
+            progress={progress}
             style={styles.button}
           />
         ))}

@@ -139,6 +139,8 @@ describe('OfflineDraftList', () => {
         client_ref: 'ref-SC-7',
       },
       [],
+      // Without photographs the post tells no progress.
+      undefined,
     );
   });
 
@@ -195,7 +197,9 @@ describe('OfflineDraftList', () => {
 
     fireEvent.press(uploadOf('SC-7'));
 
-    await waitFor(() => expect(createMb).toHaveBeenCalledWith(expect.anything(), pictures));
+    await waitFor(() =>
+      expect(createMb).toHaveBeenCalledWith(expect.anything(), pictures, expect.any(Function)),
+    );
   });
 
   it('shows a spinner while a visit uploads and ignores more presses', async () => {

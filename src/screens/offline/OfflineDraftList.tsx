@@ -46,8 +46,8 @@ export function OfflineDraftList({ navigation }: SignedInScreenProps<'OfflineDra
   }
 
   const syncFunction = useCallback(
-    async (row: DraftRow) => {
-      const result = await uploadDraft(row);
+    async (row: DraftRow, onProgress: (sent: number) => void) => {
+      const result = await uploadDraft(row, onProgress);
       if (!result) return;
       showResult(result, DRAFT_UPLOAD_MESSAGES);
       if (result.kind === 'ok') {

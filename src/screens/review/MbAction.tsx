@@ -10,6 +10,8 @@ import {
   type DropdownOption,
 } from '../../components/Common/fields/SearchableDropdown';
 import { useAction } from '../../hooks/useAction';
+import { useUploadProgress } from '../../hooks/useUploadProgress';
+import { sentShare } from '../../format/sentShare';
 import { useLoad } from '../../hooks/useLoad';
 import type { CapturedPicture } from '../../platform/camera/camera';
 import { listUserActions, recordMbAction } from '../../services/mb';
@@ -44,11 +46,15 @@ export function MbAction({ navigation, route }: SignedInScreenProps<'MbAction'>)
   const [missingAction, setMissingAction] = useState(false);
   const [comment, setComment] = useState('');
   const [pictures, setPictures] = useState<CapturedPicture[]>([]);
-  const send = useAction(
-    (status: ActionValue) =>
-      recordMbAction({ id: dataId, status_id: status, comment }, pictures.map(pictureFile)),
-    MESSAGES,
-  );
+  const upload = useUploadProgress();
+  const send = useAction((status: ActionValue) => {
+    upload.start();
+    return recordMbAction(
+      { id: dataId, status_id: status, comment },
+      pictures.map(pictureFile),
+      pictures.length > 0 ? upload.report : undefined,
+    );
+  }, MESSAGES);
 
   async function save() {
     // The service refuses an action without a status; nothing is sent for it.
@@ -93,7 +99,13 @@ export function MbAction({ navigation, route }: SignedInScreenProps<'MbAction'>)
       <View style={styles.pictures}>
         <PictureTaking pictures={pictures} setPictures={setPictures} />
       </View>
-      <PrimaryButton title="Save in Draft" onPress={save} busy={send.busy} style={styles.button} />
+      <PrimaryButton
+        title="Save in Draft"
+        onPress={save}
+        busy={send.busy}
+        progress={upload.sent === undefined ? undefined : sentShare(upload.sent)}
+        style={styles.button}
+      />
     </ScreenFrame>
   );
 }

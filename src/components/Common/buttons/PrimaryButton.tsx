@@ -1,4 +1,11 @@
-import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, fontFamilies, fontSizes } from '../../../theme';
 import { Tappable } from './Tappable';
@@ -9,12 +16,14 @@ type Props = {
   onPress: () => void;
   /** Shows a small white spinner in place of the title while the work runs. */
   busy?: boolean;
+  /** Beside the spinner: the share of an upload sent so far ("42 %"). */
+  progress?: string;
   /** Further styles for the button, such as its margins. */
   style?: StyleProp<ViewStyle>;
 };
 
 /** The full-width green button that submits a form. */
-export function PrimaryButton({ title, onPress, busy = false, style }: Props) {
+export function PrimaryButton({ title, onPress, busy = false, progress, style }: Props) {
   return (
     <Tappable
       onPress={onPress}
@@ -23,7 +32,10 @@ export function PrimaryButton({ title, onPress, busy = false, style }: Props) {
       style={[styles.button, style]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.white} />
+        <View style={styles.busy}>
+          <ActivityIndicator size="small" color={colors.white} />
+          {progress !== undefined && <Text style={styles.progress}>{progress}</Text>}
+        </View>
       ) : (
         <Text style={styles.title}>{title}</Text>
       )}
@@ -38,6 +50,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  progress: {
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: fontSizes.medium,
+    color: colors.white,
   },
   title: {
     fontFamily: fontFamilies.PoppinsSemiBold,

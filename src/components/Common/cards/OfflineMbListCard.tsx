@@ -1,8 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { sentShare } from '../../../format/sentShare';
 
 import { useAction } from '../../../hooks/useAction';
-import { colors, spacing } from '../../../theme';
+import { useUploadProgress } from '../../../hooks/useUploadProgress';
+import { colors, fontFamilies, fontSizes, spacing } from '../../../theme';
 import { Loading } from '../feedback/Loading';
 import { CardField, ListCard, shown } from './ListCard';
 import { Tappable } from '../buttons/Tappable';
@@ -15,8 +18,11 @@ type Props<Row> = {
   row: Row;
   /** When the visit was stored, as the list shows it; empty when that is unknown. */
   savedAt: string;
-  /** Uploads the card's row; the card shows its spinner until it has ended. */
-  syncFunction: (row: Row) => Promise<void>;
+  /**
+   * Uploads the card's row; the card shows its spinner until it has ended, and beside it the
+   * share sent that the upload tells `onProgress`.
+   */
+  syncFunction: (row: Row, onProgress: (sent: number) => void) => Promise<void>;
   /** Opens the stored visit; the whole card but its controls. */
   onPress: () => void;
   /** Asks to delete the stored visit. */
@@ -33,8 +39,10 @@ export function OfflineMbListCard<Row>({
   onDelete,
 }: Props<Row>) {
   // The upload tells its own outcome; the card keeps one upload at a time and its spinner.
+  const progress = useUploadProgress();
   const upload = useAction(async () => {
-    await syncFunction(row);
+    progress.start();
+    await syncFunction(row, progress.report);
     return undefined;
   }, {});
   const { busy } = upload;
@@ -63,7 +71,16 @@ export function OfflineMbListCard<Row>({
             hitSlop={8}
             style={styles.upload}
           >
-            {busy ? <Loading /> : <Ionicons name="cloud-upload" size={40} color={colors.primary} />}
+            {busy ? (
+              <>
+                <Loading />
+                {progress.sent !== undefined && (
+                  <Text style={styles.progress}>{sentShare(progress.sent)}</Text>
+                )}
+              </>
+            ) : (
+              <Ionicons name="cloud-upload" size={40} color={colors.primary} />
+            )}
           </Tappable>
         </View>
       }
@@ -81,4 +98,9 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, gap: spacing.xs },
   delete: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
   upload: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  progress: {
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: fontSizes.caption,
+    color: colors.text,
+  },
 });
