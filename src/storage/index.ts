@@ -100,9 +100,6 @@ export const getKeptVisit: OfflineDb['getKeptVisit'] = (key) =>
 export const deleteKeptVisit: OfflineDb['deleteKeptVisit'] = (key) =>
   initOfflineDb().then((db) => db.deleteKeptVisit(key));
 
-export const getKeptAttachments: OfflineDb['getKeptAttachments'] = () =>
-  initOfflineDb().then((db) => db.getKeptAttachments());
-
 export const getPictureUrisInUse: OfflineDb['getPictureUrisInUse'] = () =>
   initOfflineDb().then((db) => db.getPictureUrisInUse());
 

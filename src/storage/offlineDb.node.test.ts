@@ -365,16 +365,16 @@ describe('kept visits', () => {
     await expect(db.getKeptVisit(other)).resolves.toMatchObject({ visit: 'theirs' });
   });
 
-  it('deletes a copy with the pictures it named, and lists the pictures of the rest', async () => {
+  it('deletes a copy with the pictures it named; the pictures of the rest stay in use', async () => {
     const other = { ...picture, uri: 'file:///doc/other.jpg', name: 'other.jpg' };
     await db.keepVisit(KEY, 'mine', [picture]);
     await db.keepVisit({ ...KEY, user_id: 4 }, 'theirs', [other]);
-    await expect(db.getKeptAttachments()).resolves.toEqual([picture, other]);
+    await expect(db.getPictureUrisInUse()).resolves.toEqual(new Set([picture.uri, other.uri]));
 
     await expect(db.deleteKeptVisit(KEY)).resolves.toEqual([picture]);
     await expect(db.deleteKeptVisit(KEY)).resolves.toEqual([]);
     await expect(db.getKeptVisit(KEY)).resolves.toBeUndefined();
-    await expect(db.getKeptAttachments()).resolves.toEqual([other]);
+    await expect(db.getPictureUrisInUse()).resolves.toEqual(new Set([other.uri]));
   });
 });
 

@@ -156,8 +156,6 @@ export type OfflineDb = {
   getKeptVisit(key: KeptVisitKey): Promise<KeptVisit | undefined>;
   /** Deletes the kept visit; completes with the pictures it named (none when there was none). */
   deleteKeptVisit(key: KeptVisitKey): Promise<AttachmentRef[]>;
-  /** The pictures that every kept visit names, of every user. */
-  getKeptAttachments(): Promise<AttachmentRef[]>;
   /**
    * The uris of the pictures that the document directory must keep: those every stored visit
    * and every kept visit names, of every user. A table that names pictures adds its own here.
@@ -384,13 +382,6 @@ function bindOperations(driver: SqlDriver): OfflineDb {
           return decodeAttachments(row?.attachments);
         }),
       );
-    },
-
-    getKeptAttachments() {
-      return transact(async (tx) => {
-        const rows = await tx.all<{ attachments: unknown }>('SELECT attachments FROM KeptVisit');
-        return rows.flatMap((row) => decodeAttachments(row.attachments));
-      });
     },
 
     getPictureUrisInUse() {

@@ -59,6 +59,9 @@ beforeEach(async () => {
 });
 afterEach(() => driver.close());
 
+const KEY = { kind: 'add' as const, record_id: 11, user_id: 3 };
+
+/** The kept visits, read once every write issued before has run. */
 const keptRows = () =>
   driver.database.prepare('SELECT kind, record_id, user_id FROM KeptVisit').all();
 
@@ -105,7 +108,7 @@ it('keeps nothing for a screen opened and left without a change', async () => {
   fireEvent.press(screen.getByText(/^Earth Work/));
   await afterTheDelay();
   screen.unmount();
-  await act(() => storage.getKeptAttachments());
+  await act(() => storage.getKeptVisit(KEY));
 
   expect(keptRows()).toEqual([]);
 });
@@ -115,7 +118,7 @@ it('writes the typing after the delay, not with the keystroke', async () => {
   fireEvent.press(screen.getByText(/^Earth Work/));
   fireEvent.press(screen.getByText('MRS-101'));
   fireEvent.changeText(lengthField(), '5');
-  await act(() => storage.getKeptAttachments());
+  await act(() => storage.getKeptVisit(KEY));
   expect(keptRows()).toEqual([]);
 
   await afterTheDelay();
@@ -174,7 +177,7 @@ it('does not offer a visit to another user of the phone', async () => {
   await typeVisit();
   await reopen(SECOND_USER);
 
-  await act(() => storage.getKeptAttachments());
+  await act(() => storage.getKeptVisit(KEY));
 
   expect(platform.dialog.shown).toEqual([]);
   expect(keptRows()).toEqual([{ kind: 'add', record_id: 11, user_id: 3 }]);
