@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { accounts, journey, useApp } from './harness';
 import { submittedEntryWithPhotos } from './serviceCalls';
 import {
+  actionChoiceBox,
   fieldDashboard,
   openSignIn,
   signIn,
@@ -62,7 +63,7 @@ journey(
     });
 
     await step('choose "Verify", write a comment and take a picture', async () => {
-      await visibleLabel(page, 'Choose action').click();
+      await actionChoiceBox(page).click();
       await page.getByPlaceholder('Search...').fill('ver');
       await page.getByRole('menuitem', { name: 'Verify' }).click();
       await visibleLabel(page, 'Comment').fill('Measured again with the contractor.');
@@ -168,7 +169,7 @@ journey(
 
     await step('return it with a comment', async () => {
       await visibleText(page, 'Action').click();
-      await visibleLabel(page, 'Choose action').click();
+      await actionChoiceBox(page).click();
       await page.getByRole('menuitem', { name: 'Return' }).click();
       await visibleLabel(page, 'Comment').fill(
         'The plinth width is short by a foot; measure again.',

@@ -54,6 +54,13 @@ export async function openBoqListAs(page: Page, baseUrl: string, email: string):
   await visibleText(page, " MY BOQ'S").click();
 }
 
+/** The action screen's choice box; its name ends with what it shows. */
+export const actionChoiceBox = (page: Page) =>
+  page
+    .getByLabel(/^Choose action: /)
+    .filter({ visible: true })
+    .first();
+
 /** The first item form's entry-unit button, which opens the unit picker. */
 export const entryUnitButton = (page: Page) =>
   page

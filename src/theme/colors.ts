@@ -4,7 +4,8 @@ export const colors = {
   black: '#000000',
   text: '#1F2933',
   darkGrey: '#4A4A4A',
-  grey: '#8A8F98',
+  /** Captions and secondary text; dark enough to read on white and on the light greys. */
+  grey: '#5F646B',
   lightGrey: '#E2E4E5',
   placeholder: '#B4B4B4',
   background: '#F4F6F8',
@@ -27,7 +28,7 @@ export const colors = {
   /** The icon tile of a dashboard card on white. */
   mint: '#E7F4EF',
   /** The icon tile of a dashboard card that is switched off. */
-  slate: '#7D848C',
+  slate: '#687078',
   /** A dark veil over the page or a picture. */
   veil: 'rgba(0,0,0,0.45)',
   lightVeil: 'rgba(0,0,0,0.35)',

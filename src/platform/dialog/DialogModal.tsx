@@ -16,7 +16,13 @@ const ignore = () => undefined;
 
 export function DialogModal({ request, look, onAnswer }: Props) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={ignore}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={ignore}
+      aria-label={request.title}
+    >
       <View style={[styles.backdrop, look.backdrop]}>
         <View
           style={[styles.card, look.card]}

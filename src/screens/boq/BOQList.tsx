@@ -50,7 +50,11 @@ export function BOQList({ navigation }: SignedInScreenProps<'BOQList'>) {
         ListEmptyComponent={<NoData />}
         ListFooterComponent={
           loading && rows.length > 0 ? (
-            <ActivityIndicator style={styles.footer} color={colors.primary} />
+            <ActivityIndicator
+              style={styles.footer}
+              color={colors.primary}
+              accessibilityLabel="Loading more"
+            />
           ) : null
         }
       />

@@ -42,7 +42,7 @@ export function EntryTreeControls({
         style={styles.print}
       >
         {printing ? (
-          <ActivityIndicator size="small" color={colors.primary} />
+          <ActivityIndicator size="small" color={colors.primary} aria-hidden />
         ) : (
           <Ionicons name="print-outline" size={16} color={colors.primary} />
         )}

@@ -44,7 +44,8 @@ async function show() {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const openDropdown = () => press('Choose action');
+const openDropdown = () =>
+  fireEvent.press(screen.getByRole('button', { name: /^Choose action: / }));
 const choose = (label: string) => {
   openDropdown();
   fireEvent.press(screen.getByRole('menuitem', { name: label }));

@@ -29,11 +29,12 @@ export function PrimaryButton({ title, onPress, busy = false, progress, style }:
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ busy }}
       style={[styles.button, style]}
     >
       {busy ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="small" color={colors.white} />
+          <ActivityIndicator size="small" color={colors.white} aria-hidden />
           {progress !== undefined && <Text style={styles.progress}>{progress}</Text>}
         </View>
       ) : (

@@ -21,13 +21,19 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A list row as a card: labelled fields on the left, one control at the right edge. */
+/**
+ * A list row as a card: labelled fields on the left, one control at the right edge. The fields
+ * and the control are two buttons side by side, as a screen reader cannot reach a button inside
+ * another.
+ */
 export function ListCard({ onPress, children, control, style }: Props) {
   return (
-    <Tappable onPress={onPress} accessibilityRole="button" style={[styles.card, style]}>
-      <View style={styles.body}>{children}</View>
+    <View style={[styles.card, style]}>
+      <Tappable onPress={onPress} accessibilityRole="button" style={styles.body}>
+        {children}
+      </Tappable>
       {control}
-    </Tappable>
+    </View>
   );
 }
 
@@ -56,14 +62,12 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     marginHorizontal: spacing.lg,
     marginVertical: 6,
-    paddingVertical: spacing.md,
-    paddingLeft: 14,
     paddingRight: 10,
     borderLeftWidth: 4,
     borderLeftColor: colors.primary,
     ...cardShadow,
   },
-  body: { flex: 1, gap: 3 },
+  body: { flex: 1, gap: 3, paddingVertical: spacing.md, paddingLeft: 14 },
   label: { fontFamily: fontFamilies.PoppinsRegular, color: colors.grey },
   value: {
     fontFamily: fontFamilies.PoppinsMedium,

@@ -57,7 +57,7 @@ export function PickerModal<T extends { label: string }>({
       >
         {children}
       </Tappable>
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
+      <Modal visible={open} animationType="slide" onRequestClose={close} aria-label={heading}>
         <View style={styles.page}>
           <View style={styles.header}>
             <BackButton onPress={close} color={colors.text} />

@@ -40,6 +40,7 @@ export function SearchableDropdown<V>({
   const [focused, setFocused] = useState(false);
   const [search, setSearch] = useState('');
   const chosen = options.find((option) => option.value === value);
+  const shownText = chosen ? chosen.label : focused ? '...' : placeholder;
 
   function toggle() {
     setFocused((open) => !open);
@@ -57,7 +58,8 @@ export function SearchableDropdown<V>({
       <Tappable
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        // The name ends with what the box shows, so that a spoken command of it works.
+        accessibilityLabel={`${accessibilityLabel}: ${shownText}`}
         accessibilityState={{ expanded: focused }}
         style={[styles.box, focused && styles.boxFocused]}
       >
@@ -68,7 +70,7 @@ export function SearchableDropdown<V>({
           testID="dropdown-icon"
         />
         <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
-          {chosen ? chosen.label : focused ? '...' : placeholder}
+          {shownText}
         </Text>
         <Ionicons name={focused ? 'chevron-up' : 'chevron-down'} size={18} color={colors.grey} />
       </Tappable>
@@ -83,7 +85,7 @@ export function SearchableDropdown<V>({
             autoCorrect={false}
             autoCapitalize="none"
           />
-          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled" role="menu">
             {matchingOptions(options, search).map((option) => (
               <Tappable
                 key={String(option.value)}

@@ -42,7 +42,13 @@ export function ImageViewer({ visible, images, startIndex = 0, overlayLines, onC
   // A horizontal list does not stretch its slides to its height, so they are given it.
   const [height, setHeight] = useState(0);
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+      aria-label="Photographs"
+    >
       <View style={styles.backdrop}>
         <View style={[styles.panel, { width: panelWidth, height: panelHeight }]}>
           <View
@@ -87,6 +93,8 @@ function Carousel({ images, width, height, startIndex, overlayLines }: CarouselP
   return (
     <Animated.FlatList
       testID="image-carousel"
+      // A keyboard user scrolls the slides once the carousel has the focus.
+      focusable
       style={styles.carousel}
       data={images}
       keyExtractor={(uri, index) => `${index}:${uri}`}

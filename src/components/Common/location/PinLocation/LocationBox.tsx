@@ -95,7 +95,7 @@ export const LocationBox = memo(function LocationBox({
           style={styles.button}
         >
           {busy ? (
-            <ActivityIndicator size="small" color={colors.white} />
+            <ActivityIndicator size="small" color={colors.white} aria-hidden />
           ) : (
             <Ionicons name="location" size={24} color={colors.white} />
           )}

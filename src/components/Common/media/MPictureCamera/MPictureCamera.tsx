@@ -67,6 +67,7 @@ export function MPictureCamera({ visibility, onCLose, callBack }: Props) {
     <Modal
       visible={visibility}
       animationType="slide"
+      aria-label="Camera"
       onRequestClose={picture ? closePreview : onCLose}
     >
       {picture ? (
