@@ -7,11 +7,12 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** The app's green unless the spinner sits on a dark ground. */
   color?: ColorValue;
+  /** What a screen reader says of it; "Loading" unless told. */
   accessibilityLabel?: string;
 };
 
 /** The large spinner that stands in for content while it loads. */
-export function Loading({ style, color = colors.primary, accessibilityLabel }: Props) {
+export function Loading({ style, color = colors.primary, accessibilityLabel = 'Loading' }: Props) {
   return (
     <ActivityIndicator
       size="large"
