@@ -212,6 +212,18 @@ describe('the automatic upload', () => {
     expect(run.stored).toEqual([{ ID: 1 }]);
   });
 
+  it('keeps trying a visit refused with 401, the session being at fault and not the visit', async () => {
+    const run = setUp(
+      [1],
+      [{ kind: 'refused', status: 401, message: 'Unauthenticated.', fieldErrors: {} }, ok],
+    );
+    run.uploader.trigger();
+    await settle();
+    expect(run.lines().at(-1)).toBe('Upload failed: Unauthenticated. Next try in 30 s.');
+    await run.clock.advance(30_000);
+    expect(run.stored).toEqual([]);
+  });
+
   it('passes over the visit a press is uploading', async () => {
     const run = setUp([1, 2], [ok], (ID) => ID === 1);
     run.uploader.trigger();

@@ -41,8 +41,11 @@ export type AutoUploaderParts<V extends QueuedVisit> = {
   status(status: AutoUploadStatus): void;
 };
 
-/** Error statuses that say "later", not "never": the visit is tried again like after no answer. */
-const TRANSIENT = new Set([408, 429]);
+/**
+ * Error statuses that say "later", not "never": the visit is tried again as after no answer. A
+ * 401 is the session's, not the visit's: after the next sign-in the visit goes as it is.
+ */
+const TRANSIENT = new Set([401, 408, 429]);
 
 function refusedForGood(result: CallResult<unknown>): result is CallResult<never> & {
   kind: 'refused';
