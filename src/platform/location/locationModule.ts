@@ -1,17 +1,17 @@
 /**
- * The location facility's permission and position through expo-location, which serves the phone
- * and, over the browser's geolocation, the web build alike; the two differ in reverse geocoding.
+ * The location facility's permission and position on the phone, through expo-location; the web
+ * build has its twin over the browser's geolocation (locationModule.web.ts).
  */
 import * as Location from 'expo-location';
 
 import {
-  LocationTimeoutError,
   type LocationAccuracy,
   type LocationFacility,
   type Position,
   type PositionRequest,
 } from './location.types';
 import { replaceable } from '../replaceable';
+import { withTimeout } from './withTimeout';
 
 const ACCURACY: Record<LocationAccuracy, Location.LocationAccuracy> = {
   lowest: Location.LocationAccuracy.Lowest,
@@ -20,15 +20,6 @@ const ACCURACY: Record<LocationAccuracy, Location.LocationAccuracy> = {
   high: Location.LocationAccuracy.High,
   highest: Location.LocationAccuracy.Highest,
 };
-
-/** Settles with `task`, or fails with a `LocationTimeoutError` once `timeoutMs` has passed. */
-export function withTimeout<T>(task: Promise<T>, timeoutMs: number | undefined): Promise<T> {
-  if (timeoutMs === undefined) return task;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new LocationTimeoutError(timeoutMs)), timeoutMs);
-    task.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
-}
 
 async function requestForegroundPermission(): Promise<boolean> {
   const { granted } = await Location.requestForegroundPermissionsAsync();

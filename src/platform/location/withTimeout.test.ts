@@ -1,5 +1,5 @@
 import { LocationTimeoutError } from './location.types';
-import { withTimeout } from './locationModule';
+import { withTimeout } from './withTimeout';
 
 const never = () => new Promise<number>(() => undefined);
 

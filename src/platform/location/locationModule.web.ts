@@ -1,0 +1,49 @@
+/**
+ * The location facility's permission and position in the web build, straight from the browser's
+ * geolocation: what expo-location's web module does, without the library's code in the bundle.
+ * Reverse geocoding is the web's own (location.web.ts).
+ */
+import type { LocationFacility, Position, PositionRequest } from './location.types';
+import { replaceable } from '../replaceable';
+import { withTimeout } from './withTimeout';
+
+function browserPosition(options: PositionOptions): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) =>
+    navigator.geolocation.getCurrentPosition(resolve, reject, options),
+  );
+}
+
+// As the phone's module: any position the browser holds will do, however old.
+const ANY_AGE = { maximumAge: Infinity };
+
+async function requestForegroundPermission(): Promise<boolean> {
+  const state = await navigator.permissions
+    ?.query({ name: 'geolocation' })
+    .then((status) => status.state);
+  if (state === 'granted' || state === 'denied') return state === 'granted';
+  // Not yet answered: asking for a position is what makes the browser ask the user.
+  return browserPosition(ANY_AGE).then(
+    () => true,
+    () => false,
+  );
+}
+
+async function getCurrentPosition(request: PositionRequest = {}): Promise<Position> {
+  const enableHighAccuracy = request.accuracy === 'high' || request.accuracy === 'highest';
+  const { coords } = await withTimeout(
+    browserPosition({ ...ANY_AGE, enableHighAccuracy }),
+    request.timeoutMs,
+  );
+  const { latitude, longitude, accuracy } = coords;
+  // A browser that cannot tell the accuracy gives null (or nothing).
+  return accuracy == null ? { latitude, longitude } : { latitude, longitude, accuracy };
+}
+
+export function locationModule(reverseGeocode: LocationFacility['reverseGeocode']) {
+  const seam = replaceable<LocationFacility>({
+    requestForegroundPermission,
+    getCurrentPosition,
+    reverseGeocode,
+  });
+  return { location: seam.facility, installLocation: seam.install };
+}
