@@ -1,6 +1,7 @@
 /**
  * The visit being typed, kept in the offline database and offered back, on the add screen.
  */
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getService, postService } from '../../services/requests';
@@ -123,6 +124,19 @@ it('writes the typing after the delay, not with the keystroke', async () => {
 
   await afterTheDelay();
 
+  expect(keptRows()).toEqual([{ kind: 'add', record_id: 11, user_id: 3 }]);
+});
+
+it('writes at once when the screen loses focus, without waiting for the delay', async () => {
+  const { navigation } = await renderAdd();
+  fireEvent.press(screen.getByText(/^Earth Work/));
+  fireEvent.press(screen.getByText('MRS-101'));
+  fireEvent.changeText(lengthField(), '5');
+
+  await act(async () => navigation.dispatch(CommonActions.navigate('MBDetail')));
+
+  expect(await screen.findByText('route:MBDetail')).toBeOnTheScreen();
+  await act(() => storage.getKeptVisit(KEY));
   expect(keptRows()).toEqual([{ kind: 'add', record_id: 11, user_id: 3 }]);
 });
 
