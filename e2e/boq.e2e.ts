@@ -19,8 +19,10 @@ journey(
     await step('open the BOQ list and search', async () => {
       await visibleText(page, " MY BOQ'S").click();
       await visibleText(page, /BOQ#:/).waitFor();
+      // The list asks at once for each new text, so the wait starts before the text is typed.
+      const searched = page.waitForRequest((request) => request.url().includes('search=Scheme'));
       await page.getByPlaceholder('Search ').filter({ visible: true }).fill('Scheme');
-      await page.waitForRequest((request) => request.url().includes('search=Scheme'));
+      await searched;
       await visibleText(page, /BOQ-2023-OKR-022/).waitFor();
       assert.equal(await visibleText(page, new RegExp(SAVED_BOQ)).count(), 0);
     });
