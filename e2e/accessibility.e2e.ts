@@ -3,7 +3,14 @@ import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { audit, auditTable, describeFindings, shortContrasts, type Finding } from './audit';
+import {
+  audit,
+  auditTable,
+  describeFindings,
+  shortContrasts,
+  smallDrawnTargets,
+  type Finding,
+} from './audit';
 import { accounts, journey, useApp, type Journey } from './harness';
 import {
   actionChoiceBox,
@@ -21,7 +28,8 @@ useApp();
 
 after(() => {
   console.log(`\naccessibility audit, serious and critical violations:\n${auditTable()}\n`);
-  console.log(`colours short of contrast: ${shortContrasts().join('; ')}\n`);
+  console.log(`colours short of contrast: ${shortContrasts().join('; ') || 'none'}\n`);
+  console.log(`drawn under 44 by 44 in the browser:\n${smallDrawnTargets().join('\n')}\n`);
 });
 
 /**

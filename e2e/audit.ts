@@ -32,6 +32,15 @@ const SERIOUS = new Set(['serious', 'critical']);
 const findings: Finding[] = [];
 const audited: string[] = [];
 const contrastPairs = new Set<string>();
+const smallDrawn: string[] = [];
+
+/**
+ * The controls each screen draws under a finger's target. The browser has no hit slop, so the
+ * list holds controls whose touch area the phone widens; the screen tests check those sizes.
+ */
+export function smallDrawnTargets(): readonly string[] {
+  return smallDrawn;
+}
 
 /** The pairs of text and background colours short of contrast that no kept colour explains. */
 export function shortContrasts(): string[] {
@@ -48,8 +57,11 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
       { timeout: 3000 },
     )
     .catch(() => undefined);
+  await stillness(page);
   const results = await new AxeBuilder({ page }).analyze();
   audited.push(screen);
+  const small = await smallTargets(page);
+  if (small.length) smallDrawn.push(`${screen}: ${[...new Set(small)].join(', ')}`);
   const found: Finding[] = [];
   for (const violation of results.violations) {
     if (!SERIOUS.has(violation.impact ?? '')) continue;
@@ -73,6 +85,29 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
   return found.filter((finding) => !finding.allowed);
 }
 
+/**
+ * Waits until nothing on the page moves or fades: a text caught half faded in reads as short of
+ * contrast. The animations run in script, so the page's look is compared 150 ms apart.
+ */
+async function stillness(page: Page): Promise<void> {
+  const look = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('body *')]
+        .map((element) => {
+          const style = getComputedStyle(element);
+          return `${style.opacity}${style.transform}`;
+        })
+        .join('|'),
+    );
+  let last = await look();
+  for (let tries = 0; tries < 20; tries++) {
+    await page.waitForTimeout(150);
+    const now = await look();
+    if (now === last) return;
+    last = now;
+  }
+}
+
 type Node = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
 
 function contrastOf(node: Node) {
@@ -92,6 +127,31 @@ function keptColour(rule: string, node: Node): boolean {
 
 function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {
   return [items.filter(test), items.filter((item) => !test(item))];
+}
+
+/** The side of the smallest square a finger hits reliably, in CSS pixels (points on a phone). */
+export const TARGET_SIDE = 44;
+
+/** The visible controls of the page drawn smaller than a finger's target, with their names. */
+export function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((side) => {
+    const controls = document.querySelectorAll(
+      'button, a, input, textarea, [role="button"], [role="link"], [role="switch"], [role="radio"], [role="menuitem"], [role="checkbox"]',
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      const style = getComputedStyle(control);
+      if (box.width === 0 || style.visibility === 'hidden') continue;
+      if (box.width >= side - 0.5 && box.height >= side - 0.5) continue;
+      const name =
+        control.getAttribute('aria-label') ||
+        control.getAttribute('placeholder') ||
+        (control.textContent ?? '').trim().slice(0, 30);
+      small.push(`${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
+    }
+    return small;
+  }, TARGET_SIDE);
 }
 
 /**

@@ -30,7 +30,7 @@ export const ItemSearchField = memo(function ItemSearchField({ value, onChange }
           onPress={() => onChange('')}
           accessibilityRole="button"
           accessibilityLabel="Clear search"
-          hitSlop={8}
+          hitSlop={13}
         >
           <Ionicons name="close-circle" size={18} color={colors.grey} />
         </Tappable>

@@ -124,7 +124,7 @@ export function Toaster({ data }: { data: ToastMessage }) {
         onPress={close}
         accessibilityRole="button"
         accessibilityLabel="Close"
-        hitSlop={10}
+        hitSlop={14}
         style={styles.close}
       >
         <Ionicons name="close" size={moderateScale(16)} color={colors.grey} />

@@ -70,6 +70,7 @@ export function ImageViewer({ visible, images, startIndex = 0, overlayLines, onC
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel="Close"
+            hitSlop={6}
             style={styles.close}
           >
             <Text style={styles.closeText}>Close</Text>

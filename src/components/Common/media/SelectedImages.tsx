@@ -24,7 +24,7 @@ function SelectedImagesList<P extends { uri: string }>({ images, callback }: Pro
             onPress={() => callback({ ...picture, index })}
             accessibilityRole="button"
             accessibilityLabel="Remove picture"
-            hitSlop={6}
+            hitSlop={10}
             style={styles.remove}
           >
             <Image source={mImages.deleteIcon} style={styles.removeIcon} resizeMode="contain" />
