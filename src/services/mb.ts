@@ -132,6 +132,7 @@ export function mbUpdateParts(update: MbUpdate): TextParts {
 export function updateMb(
   update: MbUpdate,
   pictures: readonly PictureFile[],
+  onProgress?: UploadProgress,
 ): Promise<CallResult<undefined>> {
   return postMultipart(
     'updateMb',
@@ -139,6 +140,7 @@ export function updateMb(
     mbUpdateParts(update),
     pictures,
     succeeded(() => undefined),
+    onProgress,
   );
 }
 

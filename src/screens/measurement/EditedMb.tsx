@@ -2,7 +2,9 @@ import { useMemo } from 'react';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { PinLocation } from '../../components/Common/location/PinLocation/PinLocation';
+import { sentShare } from '../../format/sentShare';
 import { useAction } from '../../hooks/useAction';
+import { useUploadProgress } from '../../hooks/useUploadProgress';
 import { useLoad } from '../../hooks/useLoad';
 import { confirm } from '../../platform/dialog/dialog';
 import { getMbEdit, updateMb } from '../../services/mb';
@@ -47,9 +49,12 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
   });
 
   // The press stays busy while its confirmation is open, so that a second press is ignored.
+  const upload = useUploadProgress();
   const update = useAction(async (status: 1 | 2) => {
     const { title, message } = CONFIRMATIONS[status];
     if (!(await confirm(title, message))) return undefined;
+    upload.start();
+    const sent = (await pictureState.settled()).map(pictureFile);
     return updateMb(
       {
         id: entry.id,
@@ -58,7 +63,8 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
         item_measurementData: itemMeasurementData(itemForms.store.forms()),
         address: place.address,
       },
-      (await pictureState.settled()).map(pictureFile),
+      sent,
+      sent.length > 0 ? upload.report : undefined,
     );
   }, MESSAGES);
 
@@ -90,6 +96,7 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
         { title: 'Submit', onPress: () => updateEdit(2) },
       ]}
       busy={update.busy || loading}
+      progress={upload.sent === undefined ? undefined : sentShare(upload.sent)}
     />
   );
 }

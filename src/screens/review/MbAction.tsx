@@ -39,7 +39,7 @@ function actionOptions(actions: readonly UserAction[]): DropdownOption<ActionVal
  * photographs, sent together by "Save in Draft"; then back to the entry, which loads again.
  */
 export function MbAction({ navigation, route }: SignedInScreenProps<'MbAction'>) {
-  const { dataId } = route.params;
+  const { dataId, data: entry } = route.params;
   const { data: actions } = useLoad(listUserActions, 'actions');
   const options = useMemo(() => actionOptions(actions ?? []), [actions]);
   const [chosen, setChosen] = useState<ActionValue>();
@@ -97,7 +97,12 @@ export function MbAction({ navigation, route }: SignedInScreenProps<'MbAction'>)
         />
       </View>
       <View style={styles.pictures}>
-        <PictureTaking pictures={pictures} setPictures={setPictures} />
+        {/* The screen finds no place of its own: a stamp tells the moment and the BOQ. */}
+        <PictureTaking
+          pictures={pictures}
+          setPictures={setPictures}
+          stampFacts={{ boqNo: entry?.boq?.boq_no }}
+        />
       </View>
       <PrimaryButton
         title="Save in Draft"
