@@ -40,6 +40,8 @@ journey(
       await page
         .getByRole('button')
         .filter({ hasText: LARGE_BOQ, visible: true })
+        // The card's fields and its add control are two buttons side by side.
+        .locator('..')
         .getByLabel('Add measurement')
         .click();
       await visibleText(page, 'Add Measurements').waitFor();
