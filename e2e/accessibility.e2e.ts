@@ -14,6 +14,7 @@ import {
 import { accounts, journey, useApp, type Journey } from './harness';
 import {
   actionChoiceBox,
+  captureUntilOffered,
   entryUnitButton,
   fieldDashboard,
   openSignIn,
@@ -158,12 +159,7 @@ journey('the field engineer: BOQs, the add screen, the unit picker and the camer
     await visibleLabel(page, 'Take picture').waitFor();
   });
   await screens.screen('camera, the picture taken', async () => {
-    const accept = visibleLabel(page, 'Accept picture');
-    for (let i = 0; i < 40 && !(await accept.isVisible()); i++) {
-      await visibleLabel(page, 'Take picture').click();
-      await page.waitForTimeout(250);
-    }
-    await accept.waitFor();
+    await captureUntilOffered(page);
   });
   await screens.screen('add measurement, with a photograph', async () => {
     await visibleLabel(page, 'Accept picture').click();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { accounts, journey, SNAPSHOT_KEY, useApp } from './harness';
 import { serviceReader } from './serviceCalls';
 import {
+  captureUntilOffered,
   fieldDashboard,
   openSignIn,
   signIn,
@@ -241,14 +242,7 @@ journey(
 
     const capture = await step('take a photograph', async () => {
       await visibleText(page, 'Upload Images ').click();
-      const shutter = visibleLabel(page, 'Take picture');
-      const accept = visibleLabel(page, 'Accept picture');
-      await shutter.waitFor();
-      for (let i = 0; i < 40 && !(await accept.isVisible()); i++) {
-        await shutter.click();
-        await page.waitForTimeout(250);
-      }
-      await accept.waitFor();
+      await captureUntilOffered(page);
       return lastPicture(page);
     });
 

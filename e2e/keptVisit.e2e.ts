@@ -9,6 +9,7 @@ import {
   openBoqListAs,
   signIn,
   signInScreen,
+  takePhotograph,
   visibleLabel,
   visibleText,
 } from './screens';
@@ -38,20 +39,6 @@ const KEPT = 1_500;
 
 const OFFER =
   /^You have an unsent visit for this BOQ from \w+ \d+\w\w, \d{4} \d\d:\d\d\. Resume it\?$/;
-
-/** Takes a photograph with the in-app camera and accepts it. */
-async function takePhotograph(page: Page): Promise<void> {
-  await visibleText(page, 'Upload Images ').click();
-  const shutter = visibleLabel(page, 'Take picture');
-  const accept = visibleLabel(page, 'Accept picture');
-  await shutter.waitFor();
-  for (let i = 0; i < 40 && !(await accept.isVisible()); i++) {
-    await shutter.click();
-    await page.waitForTimeout(250);
-  }
-  await accept.click();
-  await visibleLabel(page, 'Remove picture').waitFor();
-}
 
 /** Chooses the entry unit `unit` in the unit picker of the first open item form. */
 async function chooseUnit(page: Page, unit: string): Promise<void> {

@@ -3,7 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { accounts, journey, JOURNEY_POSITION, useApp } from './harness';
-import { fieldDashboard, openBoqListAs, visibleLabel, visibleText } from './screens';
+import {
+  fieldDashboard,
+  openBoqListAs,
+  takePhotograph,
+  visibleLabel,
+  visibleText,
+} from './screens';
 import { serviceReader, storedMeasurement } from './serviceCalls';
 
 useApp();
@@ -105,16 +111,7 @@ journey(
     });
 
     const photo = await step('take a photograph and accept it', async () => {
-      await visibleText(page, 'Upload Images ').click();
-      const shutter = visibleLabel(page, 'Take picture');
-      const accept = visibleLabel(page, 'Accept picture');
-      await shutter.waitFor();
-      for (let i = 0; i < 40 && !(await accept.isVisible()); i++) {
-        await shutter.click();
-        await page.waitForTimeout(250);
-      }
-      await accept.click();
-      await visibleLabel(page, 'Remove picture').waitFor();
+      await takePhotograph(page);
       // Accepted, the photograph is moved into the browser-side store and shown from there.
       await page.waitForFunction(() =>
         [...document.querySelectorAll('img')].some((img) => img.src.startsWith('blob:')),

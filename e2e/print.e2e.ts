@@ -8,6 +8,7 @@ import {
   openBoqListAs,
   openSignIn,
   signIn,
+  takePhotograph,
   visibleLabel,
   visibleText,
   waitForReviewerDashboard,
@@ -171,16 +172,7 @@ journey(
         // A row added and left as it is counts 0, which the switch tells from a measurement.
         await visibleText(page, unmeasured.item_code).click();
         await page.getByLabel('Add row', { exact: true }).filter({ visible: true }).nth(1).click();
-        await visibleText(page, 'Upload Images ').click();
-        const shutter = visibleLabel(page, 'Take picture');
-        const accept = visibleLabel(page, 'Accept picture');
-        await shutter.waitFor();
-        for (let i = 0; i < 40 && !(await accept.isVisible()); i++) {
-          await shutter.click();
-          await page.waitForTimeout(250);
-        }
-        await accept.click();
-        await visibleLabel(page, 'Remove picture').waitFor();
+        await takePhotograph(page);
         await page
           .getByRole('button', { name: 'Add Measurement' })
           .filter({ visible: true })

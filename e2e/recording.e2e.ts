@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { accounts, journey, JOURNEY_POSITION, useApp } from './harness';
-import { entryUnitButton, openBoqListAs, visibleLabel, visibleText } from './screens';
+import {
+  captureUntilOffered,
+  entryUnitButton,
+  openBoqListAs,
+  visibleLabel,
+  visibleText,
+} from './screens';
 import { serviceReader, storedMeasurement } from './serviceCalls';
 
 useApp();
@@ -123,13 +129,7 @@ journey(
     });
 
     await step('take a photograph', async () => {
-      const shutter = visibleLabel(page, 'Take picture');
-      const accept = visibleLabel(page, 'Accept picture');
-      for (let i = 0; i < 40 && !(await accept.isVisible()); i++) {
-        await shutter.click();
-        await page.waitForTimeout(250);
-      }
-      await accept.waitFor();
+      await captureUntilOffered(page);
     });
 
     await step('accept it', async () => {

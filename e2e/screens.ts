@@ -16,6 +16,29 @@ export function visibleLabel(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 }
 
+/**
+ * Presses the camera's shutter until the picture is offered for acceptance: the fake camera's
+ * first frames may come before the view reports it is ready.
+ */
+export async function captureUntilOffered(page: Page): Promise<void> {
+  const shutter = visibleLabel(page, 'Take picture');
+  const accept = visibleLabel(page, 'Accept picture');
+  await shutter.waitFor();
+  for (let i = 0; i < 40 && !(await accept.isVisible()); i++) {
+    await shutter.click();
+    await page.waitForTimeout(250);
+  }
+  await accept.waitFor();
+}
+
+/** Takes a photograph with the in-app camera of a visit screen and accepts it. */
+export async function takePhotograph(page: Page): Promise<void> {
+  await visibleText(page, 'Upload Images ').click();
+  await captureUntilOffered(page);
+  await visibleLabel(page, 'Accept picture').click();
+  await visibleLabel(page, 'Remove picture').waitFor();
+}
+
 /** A line only the sign-in screen shows. */
 export const signInScreen = (page: Page) => visibleText(page, 'Please sign in to your account');
 
