@@ -36,7 +36,7 @@ export function ScreenHeader({ title, onBack, noBack = false, right, children }:
     <View style={[headerBlock, styles.block, { paddingTop: 15 + insets.top }]}>
       <View style={styles.row}>
         <View style={styles.side}>{noBack ? null : <BackButton onPress={onBack} />}</View>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         {/* As wide as the arrow's side, so that the title stays in the middle. */}
