@@ -5,9 +5,10 @@ import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { Tappable } from '../../components/Common/buttons/Tappable';
 import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
+import { MenuCard } from '../../components/Common/cards/MenuCard';
 import { useFieldSettings } from '../../hooks/useFieldSettings';
 import type { PhotoSize } from '../../storage/fieldSettings';
-import { cardShadow, colors, fontFamilies, fontSizes, spacing } from '../../theme';
+import { colors, fontFamilies, fontSizes } from '../../theme';
 
 const PHOTO_SIZE_CHOICES: readonly { size: PhotoSize; label: string }[] = [
   { size: 'original', label: 'Original' },
@@ -28,14 +29,14 @@ export function FieldSettings({ navigation }: SignedInScreenProps<'FieldSettings
     >
       {settings && (
         <>
-          <View style={styles.card}>
+          <MenuCard>
             <SwitchRow
               title="Upload drafts automatically"
               value={settings.autoUpload}
               onChange={(autoUpload) => change({ autoUpload })}
             />
-          </View>
-          <View style={styles.card} role="radiogroup" aria-label="Photo size">
+          </MenuCard>
+          <MenuCard role="radiogroup" aria-label="Photo size">
             <Text style={styles.heading}>Photo size</Text>
             {PHOTO_SIZE_CHOICES.map(({ size, label }) => {
               const chosen = settings.photoSize === size;
@@ -56,14 +57,14 @@ export function FieldSettings({ navigation }: SignedInScreenProps<'FieldSettings
                 </Tappable>
               );
             })}
-          </View>
-          <View style={styles.card}>
+          </MenuCard>
+          <MenuCard>
             <SwitchRow
               title="Stamp photographs"
               value={settings.stamp}
               onChange={(stamp) => change({ stamp })}
             />
-          </View>
+          </MenuCard>
         </>
       )}
     </ScreenFrame>
@@ -90,14 +91,6 @@ function SwitchRow({ title, value, onChange }: SwitchRowProps) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
-  card: {
-    marginHorizontal: spacing.lg,
-    marginTop: spacing.lg,
-    paddingHorizontal: spacing.lg,
-    borderRadius: 14,
-    backgroundColor: colors.white,
-    ...cardShadow,
-  },
   heading: {
     paddingTop: 14,
     fontFamily: fontFamilies.PoppinsMedium,
