@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
@@ -14,6 +13,7 @@ import { ImageViewer } from '../components/Common/media/ImageViewer';
 import { SelectedImages } from '../components/Common/media/SelectedImages';
 import { NETWORK_ERROR_TOASTER } from '../state/actionTypes';
 import { createTestStore } from '../testing/renderScreen';
+import { expectTouchTarget } from '../testing/touchTarget';
 import { ItemSearchField } from './measurement/ItemSearchField';
 
 /** Each control that shows only an icon, drawn on its own, and the name a screen reader says. */
@@ -53,38 +53,6 @@ const controls: [string, (press: () => void) => ReactElement, string][] = [
   ],
 ];
 
-type Side = 'width' | 'height';
-
-type Element = ReturnType<typeof screen.getByLabelText>;
-
-const edges = { width: ['Left', 'Right'], height: ['Top', 'Bottom'] } as const;
-
-/** How far the element is drawn along one side: its own size, or its content's and padding. */
-function drawnSide(element: Element, side: Side): number {
-  const style = StyleSheet.flatten(element.props.style) ?? {};
-  if (typeof style[side] === 'number') return style[side];
-  const across = side === 'width' ? style.paddingHorizontal : style.paddingVertical;
-  const padding = edges[side]
-    .map((edge) => style[`padding${edge}`] ?? across ?? style.padding ?? 0)
-    .reduce((sum, value) => sum + Number(value), 0);
-  const children: Element[] = element.children.filter(
-    (child: Element | string) => typeof child !== 'string',
-  );
-  const content = Math.max(
-    typeof style.fontSize === 'number' ? style.fontSize : 0,
-    ...children.map((child: Element) => drawnSide(child, side)),
-  );
-  return content + padding;
-}
-
-/** The side of the area that takes a touch: the drawing, widened by the hit slop on both ends. */
-function touchSide(control: Element, side: Side): number {
-  const slop = control.props.hitSlop ?? 0;
-  const [start, end] = side === 'width' ? ['left', 'right'] : ['top', 'bottom'];
-  const widen = typeof slop === 'number' ? 2 * slop : (slop[start] ?? 0) + (slop[end] ?? 0);
-  return drawnSide(control, side) + widen;
-}
-
 describe('icon-only controls', () => {
   it.each(controls)('%s is a button named %p', (_control, draw, label) => {
     const press = jest.fn();
@@ -96,8 +64,7 @@ describe('icon-only controls', () => {
   it.each(controls)('%s takes a touch in 44 by 44 points at least', (_control, draw, label) => {
     render(<Provider store={createTestStore()}>{draw(() => undefined)}</Provider>);
     const control = screen.getByLabelText(label, { exact: true });
-    expect(touchSide(control, 'width')).toBeGreaterThanOrEqual(44);
-    expect(touchSide(control, 'height')).toBeGreaterThanOrEqual(44);
+    expectTouchTarget(control);
   });
 
   it("the toast is announced as it appears; its cross is named 'Close' and takes a touch of 44", () => {
@@ -109,7 +76,6 @@ describe('icon-only controls', () => {
     const toast = screen.UNSAFE_getByProps({ accessibilityRole: 'alert' });
     expect(toast.props.accessibilityLiveRegion).toBe('polite');
     const close = screen.getByRole('button', { name: 'Close' });
-    expect(touchSide(close, 'width')).toBeGreaterThanOrEqual(44);
-    expect(touchSide(close, 'height')).toBeGreaterThanOrEqual(44);
+    expectTouchTarget(close);
   });
 });

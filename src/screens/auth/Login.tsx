@@ -61,7 +61,7 @@ export function Login() {
           errormsg={fieldErrors.password}
           onSubmit={() => logInUser()}
         />
-        <Tappable accessibilityRole="button" style={styles.forgot}>
+        <Tappable accessibilityRole="button" hitSlop={12} style={styles.forgot}>
           <Text style={styles.forgotText}>Forgot password?</Text>
         </Tappable>
         <PrimaryButton

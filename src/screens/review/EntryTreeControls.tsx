@@ -39,6 +39,7 @@ export function EntryTreeControls({
         disabled={!canPrint}
         accessibilityRole="button"
         accessibilityState={{ disabled: !canPrint, busy: printing }}
+        hitSlop={6}
         style={styles.print}
       >
         {printing ? (

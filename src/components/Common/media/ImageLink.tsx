@@ -6,7 +6,7 @@ import { Tappable } from '../buttons/Tappable';
 /** The small green pill of the detail screens that opens an entry's photographs. */
 export function ImageLink({ onPress }: { onPress: () => void }) {
   return (
-    <Tappable onPress={onPress} accessibilityRole="button" style={styles.pill}>
+    <Tappable onPress={onPress} accessibilityRole="button" hitSlop={10} style={styles.pill}>
       <Text style={styles.text}> Click To See Image</Text>
     </Tappable>
   );

@@ -4,6 +4,7 @@ import { Modal, Text } from 'react-native';
 
 import type { CapturedPicture } from '../../../../platform/camera/camera';
 import { installPlatformDoubles, testPicture } from '../../../../testing/platform';
+import { expectTouchTarget } from '../../../../testing/touchTarget';
 import { flipCam, shutterDiscOpacity, toggleFlash } from './cameraSwitches';
 import { MPictureCamera } from './MPictureCamera';
 
@@ -94,6 +95,19 @@ describe('MPictureCamera', () => {
     expect(screen.queryByTestId('camera-view')).toBeNull();
     open();
     expect(platform.camera.shown).toEqual({ lens: 'front', torch: true });
+  });
+
+  it('draws every button of both modes 44 by 44 points at least', async () => {
+    platform.camera.pictures.push(testPicture('abc.jpg'));
+    const { open, press } = await renderOwner();
+    open();
+    for (const name of ['Take picture', 'Close camera', 'Switch camera', 'Torch']) {
+      expectTouchTarget(screen.getByRole('button', { name }));
+    }
+    await act(async () => press('Take picture'));
+    for (const name of ['Close camera', 'Accept picture']) {
+      expectTouchTarget(screen.getByRole('button', { name }));
+    }
   });
 
   it('hands on an accepted picture with its name and content type', async () => {
