@@ -252,3 +252,26 @@ journey(
     screens.done();
   },
 );
+
+journey('the XEN: dashboard, the verified list and an entry verified by the SDO', async (j) => {
+  const { page, baseUrl } = j;
+  const screens = auditor(j);
+  await screens.screen('XEN dashboard', async () => {
+    await signedIn(page, baseUrl, accounts.xen);
+    await waitForReviewerDashboard(page);
+  });
+  await screens.screen('XEN list, verified by the SDO', async () => {
+    await visibleText(page, 'Verified by SDO').click();
+    await visibleText(page, 'My Measurement List').waitFor();
+  });
+  await screens.screen('measurement detail, verified by the SDO', async () => {
+    await page
+      .getByRole('button')
+      .filter({ hasText: 'By : Imran Aslam' })
+      .filter({ visible: true })
+      .last()
+      .click();
+    await visibleText(page, 'Quantities checked at site.').waitFor();
+  });
+  screens.done();
+});
