@@ -17,8 +17,10 @@ import {
   captureUntilOffered,
   entryUnitButton,
   fieldDashboard,
+  openBoqListAs,
   openSignIn,
   signIn,
+  takePhotograph,
   visibleLabel,
   visibleText,
   waitForReviewerDashboard,
@@ -275,3 +277,62 @@ journey('the XEN: dashboard, the verified list and an entry verified by the SDO'
   });
   screens.done();
 });
+
+journey(
+  'the field engineer: a stored visit in the drafts list, its detail and the offer to resume',
+  async (j) => {
+    const { page, baseUrl } = j;
+    const screens = auditor(j);
+    const read = await serviceReader(baseUrl, accounts.field);
+    const [firstBoq] = (await read('boq?page=1&per_page=10')).data;
+    const boq = await read(`boq/${firstBoq.id}`);
+    const subHead = boq.boq_child[0];
+    const lengthField = () =>
+      page.getByPlaceholder('L', { exact: true }).filter({ visible: true }).first();
+    const openAddScreen = async () => {
+      await visibleText(page, new RegExp(firstBoq.boq_no)).waitFor();
+      await visibleLabel(page, 'Add measurement').click();
+      await visibleText(page, 'Add Measurements').waitFor();
+    };
+
+    await j.step('store a visit of the first BOQ on the device', async () => {
+      await openBoqListAs(page, baseUrl, accounts.field);
+      await visibleText(page, new RegExp(firstBoq.boq_no)).click();
+      await visibleText(page, 'Save Offline').click();
+      await visibleText(page, 'Offline Data Available | Refresh').waitFor();
+      await page.goto(new URL('/OfflineBoqList', baseUrl).href);
+      await visibleLabel(page, 'Add measurement').click();
+      await visibleText(page, 'Offline Add Measurements').waitFor();
+      await visibleText(page, /^± \d+ m$/).waitFor();
+      await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
+      await visibleText(page, subHead.categories[0].sub_category[0].item_code).click();
+      await lengthField().fill('5');
+      await takePhotograph(page);
+      await page.getByRole('button', { name: 'Add Measurement' }).filter({ visible: true }).click();
+      await visibleText(page, 'Offline Bill of Quantity').waitFor();
+    });
+    await screens.screen('offline drafts list, a visit stored', async () => {
+      await openAt(page, baseUrl, '/OfflineDraftList', /Status: Offline/);
+    });
+    await screens.screen('stored visit detail', async () => {
+      await visibleText(page, new RegExp(boq.SchemeName)).click();
+      await visibleText(page, 'MB Details').waitFor();
+      await visibleText(page, 'Measurement 1').waitFor();
+    });
+    await screens.screen('add measurement, the offer to resume an unsent visit', async () => {
+      await page.goto(baseUrl);
+      await fieldDashboard(page).click();
+      await openAddScreen();
+      await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
+      await visibleText(page, subHead.categories[0].sub_category[0].item_code).click();
+      await lengthField().fill('5');
+      // The screen keeps what was typed at most half a second later.
+      await page.waitForTimeout(1_500);
+      await page.reload();
+      await fieldDashboard(page).click();
+      await openAddScreen();
+      await visibleText(page, 'Unsent visit').waitFor();
+    });
+    screens.done();
+  },
+);

@@ -12,6 +12,8 @@ export const colors = {
   boxGrey: '#F1F2F4',
   error: '#E53935',
   red: '#E6464C',
+  /** A destructive choice's text: a red that reads on white at button size. */
+  danger: '#C62828',
   green: '#14B41F',
   pink: '#FFE2E7',
   successTile: '#2FBE352B',

@@ -15,6 +15,6 @@ export const dialogLook: DialogLook = {
     color: colors.darkGrey,
   },
   buttonText: { fontFamily: fontFamilies.PoppinsMedium, fontSize: 15, color: colors.primary },
-  danger: { color: colors.error },
+  danger: { color: colors.danger },
   pressFeedback: (style) => pressFeedback(style),
 };
