@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { DialogHost } from '../platform/dialog/dialog';
+import { PhotoHost } from '../platform/photo/photo';
 import { installSignedInUser } from '../services/signedInUser';
 import { createAppStore, persistor, store } from '../state/store';
 import { dialogLook } from '../theme';
@@ -39,6 +40,7 @@ export function AppRoot({ store: appStore, persistor: appPersistor }: AppStores)
           </Suspense>
         </PersistGate>
         <DialogHost look={dialogLook} />
+        <PhotoHost />
       </Provider>
     </SafeAreaProvider>
   );

@@ -1,12 +1,13 @@
 /**
  * Finishing a photograph in the browser: drawn on a canvas at its new size, the stamp's band
  * and lines drawn over its lower edge, and read back as a JPEG data: address. `installPhoto`
- * replaces it (tests).
+ * replaces it (tests). The canvas needs nothing mounted, so `PhotoHost` draws nothing.
  */
 import type { CapturedPicture } from '../camera/camera.types';
 import { replaceable } from '../replaceable';
 import type { PhotoFacility, PhotoFinish } from './photo.types';
 import { finishChanges, PHOTO_QUALITY, scaledSize } from './photoSize';
+import { STAMP_BAND_COLOUR, STAMP_TEXT_COLOUR, stampBand } from './stampBand';
 
 export type * from './photo.types';
 
@@ -26,21 +27,18 @@ function drawStamp(
   height: number,
   lines: readonly string[],
 ) {
-  const fontSize = Math.max(12, Math.round(width / 40));
-  const lineHeight = Math.round(fontSize * 1.3);
-  const padding = Math.round(fontSize * 0.6);
-  const band = lines.length * lineHeight + 2 * padding;
-  context.fillStyle = 'rgba(0, 0, 0, 0.55)';
-  context.fillRect(0, height - band, width, band);
-  context.fillStyle = '#ffffff';
-  context.font = `${fontSize}px sans-serif`;
+  const band = stampBand(width, lines.length);
+  context.fillStyle = STAMP_BAND_COLOUR;
+  context.fillRect(0, height - band.height, width, band.height);
+  context.fillStyle = STAMP_TEXT_COLOUR;
+  context.font = `${band.fontSize}px sans-serif`;
   context.textBaseline = 'top';
   lines.forEach((line, index) => {
     context.fillText(
       line,
-      padding,
-      height - band + padding + index * lineHeight,
-      width - 2 * padding,
+      band.padding,
+      height - band.height + band.padding + index * band.lineHeight,
+      width - 2 * band.padding,
     );
   });
 }
@@ -63,6 +61,11 @@ async function finish(picture: CapturedPicture, options: PhotoFinish): Promise<C
     width: size.width,
     height: size.height,
   };
+}
+
+/** The phone draws its stamps in this host; the browser's canvas needs none. */
+export function PhotoHost() {
+  return null;
 }
 
 const seam = replaceable<PhotoFacility>({ finish });
