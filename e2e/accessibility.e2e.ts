@@ -75,6 +75,10 @@ journey('signed out: sign-in, its refusal toast and the other signed-out screens
   });
   await screens.screen('sign-up', () => openAt(page, baseUrl, '/SignUp', /./));
   await screens.screen('forgot password', () => openAt(page, baseUrl, '/ForgotPassword', /./));
+  await screens.screen('one-time code', () => openAt(page, baseUrl, '/OTP', 'OTP'));
+  await screens.screen('update password', () =>
+    openAt(page, baseUrl, '/UpdatePassword', 'UpdatePassword'),
+  );
   screens.done();
 });
 
@@ -119,6 +123,9 @@ journey('the field engineer: dashboard and the account pages', async (j) => {
     await visibleText(page, 'Contact Us').click();
     await visibleText(page, 'Call us anytime').waitFor();
   });
+  await screens.screen('complaint details', () =>
+    openAt(page, baseUrl, '/ComplaintDetails', 'BOQ ID'),
+  );
   screens.done();
 });
 

@@ -14,8 +14,9 @@ export type Finding = {
 /**
  * Colours the screens keep although some text on them falls short of the contrast rule: the
  * app's green with white on it, its red and the placeholder grey, fixed by the product's look,
- * and the status colours, which the service sends with each entry. A contrast failure is allowed
- * where the text or its background is one of these, and nowhere else.
+ * and the status colours, which the service sends with each entry and the complaint sample shows
+ * in its own. A contrast failure is allowed where the text or its background is one of these, and
+ * nowhere else.
  */
 export const keptColours = new Set([
   '#0d8c60',
@@ -25,6 +26,7 @@ export const keptColours = new Set([
   '#1e88e5',
   '#f9a825',
   '#2e7d32',
+  '#22bf50',
 ]);
 
 const SERIOUS = new Set(['serious', 'critical']);
