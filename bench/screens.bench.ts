@@ -99,6 +99,8 @@ async function openAddScreen(page: Page, boq: BoqObject): Promise<void> {
   await page
     .getByRole('button')
     .filter({ hasText: boq.boq_no, visible: true })
+    // The card's fields and its add control are two buttons side by side.
+    .locator('..')
     .getByLabel('Add measurement')
     .click();
   await waitForText(page, boq.boq_child[0].sub_head);
