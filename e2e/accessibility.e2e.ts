@@ -15,6 +15,7 @@ import { accounts, journey, useApp, type Journey } from './harness';
 import {
   actionChoiceBox,
   captureUntilOffered,
+  cardWith,
   entryUnitButton,
   fieldDashboard,
   openBoqListAs,
@@ -200,12 +201,7 @@ journey(
       await visibleText(page, 'My Measurement(s)').waitFor();
     });
     await screens.screen('measurement detail, draft', async () => {
-      await page
-        .getByRole('button')
-        .filter({ hasText: 'March 4th, 2024' })
-        .filter({ visible: true })
-        .last()
-        .click();
+      await cardWith(page, 'March 4th, 2024').click();
       await visibleText(page, 'MB Details').waitFor();
       await visibleText(page, 'Edited').waitFor();
     });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { accounts, journey, useApp } from './harness';
 import {
+  cardWith,
   fieldDashboard,
   openBoqListAs,
   openSignIn,
@@ -153,11 +154,6 @@ journey(
     assert.deepEqual(await visit.storedLengths(), [5, ...before]);
   },
 );
-
-/** The card of the list that holds `text`; the cards are the list's buttons. */
-function cardWith(page: Page, text: string | RegExp) {
-  return page.getByRole('button').filter({ hasText: text }).filter({ visible: true }).last();
-}
 
 /** Opens the draft of March 4th from "My Measurement" on its edit screen. */
 async function editDraft(page: Page): Promise<void> {

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { accounts, journey, useApp } from './harness';
 import {
+  cardWith,
   entryUnitButton,
   fieldDashboard,
   openBoqListAs,
@@ -217,12 +218,7 @@ journey(
     const openDraft = async () => {
       await visibleText(page, 'My Measurement').click();
       await visibleText(page, 'My Measurement(s)').waitFor();
-      await page
-        .getByRole('button')
-        .filter({ hasText: 'March 4th, 2024' })
-        .filter({ visible: true })
-        .last()
-        .click();
+      await cardWith(page, 'March 4th, 2024').click();
       await visibleText(page, 'MB Details').waitFor();
       await visibleText(page, 'Edited').click();
       await visibleText(page, 'Edited Measurement').waitFor();

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { accounts, journey, useApp } from './harness';
 import { submittedEntryWithPhotos } from './serviceCalls';
 import {
   actionChoiceBox,
+  cardWith,
   fieldDashboard,
   openSignIn,
   signIn,
@@ -91,11 +90,6 @@ journey(
     });
   },
 );
-
-/** The card of the list that holds `text`; the cards are the list's buttons. */
-function cardWith(page: Page, text: string | RegExp) {
-  return page.getByRole('button').filter({ hasText: text }).filter({ visible: true }).last();
-}
 
 journey(
   'the field engineer edits a draft, submits it and finds it submitted in the measurement list',

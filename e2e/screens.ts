@@ -39,6 +39,11 @@ export async function takePhotograph(page: Page): Promise<void> {
   await visibleLabel(page, 'Remove picture').waitFor();
 }
 
+/** The card of a list that holds `text`; a card's fields are one of the list's buttons. */
+export function cardWith(page: Page, text: string | RegExp): Locator {
+  return page.getByRole('button').filter({ hasText: text }).filter({ visible: true }).last();
+}
+
 /** A line only the sign-in screen shows. */
 export const signInScreen = (page: Page) => visibleText(page, 'Please sign in to your account');
 
