@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
-import { accounts, journey, useApp } from './harness';
+import { accounts, journey, useApp, type Journey } from './harness';
 import {
   fieldDashboard,
   openSignIn,
@@ -11,6 +9,7 @@ import {
   visibleText,
   waitForReviewerDashboard,
 } from './screens';
+import { throughScreen, unreadableTexts } from './legibility';
 import { serviceReader } from './serviceCalls';
 
 useApp();
@@ -21,31 +20,20 @@ useApp();
  */
 const ZOOMED = { width: 195, height: 422 };
 
-/** The card lines that the screens keep to one line, cut off at the end when too long. */
-const ONE_LINE = ['BOQ#: ', 'By : '];
+/**
+ * The card lines that the screens keep to a fixed number of lines, cut off at the end when too
+ * long: a BOQ's number and its author's name on one line, its scheme name on five.
+ */
+const KEPT = ['BOQ#: ', 'By : ', 'Scheme Name:  '];
 
-/** Texts that run past the window's right edge, or past their own box where that box clips. */
-function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate((oneLine) => {
-    const cut: string[] = [];
-    for (const element of document.querySelectorAll('div[dir="auto"], span, input, textarea')) {
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || getComputedStyle(element).visibility === 'hidden') continue;
-      const text = (element.textContent ?? '').trim();
-      if (!text) continue;
-      const runsOut = box.right > window.innerWidth + 1;
-      const clipped =
-        element.scrollWidth > element.clientWidth + 1 &&
-        getComputedStyle(element).overflowX !== 'visible';
-      const kept = oneLine.some((start) => text.startsWith(start.trim()));
-      if ((runsOut || clipped) && !kept) cut.push(text.slice(0, 40));
-    }
-    return cut;
-  }, ONE_LINE);
-}
-
-async function readable(page: Page, screen: string) {
-  assert.deepEqual(await cutTexts(page), [], `${screen}: texts cut off at 200 % zoom`);
+/** Reads the screen through from top to bottom, keeping a screenshot at each stop. */
+async function readable({ page, snap }: Journey, screen: string) {
+  const faults = new Set<string>();
+  await throughScreen(page, async (stop) => {
+    for (const fault of await unreadableTexts(page, KEPT)) faults.add(fault);
+    if (stop > 0) await snap(`${screen} ${String(stop).padStart(2, '0')}`);
+  });
+  assert.deepEqual([...faults], [], `${screen}: texts unreadable at 200 % zoom`);
 }
 
 journey('at 200 % zoom the field engineer signs in, lists, adds and reads an entry', async (j) => {
@@ -57,29 +45,29 @@ journey('at 200 % zoom the field engineer signs in, lists, adds and reads an ent
 
   await step('sign-in', async () => {
     await openSignIn(page, baseUrl);
-    await readable(page, 'sign-in');
+    await readable(j, 'sign-in');
   });
   await step('field dashboard', async () => {
     await signIn(page, accounts.field);
     await fieldDashboard(page).waitFor();
-    await readable(page, 'field dashboard');
+    await readable(j, 'field dashboard');
   });
   await step('BOQ list', async () => {
     await visibleText(page, " MY BOQ'S").click();
     await visibleText(page, new RegExp(firstBoq.boq_no)).waitFor();
-    await readable(page, 'BOQ list');
+    await readable(j, 'BOQ list');
   });
   await step('add screen', async () => {
     await visibleLabel(page, 'Add measurement').click();
     await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
     await visibleText(page, subHead.categories[0].sub_category[0].item_code).click();
-    await readable(page, 'add screen');
+    await readable(j, 'add screen');
   });
   await step('measurement list', async () => {
     await page.goto(new URL('/MyMbLists', baseUrl).href);
     await visibleText(page, 'My Measurement(s)').waitFor();
     await visibleText(page, /^Scheme Name :/).waitFor();
-    await readable(page, 'measurement list');
+    await readable(j, 'measurement list');
   });
   await step('measurement detail', async () => {
     await page
@@ -88,24 +76,22 @@ journey('at 200 % zoom the field engineer signs in, lists, adds and reads an ent
       .first()
       .click();
     await visibleText(page, 'MB Details').waitFor();
-    await readable(page, 'measurement detail');
+    await readable(j, 'measurement detail');
   });
 });
 
-journey(
-  'at 200 % zoom the reviewer reads his dashboard and list',
-  async ({ page, baseUrl, step }) => {
-    await page.setViewportSize(ZOOMED);
-    await step('reviewer dashboard', async () => {
-      await openSignIn(page, baseUrl);
-      await signIn(page, accounts.sdo);
-      await waitForReviewerDashboard(page);
-      await readable(page, 'reviewer dashboard');
-    });
-    await step('reviewer list', async () => {
-      await visibleText(page, 'Submitted').click();
-      await visibleText(page, 'My Measurement List').waitFor();
-      await readable(page, 'reviewer list');
-    });
-  },
-);
+journey('at 200 % zoom the reviewer reads his dashboard and list', async (j) => {
+  const { page, baseUrl, step } = j;
+  await page.setViewportSize(ZOOMED);
+  await step('reviewer dashboard', async () => {
+    await openSignIn(page, baseUrl);
+    await signIn(page, accounts.sdo);
+    await waitForReviewerDashboard(page);
+    await readable(j, 'reviewer dashboard');
+  });
+  await step('reviewer list', async () => {
+    await visibleText(page, 'Submitted').click();
+    await visibleText(page, 'My Measurement List').waitFor();
+    await readable(j, 'reviewer list');
+  });
+});

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ReportDetailCard } from '../../components/Common/cards/ReportDetailCard';
+import { useLargeText } from '../../hooks/useLargeText';
 import { colors, mImages, spacing } from '../../theme';
 import type { DashboardCounter } from '../../types/dashboard';
 
@@ -10,10 +11,14 @@ type Props = {
   onOpen: (status: number) => void;
 };
 
-/** The status counters, two to a row; the first stands out as the total. */
+/**
+ * The status counters, two to a row (one when the text is too large for two captions side by
+ * side); the first stands out as the total.
+ */
 export function CounterGrid({ counters, onOpen }: Props) {
+  const perRow = useLargeText() ? 1 : 2;
   const rows: DashboardCounter[][] = [];
-  for (let i = 0; i < counters.length; i += 2) rows.push(counters.slice(i, i + 2));
+  for (let i = 0; i < counters.length; i += perRow) rows.push(counters.slice(i, i + perRow));
   return (
     <View style={styles.grid}>
       {rows.map((row, r) => (
@@ -31,7 +36,7 @@ export function CounterGrid({ counters, onOpen }: Props) {
               />
             );
           })}
-          {row.length === 1 ? <View style={styles.filler} /> : null}
+          {row.length < perRow ? <View style={styles.filler} /> : null}
         </View>
       ))}
     </View>

@@ -2,6 +2,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 
 import { cardShadow, colors, fontFamilies, fontSizes, spacing } from '../../theme';
 import { Tappable } from '../../components/Common/buttons/Tappable';
+import { useLargeText } from '../../hooks/useLargeText';
 
 export type EntryCardLook = 'green' | 'white' | 'grey';
 
@@ -12,12 +13,20 @@ type Props = {
   onPress: () => void;
 };
 
-/** The full-width button of a dashboard entry: its lines of text and an optional icon. */
+/**
+ * The full-width button of a dashboard entry: its lines of text and an optional icon beside them,
+ * or above them when the text is too large to leave the icon room.
+ */
 export function DashboardEntryCard({ lines, look, icon, onPress }: Props) {
   const textColor = look === 'white' ? colors.text : colors.white;
+  const stacked = useLargeText();
   return (
-    <Tappable onPress={onPress} accessibilityRole="button" style={[styles.card, looks[look]]}>
-      <View style={styles.lines}>
+    <Tappable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[styles.card, stacked && styles.stacked, looks[look]]}
+    >
+      <View style={[styles.lines, stacked && styles.linesStacked]}>
         {lines.map((line, index) => (
           <Text
             key={line}
@@ -48,7 +57,11 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     ...cardShadow,
   },
+  // The icon is drawn first while the lines stay first for a screen reader.
+  stacked: { flexDirection: 'column-reverse', alignItems: 'stretch', gap: spacing.sm },
   lines: { flex: 1 },
+  // Sized by its lines in the column, neither stretched nor squeezed.
+  linesStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   // Urdu lines would otherwise align to the right on their own; the card keeps one edge.
   line: { textAlign: 'left' },
   first: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: fontSizes.large, lineHeight: 24 },

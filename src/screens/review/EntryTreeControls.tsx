@@ -58,6 +58,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // With large text "Print entry" goes under the switch instead of over its caption.
+    flexWrap: 'wrap',
     gap: spacing.sm,
     marginTop: spacing.md,
     marginBottom: spacing.xs,

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ItemComponent } from '../../components/Common/detail/ItemComponent';
 import { LineWithText } from '../../components/Common/detail/LineWithText';
+import { useLargeText } from '../../hooks/useLargeText';
 import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 import { formatNumber } from '../../format/formatNumber';
 import type { DetailTreeRow } from './detailTree';
@@ -35,6 +36,7 @@ type Props = { row: DetailTreeRow; look?: TreeLook };
 
 /** One line of an entry's item tree: a divider, a "none" line or a BOQ item's box. */
 export function MbDetailTreeRow({ row, look = ENTRY_LOOK }: Props) {
+  const large = useLargeText();
   switch (row.kind) {
     case 'section':
       return (
@@ -44,7 +46,7 @@ export function MbDetailTreeRow({ row, look = ENTRY_LOOK }: Props) {
       );
     case 'category':
       return (
-        <View style={styles.nested}>
+        <View style={[styles.nested, large && styles.nestedLarge]}>
           <LineWithText centerText={row.caption} />
         </View>
       );
@@ -52,14 +54,20 @@ export function MbDetailTreeRow({ row, look = ENTRY_LOOK }: Props) {
       return look.sayEmpty ? <Text style={styles.none}>No Sub-Category Records</Text> : null;
     case 'item':
       return (
-        <View style={styles.nested}>
-          <ItemBox item={row.item} look={look} />
+        <View style={[styles.nested, large && styles.nestedLarge]}>
+          <ItemBox item={row.item} look={look} large={large} />
         </View>
       );
   }
 }
 
-function ItemBox({ item, look }: { item: MbBoqItem; look: TreeLook }) {
+/**
+ * With large text the boxes give up most of their inner margins and the captioned values of a
+ * row wrap two to a line, so that no caption or value breaks inside a word.
+ */
+type BoxProps = { item: MbBoqItem; look: TreeLook; large: boolean };
+
+function ItemBox({ item, look, large }: BoxProps) {
   const children = item.mb_child ?? [];
   if (children.length === 0 && !look.sayEmpty) return null;
   return (
@@ -68,48 +76,37 @@ function ItemBox({ item, look }: { item: MbBoqItem; look: TreeLook }) {
         <Text style={styles.none}>No Child Records</Text>
       ) : (
         children.map((child, index) => (
-          <ChildBox key={index} item={item} child={child} look={look} />
+          <ChildBox key={index} item={item} child={child} look={look} large={large} />
         ))
       )}
     </View>
   );
 }
 
-function ChildBox({ item, child, look }: { item: MbBoqItem; child: MbChild; look: TreeLook }) {
+function ChildBox({ item, child, look, large }: BoxProps & { child: MbChild }) {
+  const pairRow = [styles.pairRow, large && styles.pairRowLarge];
+  const cell = [styles.cell, large && styles.cellLarge];
   return (
-    <View style={styles.childBox}>
+    <View style={[styles.childBox, large && styles.boxLarge]}>
       <ItemComponent itemTitle="MRS" itemDetail={item.item_code} />
       <ItemComponent itemTitle="Name" itemDetail={item.item_name} />
-      <View style={styles.pairRow}>
+      <View style={pairRow}>
+        <ItemComponent style={cell} itemTitle="Unit" itemDetail={item.item_details?.unit_Metric} />
         <ItemComponent
-          style={styles.cell}
-          itemTitle="Unit"
-          itemDetail={item.item_details?.unit_Metric}
-        />
-        <ItemComponent
-          style={styles.cell}
+          style={cell}
           itemTitle="Total"
           itemDetail={look.total(child.total)}
           colorcode={colors.primary}
         />
       </View>
       {(child.mb_items ?? []).map((row, index) => (
-        <View key={index} style={styles.rowBox}>
+        <View key={index} style={[styles.rowBox, large && styles.boxLarge]}>
           <LineWithText centerText={`Measurement ${index + 1}`} color={colors.lightGrey} />
-          <View style={styles.pairRow}>
+          <View style={pairRow}>
             {look.measures.map(([field, caption]) => (
-              <ItemComponent
-                key={field}
-                style={styles.cell}
-                itemTitle={caption}
-                itemDetail={row[field]}
-              />
+              <ItemComponent key={field} style={cell} itemTitle={caption} itemDetail={row[field]} />
             ))}
-            <ItemComponent
-              style={styles.cell}
-              itemTitle="Total"
-              itemDetail={look.total(row.total)}
-            />
+            <ItemComponent style={cell} itemTitle="Total" itemDetail={look.total(row.total)} />
           </View>
           <ItemComponent itemTitle="Particular" itemDetail={row.description} />
         </View>
@@ -121,6 +118,7 @@ function ChildBox({ item, child, look }: { item: MbBoqItem; child: MbChild; look
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: spacing.lg },
   nested: { paddingHorizontal: 20 },
+  nestedLarge: { paddingHorizontal: spacing.xs },
   none: {
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.small,
@@ -150,6 +148,9 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xs,
     marginTop: spacing.sm,
   },
+  boxLarge: { paddingHorizontal: spacing.xs },
   pairRow: { flexDirection: 'row', gap: spacing.sm },
+  pairRowLarge: { flexWrap: 'wrap' },
   cell: { flex: 1 },
+  cellLarge: { minWidth: '40%' },
 });

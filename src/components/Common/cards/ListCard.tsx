@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLargeText } from '../../../hooks/useLargeText';
 import { cardShadow, colors, fontFamilies, fontSizes, spacing } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 
@@ -24,15 +25,21 @@ type Props = {
 /**
  * A list row as a card: labelled fields on the left, one control at the right edge. The fields
  * and the control are two buttons side by side, as a screen reader cannot reach a button inside
- * another.
+ * another. With large text the control goes under the fields, at the right, and the fields take
+ * the card's whole width.
  */
 export function ListCard({ onPress, children, control, style }: Props) {
+  const large = useLargeText();
   return (
-    <View style={[styles.card, style]}>
-      <Tappable onPress={onPress} accessibilityRole="button" style={styles.body}>
+    <View style={[styles.card, large && styles.cardStacked, style]}>
+      <Tappable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={[styles.body, large && styles.bodyStacked]}
+      >
         {children}
       </Tappable>
-      {control}
+      {large ? <View style={styles.controlStacked}>{control}</View> : control}
     </View>
   );
 }
@@ -67,7 +74,10 @@ const styles = StyleSheet.create({
     borderLeftColor: colors.primary,
     ...cardShadow,
   },
+  cardStacked: { flexDirection: 'column', alignItems: 'stretch', paddingBottom: spacing.sm },
   body: { flex: 1, gap: 3, paddingVertical: spacing.md, paddingLeft: 14 },
+  bodyStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingBottom: spacing.xs },
+  controlStacked: { alignSelf: 'flex-end' },
   label: { fontFamily: fontFamilies.PoppinsRegular, color: colors.grey },
   value: {
     fontFamily: fontFamilies.PoppinsMedium,

@@ -25,9 +25,7 @@ export function ReportDetailCard({ text, count, icon, badgeColor, onPress }: Pro
       <Text testID="report-count" style={styles.count}>
         {count}
       </Text>
-      <Text style={styles.text} numberOfLines={2}>
-        {text}
-      </Text>
+      <Text style={styles.text}>{text}</Text>
     </Tappable>
   );
 }

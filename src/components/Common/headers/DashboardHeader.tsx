@@ -39,9 +39,12 @@ const styles = StyleSheet.create({
   block: {
     alignSelf: 'stretch',
     alignItems: 'center',
+    paddingHorizontal: spacing.lg,
     paddingBottom: TILE_SIZE / 2 + 22,
   },
+  // A title that wraps keeps each of its lines in the middle.
   title: {
+    textAlign: 'center',
     fontFamily: fontFamilies.PoppinsSemiBold,
     fontSize: fontSizes.banner,
     color: colors.white,
@@ -51,6 +54,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.white,
     opacity: 0.9,
+    textAlign: 'center',
     marginTop: spacing.xxs,
   },
   tileSpot: { position: 'absolute', bottom: 0 },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLargeText } from '../../../hooks/useLargeText';
 import { colors, fontFamilies, fontSizes, spacing } from '../../../theme';
 import { BACK_BUTTON_SIZE, BackButton } from '../buttons/BackButton';
 import { useSafeInsets } from '../frame/useSafeInsets';
@@ -29,19 +30,26 @@ export const headerBlock = StyleSheet.create({
 /**
  * The green header of a screen: the back arrow, the title in the middle and an optional control
  * at the right. It reaches up under the status bar, whose light content stands on its green.
+ * With large text the title takes a line of its own under the arrow, where a long word of it
+ * still fits the width.
  */
 export function ScreenHeader({ title, onBack, noBack = false, right, children }: Props) {
   const insets = useSafeInsets();
+  const large = useLargeText();
+  const heading = (
+    <Text style={[styles.title, large && styles.titleAlone]} accessibilityRole="header">
+      {title}
+    </Text>
+  );
   return (
     <View style={[headerBlock, styles.block, { paddingTop: 15 + insets.top }]}>
       <View style={styles.row}>
         <View style={styles.side}>{noBack ? null : <BackButton onPress={onBack} />}</View>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
+        {large ? <View style={styles.gap} /> : heading}
         {/* As wide as the arrow's side, so that the title stays in the middle. */}
         <View style={[styles.side, styles.right]}>{right}</View>
       </View>
+      {large ? heading : null}
       {children}
     </View>
   );
@@ -59,4 +67,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.PoppinsSemiBold,
     fontSize: fontSizes.header,
   },
+  titleAlone: { flex: 0, marginTop: spacing.xs },
+  gap: { flex: 1 },
 });

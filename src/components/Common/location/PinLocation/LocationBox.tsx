@@ -3,7 +3,14 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Coordinates } from '../../../../platform/location/location';
-import { colors, fontFamilies, fontSizes, noFocusRing, spacing } from '../../../../theme';
+import {
+  colors,
+  fontFamilies,
+  fontSizes,
+  growsWithText,
+  noFocusRing,
+  spacing,
+} from '../../../../theme';
 import { Tappable } from '../../buttons/Tappable';
 import { accuracyText } from './accuracyText';
 import { AppText } from '../../text/AppText';
@@ -84,7 +91,7 @@ export const LocationBox = memo(function LocationBox({
           multiline
           placeholder="Click button for location"
           placeholderTextColor={colors.grey}
-          style={[styles.address, noFocusRing]}
+          style={[styles.address, noFocusRing, growsWithText]}
         />
         <Tappable
           onPress={locate}

@@ -1,0 +1,91 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+
+import { BOQListCard } from '../components/Common/cards/BOQListCard';
+import { ScreenHeader } from '../components/Common/headers/ScreenHeader';
+import { CounterGrid } from '../screens/dashboard/CounterGrid';
+import { DashboardEntryCard } from '../screens/dashboard/DashboardEntryCard';
+import { SIDE_BY_SIDE_ROOM, textRoom } from './useLargeText';
+
+describe('the room a window leaves its text', () => {
+  it.each([
+    // width, text scale, pieces side by side
+    [375, 1, true],
+    [320, 1, true],
+    [375, 1.5, true],
+    [375, 2, false],
+    [412, 1.8, false],
+    // a browser at 200 % zoom: half the width, the text at its own size
+    [195, 1, false],
+    [375, 0, true],
+  ])('%p wide with text at %p× keeps pieces side by side: %p', (width, scale, side) => {
+    expect(textRoom(width, scale) >= SIDE_BY_SIDE_ROOM).toBe(side);
+  });
+});
+
+const window = Dimensions.get('window');
+
+function withTextScale(fontScale: number) {
+  act(() => Dimensions.set({ window: { ...window, width: 375, fontScale }, screen: window }));
+}
+
+afterEach(() => act(() => Dimensions.set({ window, screen: window })));
+
+type Host = ReturnType<typeof screen.getByRole>;
+
+/** The view a drawn element sits in. */
+function hostParent(element: Host): Host {
+  let at = element.parent;
+  while (at && typeof at.type !== 'string') at = at.parent;
+  return at!;
+}
+
+const direction = (element: Host) =>
+  (StyleSheet.flatten(element.props.style) as ViewStyle | undefined)?.flexDirection ?? 'column';
+
+const counters = [1, 2, 3].map((id) => ({ id, text: `Status ${id}`, count: id }));
+
+describe('with the text at 200 % the screens stack what stands side by side', () => {
+  it.each([1, 2])('at %p× the counters stand two, or one, to a row', (scale) => {
+    withTextScale(scale);
+    render(<CounterGrid counters={counters} onOpen={() => undefined} />);
+    const firstRow = hostParent(screen.getByRole('button', { name: /Status 1/ }));
+    const cards = firstRow.findAll(
+      (node: Host) => typeof node.type === 'string' && node.props.accessibilityRole === 'button',
+    );
+    expect(cards).toHaveLength(scale === 1 ? 2 : 1);
+  });
+
+  it.each([
+    [
+      'a dashboard card puts its icon above its lines',
+      () => <DashboardEntryCard lines={['My Measurement']} look="white" onPress={jest.fn()} />,
+      () => screen.getByRole('button', { name: /My Measurement/ }),
+      'column-reverse',
+    ],
+    [
+      'a list card puts its control under its fields',
+      () => <BOQListCard data={{ boq_no: 'B-1' }} onPress={jest.fn()} onAddPress={jest.fn()} />,
+      () => hostParent(screen.getByRole('button', { name: /B-1/ })),
+      'column',
+    ],
+  ])('%s', (_case, draw, container, stacked) => {
+    withTextScale(1);
+    const { rerender } = render(draw());
+    expect(direction(container())).toBe('row');
+    withTextScale(2);
+    rerender(draw());
+    expect(direction(container())).toBe(stacked);
+  });
+
+  it.each([1, 2])('at %p× a screen header has its title beside the arrow, or under it', (scale) => {
+    withTextScale(scale);
+    render(<ScreenHeader title="My Measurement(s)" onBack={jest.fn()} />);
+    let arrowRow = hostParent(screen.getByRole('button', { name: 'Back' }));
+    while (direction(arrowRow) !== 'row') arrowRow = hostParent(arrowRow);
+    const titles = arrowRow.findAll(
+      (node: Host) => typeof node.type === 'string' && node.props.accessibilityRole === 'header',
+    );
+    expect(titles).toHaveLength(scale === 1 ? 1 : 0);
+  });
+});
