@@ -1,6 +1,8 @@
 import type { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { slopInsets } from '../components/Common/buttons/slopInsets';
+
 type Side = 'width' | 'height';
 
 type Element = ReturnType<typeof screen.getByLabelText>;
@@ -44,9 +46,8 @@ export function drawnSide(element: Element, side: Side): number {
 
 /** The side of the area that takes a touch: the drawing, widened by the hit slop on both ends. */
 export function touchSide(control: Element, side: Side): number {
-  const slop = control.props.hitSlop ?? 0;
-  const [start, end] = side === 'width' ? ['left', 'right'] : ['top', 'bottom'];
-  const widen = typeof slop === 'number' ? 2 * slop : (slop[start] ?? 0) + (slop[end] ?? 0);
+  const slop = slopInsets(control.props.hitSlop);
+  const widen = side === 'width' ? slop.left + slop.right : slop.top + slop.bottom;
   return drawnSide(control, side) + widen;
 }
 
