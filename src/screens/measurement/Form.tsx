@@ -88,6 +88,8 @@ export const ItemFormView = memo(function ItemFormView({
             heading="Select Unit"
             data={conversionData}
             callBack={chooseUnit}
+            // The unit box is drawn slimmer than a fingertip.
+            hitSlop={8}
             style={styles.unit}
           >
             <UnitDropdown title={state.entryUnit.label} />

@@ -55,6 +55,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    minHeight: 44,
     paddingVertical: spacing.sm,
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.body,

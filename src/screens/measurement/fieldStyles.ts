@@ -5,7 +5,7 @@ import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 /** The look of the text fields of a measurement row. */
 export const fieldStyles = StyleSheet.create({
   box: {
-    minHeight: 42,
+    minHeight: 44,
     paddingHorizontal: 10,
     paddingVertical: spacing.sm,
     borderRadius: 8,

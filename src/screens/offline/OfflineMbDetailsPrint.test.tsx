@@ -119,7 +119,7 @@ it('shows each row’s No first and its particular under its measures', async ()
 it('"Measured items only" leaves out an item whose rows came to nothing', async () => {
   await renderDetail();
   expect(screen.getByText('MRS-102')).toBeOnTheScreen();
-  fireEvent(screen.getByLabelText('Measured items only'), 'valueChange', true);
+  fireEvent.press(screen.getByText('Measured items only'));
   expect(screen.queryByText('MRS-102')).toBeNull();
   expect(screen.getByText('MRS-101')).toBeOnTheScreen();
 });

@@ -10,6 +10,7 @@ import {
 } from '../../storage/fieldSettings';
 import { installPlatformDoubles } from '../../testing/platform';
 import { renderScreen } from '../../testing/renderScreen';
+import { expectTouchTarget } from '../../testing/touchTarget';
 import { FieldSettings } from './FieldSettings';
 
 const platform = installPlatformDoubles();
@@ -20,8 +21,10 @@ function showPage(id: number) {
 }
 
 /** Whether the switch of that title is on, as a screen reader tells it. */
-const switchValue = (label: string) =>
-  screen.getByLabelText(label).props.accessibilityState?.checked;
+const switchValue = (label: string) => {
+  const control = screen.getByRole('switch', { name: label });
+  return control.props['aria-checked'] ?? control.props.accessibilityState?.checked;
+};
 const chosenSize = () =>
   screen
     .getAllByRole('radio')
@@ -44,9 +47,9 @@ describe('the field settings', () => {
 
   it('keeps each change on the device under the user’s own key, outside the snapshot', async () => {
     showPage(7);
-    fireEvent(await screen.findByLabelText('Upload drafts automatically'), 'valueChange', true);
+    fireEvent.press(await screen.findByRole('switch', { name: 'Upload drafts automatically' }));
     fireEvent.press(screen.getByText('Medium (1024 px)'));
-    fireEvent(screen.getByLabelText('Stamp photographs'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Stamp photographs' }));
     await act(async () => undefined);
 
     expect(switchValue('Upload drafts automatically')).toBe(true);
@@ -66,4 +69,18 @@ describe('the field settings', () => {
       expect(await loadFieldSettings(8)).toEqual(DEFAULT_FIELD_SETTINGS);
     });
   });
+
+  it.each(['Upload drafts automatically', 'Stamp photographs'])(
+    '"%s" is its whole row: a press of the caption flips it, a finger has 44 by 44 for it',
+    async (title) => {
+      showPage(9);
+      await screen.findByText(title);
+      const before = switchValue(title);
+      fireEvent.press(screen.getByText(title));
+      await act(async () => undefined);
+      expect(switchValue(title)).toBe(!before);
+      expect(screen.getAllByRole('switch', { name: title })).toHaveLength(1);
+      expectTouchTarget(screen.getByRole('switch', { name: title }));
+    },
+  );
 });

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { Tappable } from '../../components/Common/buttons/Tappable';
 import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { MenuCard } from '../../components/Common/cards/MenuCard';
+import { SwitchRow } from '../../components/Common/fields/SwitchRow';
 import { useFieldSettings } from '../../hooks/useFieldSettings';
 import type { PhotoSize } from '../../storage/fieldSettings';
 import { colors, fontFamilies, fontSizes } from '../../theme';
@@ -34,6 +35,8 @@ export function FieldSettings({ navigation }: SignedInScreenProps<'FieldSettings
               title="Upload drafts automatically"
               value={settings.autoUpload}
               onChange={(autoUpload) => change({ autoUpload })}
+              style={styles.row}
+              titleStyle={styles.title}
             />
           </MenuCard>
           <MenuCard role="radiogroup" aria-label="Photo size">
@@ -63,29 +66,13 @@ export function FieldSettings({ navigation }: SignedInScreenProps<'FieldSettings
               title="Stamp photographs"
               value={settings.stamp}
               onChange={(stamp) => change({ stamp })}
+              style={styles.row}
+              titleStyle={styles.title}
             />
           </MenuCard>
         </>
       )}
     </ScreenFrame>
-  );
-}
-
-type SwitchRowProps = { title: string; value: boolean; onChange: (value: boolean) => void };
-
-function SwitchRow({ title, value, onChange }: SwitchRowProps) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.title}>{title}</Text>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        accessibilityLabel={title}
-        accessibilityState={{ checked: value }}
-        trackColor={{ true: colors.primary, false: colors.lightGrey }}
-        thumbColor={colors.white}
-      />
-    </View>
   );
 }
 

@@ -34,13 +34,16 @@ export function MediaField({ icon, glyph, title, value, onValuePress }: Props) {
 function Value({ value, onPress }: { value: string; onPress?: (value: string) => void }) {
   if (!onPress) return <Text style={styles.value}>{value}</Text>;
   return (
-    <Tappable onPress={() => onPress(value)} accessibilityRole="link">
+    <Tappable onPress={() => onPress(value)} accessibilityRole="link" hitSlop={LINK_SLOP}>
       <Text style={[styles.value, styles.link]}>{value}</Text>
     </Tappable>
   );
 }
 
 const BADGE = 48;
+
+/** A value is one line of text; its touch area reaches into the row's padding around it. */
+const LINK_SLOP = { top: 15, bottom: 15 };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },

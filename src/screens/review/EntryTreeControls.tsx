@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '../../components/Common/buttons/Tappable';
+import { SwitchRow } from '../../components/Common/fields/SwitchRow';
 import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 
 type Props = {
@@ -22,18 +23,14 @@ export function EntryTreeControls({
   const canPrint = onPrint !== undefined && !printing;
   return (
     <View style={styles.bar}>
-      <View style={styles.toggle}>
-        <Switch
-          value={measuredOnly}
-          onValueChange={onMeasuredOnlyChange}
-          accessibilityLabel="Measured items only"
-          trackColor={{ false: colors.lightGrey, true: colors.primary }}
-          thumbColor={colors.white}
-        />
-        <Text style={styles.toggleText} onPress={() => onMeasuredOnlyChange(!measuredOnly)}>
-          Measured items only
-        </Text>
-      </View>
+      <SwitchRow
+        title="Measured items only"
+        value={measuredOnly}
+        onChange={onMeasuredOnlyChange}
+        switchAt="start"
+        style={styles.toggle}
+        titleStyle={styles.toggleText}
+      />
       <Tappable
         onPress={onPrint}
         disabled={!canPrint}
@@ -61,10 +58,12 @@ const styles = StyleSheet.create({
     // With large text "Print entry" goes under the switch instead of over its caption.
     flexWrap: 'wrap',
     gap: spacing.sm,
-    marginTop: spacing.md,
-    marginBottom: spacing.xs,
+    // The switch row is a finger's target high, 6 more than "Print entry"; the margins give
+    // the 6 back, so the tree below starts where it would under the button alone.
+    marginTop: spacing.md - 3,
+    marginBottom: spacing.xs - 3,
   },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
+  toggle: { gap: spacing.sm, flexShrink: 1 },
   toggleText: {
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.small,

@@ -6,13 +6,13 @@ import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { ImageLink } from '../../components/Common/media/ImageLink';
 import { ItemComponent } from '../../components/Common/detail/ItemComponent';
 import { StatusText } from '../../components/Common/detail/StatusText';
-import { Tappable } from '../../components/Common/buttons/Tappable';
 import { Loading } from '../../components/Common/feedback/Loading';
 import type { RootState } from '../../state/store';
 import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 import { useLoad } from '../../hooks/useLoad';
 import { getMb } from '../../services/mb';
 import type { MbRecord, MbSubHead } from '../../types/mb';
+import { EntryActionButton } from './EntryActionButton';
 import { EntryDetailFrame, type OpenViewer } from './EntryDetailFrame';
 import { formatEntryDate } from '../../format/formatEntryDate';
 import { MbHistory } from './MbHistory';
@@ -35,11 +35,7 @@ export function MBDetail({ navigation, route }: SignedInScreenProps<'MBDetail'>)
 
   const header = (setViewer: OpenViewer) => (
     <View style={styles.body}>
-      {action ? (
-        <Tappable onPress={action.open} accessibilityRole="button" style={styles.button}>
-          <Text style={styles.buttonText}>{action.label}</Text>
-        </Tappable>
-      ) : null}
+      {action ? <EntryActionButton action={action} /> : null}
       <EntryPairs record={record} />
       {hasPhotos ? (
         <ImageLink
@@ -102,18 +98,6 @@ function overlayLines(record: MbRecord | undefined, loading: boolean): string[] 
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
-  button: {
-    alignSelf: 'flex-end',
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    paddingVertical: 7,
-    paddingHorizontal: 18,
-  },
-  buttonText: {
-    fontFamily: fontFamilies.PoppinsMedium,
-    fontSize: fontSizes.small,
-    color: colors.white,
-  },
   treeSpinner: { marginTop: spacing.xxl },
   empty: {
     fontFamily: fontFamilies.PoppinsRegular,

@@ -139,7 +139,7 @@ describe('"Measured items only"', () => {
   it('is off at first: the whole tree, unmeasured items and empty categories included', async () => {
     const answer = await showEntry();
     await answer();
-    expect(toggle().props.value ?? toggle().props.accessibilityState?.checked).toBeFalsy();
+    expect(toggle()).not.toBeChecked();
     for (const text of [
       'Roads',
       'No Sub-Category Records',
@@ -155,7 +155,7 @@ describe('"Measured items only"', () => {
   it('on, keeps the measured item under its category and sub-head; off again, the whole tree', async () => {
     const answer = await showEntry();
     await answer();
-    fireEvent(toggle(), 'valueChange', true);
+    fireEvent.press(toggle());
     for (const gone of [
       'Roads',
       'No Sub-Category Records',
@@ -168,14 +168,14 @@ describe('"Measured items only"', () => {
     for (const kept of ['Civil Works', 'Brick Work', 'MRS-2', 'North wall']) {
       expect(screen.getByText(kept)).toBeOnTheScreen();
     }
-    fireEvent(toggle(), 'valueChange', false);
+    fireEvent.press(toggle());
     expect(screen.getByText('No Child Records')).toBeOnTheScreen();
   });
 
   it('on, says so for an entry with nothing measured', async () => {
     const answer = await showEntry();
     await answer({ ...ENTRY, boq_child: ENTRY.boq_child.slice(0, 1) });
-    fireEvent(toggle(), 'valueChange', true);
+    fireEvent.press(toggle());
     expect(screen.getByText('No item of this entry was measured.')).toBeOnTheScreen();
     expect(screen.queryByText('No BOQ Child Records')).toBeNull();
   });

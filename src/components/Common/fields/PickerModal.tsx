@@ -6,6 +6,7 @@ import {
   Text,
   TextInput,
   View,
+  type PressableProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -28,6 +29,8 @@ type Props<T extends { label: string }> = {
   style?: StyleProp<ViewStyle>;
   /** The trigger's pressable area. */
   childrenWrapper?: StyleProp<ViewStyle>;
+  /** How far the trigger takes a touch past its drawing, for a trigger drawn small. */
+  hitSlop?: PressableProps['hitSlop'];
 };
 
 /**
@@ -41,6 +44,7 @@ export function PickerModal<T extends { label: string }>({
   children,
   style,
   childrenWrapper,
+  hitSlop,
 }: Props<T>) {
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState<string>();
@@ -53,6 +57,7 @@ export function PickerModal<T extends { label: string }>({
       <Tappable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
+        hitSlop={hitSlop}
         style={[styles.trigger, childrenWrapper]}
       >
         {children}
@@ -102,13 +107,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
     paddingHorizontal: spacing.md,
-    paddingVertical: 10,
+    // One point less than the search field's growth to a finger's target, each side.
+    paddingVertical: 9,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
   search: {
     flex: 1,
-    height: 42,
+    height: 44,
     paddingHorizontal: spacing.md,
     borderRadius: 8,
     backgroundColor: colors.boxGrey,

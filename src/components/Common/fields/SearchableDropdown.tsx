@@ -133,8 +133,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   search: {
-    height: 42,
-    margin: spacing.sm,
+    height: 44,
+    marginHorizontal: spacing.sm,
+    // A finger's target high; the margins give back what it grew, so the list keeps its place.
+    marginVertical: spacing.sm - 1,
     paddingHorizontal: 10,
     borderRadius: 6,
     borderWidth: 1,

@@ -50,6 +50,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Nearly the box's whole height takes the touch, not the line of text alone.
+    minHeight: 44,
     marginLeft: spacing.sm,
     paddingVertical: 0,
     fontFamily: fontFamilies.PoppinsRegular,
