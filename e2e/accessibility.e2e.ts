@@ -7,8 +7,8 @@ import {
   audit,
   auditTable,
   describeFindings,
+  keptSmallTargets,
   shortContrasts,
-  smallDrawnTargets,
   type Finding,
 } from './audit';
 import { accounts, journey, useApp, type Journey } from './harness';
@@ -33,7 +33,8 @@ useApp();
 after(() => {
   console.log(`\naccessibility audit, serious and critical violations:\n${auditTable()}\n`);
   console.log(`colours short of contrast: ${shortContrasts().join('; ') || 'none'}\n`);
-  console.log(`drawn under 44 by 44 in the browser:\n${smallDrawnTargets().join('\n')}\n`);
+  const kept = [...keptSmallTargets].map(([name, reason]) => `"${name}": ${reason}`);
+  console.log(`controls kept under 44 by 44: ${kept.join('; ') || 'none'}\n`);
 });
 
 /**

@@ -31,18 +31,18 @@ export const keptColours = new Set([
 
 const SERIOUS = new Set(['serious', 'critical']);
 
+/** The audit's own rule: every control takes a touch in a square of a finger's target. */
+export const TOUCH_TARGET_RULE = 'touch-target';
+
+/**
+ * Controls that cannot take a touch in a finger's target, by the name the page gives them, each
+ * with the reason. The audit shows them as kept; any other small control fails it.
+ */
+export const keptSmallTargets: ReadonlyMap<string, string> = new Map();
+
 const findings: Finding[] = [];
 const audited: string[] = [];
 const contrastPairs = new Set<string>();
-const smallDrawn: string[] = [];
-
-/**
- * The controls each screen draws under a finger's target. The browser has no hit slop, so the
- * list holds controls whose touch area the phone widens; the screen tests check those sizes.
- */
-export function smallDrawnTargets(): readonly string[] {
-  return smallDrawn;
-}
 
 /** The pairs of text and background colours short of contrast that no kept colour explains. */
 export function shortContrasts(): string[] {
@@ -62,9 +62,7 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
   await stillness(page);
   const results = await new AxeBuilder({ page }).analyze();
   audited.push(screen);
-  const small = await smallTargets(page);
-  if (small.length) smallDrawn.push(`${screen}: ${[...new Set(small)].join(', ')}`);
-  const found: Finding[] = [];
+  const found = touchTargetFindings(screen, await smallTargets(page));
   for (const violation of results.violations) {
     if (!SERIOUS.has(violation.impact ?? '')) continue;
     const [kept, faults] = partition(violation.nodes, (node) => keptColour(violation.id, node));
@@ -134,26 +132,64 @@ function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[
 /** The side of the smallest square a finger hits reliably, in CSS pixels (points on a phone). */
 export const TARGET_SIDE = 44;
 
-/** The visible controls of the page drawn smaller than a finger's target, with their names. */
-export function smallTargets(page: Page): Promise<string[]> {
+/** A control whose touch area is smaller than a finger's target, and that area's measures. */
+export type SmallTarget = { name: string; width: number; height: number };
+
+/**
+ * The visible controls of the page that take a touch in less than a finger's target. A control's
+ * area is its drawn box widened by the hit slop the page carries for it (`data-hit-slop`, "top
+ * right bottom left"): the browser itself ignores the slop, the phone takes the touch there. A
+ * control that takes no touch at all (pointer-events none, such as a switch drawn inside the row
+ * that is the control) is no target.
+ */
+export function smallTargets(page: Page): Promise<SmallTarget[]> {
   return page.evaluate((side) => {
     const controls = document.querySelectorAll(
-      'button, a, input, textarea, [role="button"], [role="link"], [role="switch"], [role="radio"], [role="menuitem"], [role="checkbox"]',
+      'button, a, input, textarea, select, [role="button"], [role="link"], [role="switch"], [role="radio"], [role="menuitem"], [role="checkbox"], [role="tab"], [data-hit-slop]',
     );
-    const small: string[] = [];
+    const small: SmallTarget[] = [];
     for (const control of controls) {
       const box = control.getBoundingClientRect();
       const style = getComputedStyle(control);
-      if (box.width === 0 || style.visibility === 'hidden') continue;
-      if (box.width >= side - 0.5 && box.height >= side - 0.5) continue;
+      if (box.width === 0 || style.visibility === 'hidden' || style.pointerEvents === 'none') {
+        continue;
+      }
+      const [top = 0, right = 0, bottom = 0, left = 0] = (
+        control.getAttribute('data-hit-slop') ?? ''
+      )
+        .split(' ')
+        .map(Number);
+      const width = box.width + left + right;
+      const height = box.height + top + bottom;
+      if (width >= side - 0.5 && height >= side - 0.5) continue;
       const name =
         control.getAttribute('aria-label') ||
         control.getAttribute('placeholder') ||
         (control.textContent ?? '').trim().slice(0, 30);
-      small.push(`${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
+      small.push({ name, width: Math.round(width), height: Math.round(height) });
     }
     return small;
   }, TARGET_SIDE);
+}
+
+/** The small controls of one screen as findings: kept ones with their reason, the rest faults. */
+function touchTargetFindings(screen: string, small: readonly SmallTarget[]): Finding[] {
+  const [kept, faults] = partition(small, (target) => keptSmallTargets.has(target.name));
+  const describe = ({ name, width, height }: SmallTarget) => `"${name}" ${width}x${height}`;
+  return (
+    [
+      [kept, true],
+      [faults, false],
+    ] as const
+  )
+    .filter(([targets]) => targets.length > 0)
+    .map(([targets, allowed]) => ({
+      screen,
+      rule: TOUCH_TARGET_RULE,
+      impact: 'serious',
+      targets: [...new Set(targets.map(describe))],
+      allowed,
+    }));
 }
 
 /**
@@ -177,9 +213,14 @@ export function auditTable(): string {
   return [head, '-'.repeat(head.length), ...rows].join('\n');
 }
 
+/** The elements a failure names: every small control, the first few of an axe rule's. */
+function shownTargets(finding: Finding): string[] {
+  return finding.rule === TOUCH_TARGET_RULE ? finding.targets : finding.targets.slice(0, 5);
+}
+
 /** A failure message naming each unlisted violation and where on the page it is. */
 export function describeFindings(found: readonly Finding[]): string {
   return found
-    .map((f) => `${f.screen}: ${f.rule} (${f.impact}) at ${f.targets.slice(0, 5).join(', ')}`)
+    .map((f) => `${f.screen}: ${f.rule} (${f.impact}) at ${shownTargets(f).join(', ')}`)
     .join('\n');
 }
