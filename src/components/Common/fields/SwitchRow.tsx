@@ -26,8 +26,9 @@ type Props = {
 
 /**
  * On the web the drawn switch is an input of its own, which would be a second control in the
- * row for the keyboard and the screen reader; disabled it takes no focus. A disabled switch that
- * is on gets a grey thumb there unless told its colour, so it keeps the one it is drawn with.
+ * row for the keyboard and the screen reader; disabled it takes no focus. react-native-web draws
+ * a disabled switch that is on with a grey thumb unless told its colour, so it is told the one
+ * an enabled switch has there.
  */
 const webDrawing: Partial<SwitchProps> =
   Platform.OS === 'web' ? ({ disabled: true, activeThumbColor: '#009688' } as SwitchProps) : {};
