@@ -6,10 +6,20 @@ const barcodeDetectorStandIn = path.join(__dirname, 'barcodeDetector.js');
 const colorStandIn = path.join(__dirname, 'color.js');
 const axiosFetchAdapterStandIn = path.join(__dirname, 'axiosFetchAdapter.js');
 const axiosAdapters = path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js');
+const stackHeaderStandIn = path.join(__dirname, 'stackHeader.js');
+const navigationElements = path.join(
+  'node_modules',
+  '@react-navigation',
+  'elements',
+  'lib',
+  'module',
+  'index.js',
+);
 
 /**
  * The web bundle's own resolution: the modules libraries import for what the app never does
- * are left out of it, the color package gives way to a small stand-in, and the web export's
+ * (scanning barcodes, the fetch adapter, the stack's own header) are left out of it, the color
+ * package gives way to a small stand-in, and the web export's
  * sources get the copy of valibot that holds only what they use. The phone's bundles resolve as
  * usual.
  */
@@ -32,6 +42,12 @@ module.exports = function webResolver(projectRoot) {
       if (moduleName === 'color') return { type: 'sourceFile', filePath: colorStandIn };
       if (moduleName === './fetch.js' && context.originModulePath.endsWith(axiosAdapters)) {
         return { type: 'sourceFile', filePath: axiosFetchAdapterStandIn };
+      }
+      if (
+        moduleName === './Header/Header.js' &&
+        context.originModulePath.endsWith(navigationElements)
+      ) {
+        return { type: 'sourceFile', filePath: stackHeaderStandIn };
       }
       if (!context.dev) {
         if (moduleName === 'valibot' && context.originModulePath.startsWith(sources)) {
