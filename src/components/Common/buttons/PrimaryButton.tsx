@@ -46,7 +46,7 @@ export function PrimaryButton({ title, onPress, busy = false, progress, style }:
 
 const styles = StyleSheet.create({
   button: {
-    height: 52,
+    minHeight: 52,
     borderRadius: 10,
     backgroundColor: colors.primary,
     alignItems: 'center',

@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   },
   search: {
     flex: 1,
-    height: 44,
+    minHeight: 44,
     paddingHorizontal: spacing.md,
     borderRadius: 8,
     backgroundColor: colors.boxGrey,

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    height: 50,
+    minHeight: 50,
     paddingHorizontal: spacing.md,
     borderRadius: 8,
     borderWidth: 1,
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   search: {
-    height: 44,
+    minHeight: 44,
     marginHorizontal: spacing.sm,
     // A finger's target high; the margins give back what it grew, so the list keeps its place.
     marginVertical: spacing.sm - 1,

@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     marginTop: spacing.md,
     marginHorizontal: spacing.xs,
-    height: 46,
+    minHeight: 46,
     ...shadow1,
   },
   input: {
