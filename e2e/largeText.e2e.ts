@@ -57,6 +57,13 @@ journey('at 200 % zoom the field engineer signs in, lists, adds and reads an ent
     await visibleText(page, new RegExp(firstBoq.boq_no)).waitFor();
     await readable(j, 'BOQ list');
   });
+  await step('BOQ detail', async () => {
+    await visibleText(page, new RegExp(firstBoq.boq_no)).click();
+    await visibleText(page, 'Save Offline').waitFor();
+    await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
+    await readable(j, 'BOQ detail');
+    await visibleLabel(page, 'Back').click();
+  });
   await step('add screen', async () => {
     await visibleLabel(page, 'Add measurement').click();
     await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();

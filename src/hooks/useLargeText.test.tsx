@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import { BOQListCard } from '../components/Common/cards/BOQListCard';
+import { ItemComponent } from '../components/Common/detail/ItemComponent';
+import { PairRow } from '../components/Common/detail/PairRow';
 import { ScreenHeader } from '../components/Common/headers/ScreenHeader';
 import { CounterGrid } from '../screens/dashboard/CounterGrid';
 import { DashboardEntryCard } from '../screens/dashboard/DashboardEntryCard';
@@ -87,5 +89,22 @@ describe('with the text at 200 % the screens stack what stands side by side', ()
       (node: Host) => typeof node.type === 'string' && node.props.accessibilityRole === 'header',
     );
     expect(titles).toHaveLength(scale === 1 ? 1 : 0);
+  });
+
+  it.each([
+    [1, 'nowrap'],
+    [2, 'wrap'],
+  ])('at %p× captioned values side by side are laid out %p', (scale, wrap) => {
+    withTextScale(scale);
+    render(
+      <PairRow>
+        <ItemComponent itemTitle="Quantity" itemDetail={10334.63} />
+        <ItemComponent itemTitle="Price" itemDetail={393.7} />
+      </PairRow>,
+    );
+    let row = hostParent(screen.getByText('Quantity '));
+    while (direction(row) !== 'row') row = hostParent(row);
+    const style = StyleSheet.flatten(row.props.style) as ViewStyle;
+    expect(style.flexWrap ?? 'nowrap').toBe(wrap);
   });
 });

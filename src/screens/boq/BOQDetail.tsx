@@ -6,6 +6,8 @@ import { useSelector } from 'react-redux';
 import type { BoqParam, SignedInScreenProps } from '../../navigation/routeTypes';
 import { ComplaintDetailHeader } from '../../components/Common/headers/ComplaintDetailHeader';
 import { ItemComponent } from '../../components/Common/detail/ItemComponent';
+import { PairRow } from '../../components/Common/detail/PairRow';
+import { useNestedInset } from '../../components/Common/detail/useNestedInset';
 import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { MyFabButton } from '../../components/Common/buttons/MyFabButton';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
@@ -147,10 +149,10 @@ function BoqInformation({ boq }: { boq: BoqObject | undefined }) {
       <ItemComponent itemTitle="Contractor" itemDetail={boq?.contractor?.ownerName} />
       <ItemComponent itemTitle="BOQ Year" itemDetail={boq?.boq_year} />
       <LineWithText centerText="Address" />
-      <View style={styles.pairRow}>
-        <ItemComponent style={styles.half} itemTitle="District" itemDetail={boq?.district?.name} />
-        <ItemComponent style={styles.half} itemTitle="Tehsil" itemDetail={boq?.tehsil?.name} />
-      </View>
+      <PairRow gap={spacing.md}>
+        <ItemComponent itemTitle="District" itemDetail={boq?.district?.name} />
+        <ItemComponent itemTitle="Tehsil" itemDetail={boq?.tehsil?.name} />
+      </PairRow>
       <LineWithText centerText="BOQ Details" />
     </View>
   );
@@ -160,9 +162,10 @@ function BoqInformation({ boq }: { boq: BoqObject | undefined }) {
 type TreeRow = ItemTreeLine<BoqSubHead, BoqItem>;
 
 function TreeRowView({ row }: { row: TreeRow }) {
+  const nested = useNestedInset();
   if (row.kind === 'item') {
     return (
-      <View style={styles.nested}>
+      <View style={nested}>
         <BoqItemBox item={row.item} />
       </View>
     );
@@ -170,7 +173,7 @@ function TreeRowView({ row }: { row: TreeRow }) {
   // The BOQ's tree is drawn without "none" lines.
   if (row.kind === 'noCategories' || row.kind === 'noItems') return null;
   return (
-    <View style={row.kind === 'category' ? styles.nested : styles.outer}>
+    <View style={row.kind === 'category' ? nested : styles.outer}>
       <LineWithText centerText={row.caption} />
     </View>
   );
@@ -179,21 +182,20 @@ function TreeRowView({ row }: { row: TreeRow }) {
 function BoqItemBox({ item }: { item: BoqItem }) {
   return (
     <View style={styles.itemBox}>
-      <View style={styles.pairRow}>
-        <ItemComponent style={styles.half} itemTitle="MRS Code" itemDetail={item.item_code} />
-        <ItemComponent style={styles.half} itemTitle="Unit" itemDetail={item.unit} />
-      </View>
+      <PairRow gap={spacing.md}>
+        <ItemComponent itemTitle="MRS Code" itemDetail={item.item_code} />
+        <ItemComponent itemTitle="Unit" itemDetail={item.unit} />
+      </PairRow>
       <ItemComponent itemTitle="Name" itemDetail={item.item_name} />
-      <View style={styles.pairRow}>
-        <ItemComponent style={styles.third} itemTitle="Quantity" itemDetail={item.boq_qty} />
-        <ItemComponent style={styles.third} itemTitle="Price" itemDetail={item.boq_price} />
+      <PairRow gap={spacing.md}>
+        <ItemComponent itemTitle="Quantity" itemDetail={item.boq_qty} />
+        <ItemComponent itemTitle="Price" itemDetail={item.boq_price} />
         <ItemComponent
-          style={styles.third}
           itemTitle="Total"
           itemDetail={formatNumber(item.boq_totalPrice)}
           colorcode={colors.primary}
         />
-      </View>
+      </PairRow>
     </View>
   );
 }
@@ -234,11 +236,7 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.45 },
   spinner: { marginVertical: 40 },
-  pairRow: { flexDirection: 'row', gap: spacing.md },
-  half: { flex: 1 },
-  third: { flex: 1 },
   outer: { paddingHorizontal: spacing.lg },
-  nested: { paddingHorizontal: 20 },
   itemBox: {
     backgroundColor: colors.boxGrey,
     borderRadius: 10,

@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ItemComponent } from '../../components/Common/detail/ItemComponent';
 import { LineWithText } from '../../components/Common/detail/LineWithText';
+import { PairRow } from '../../components/Common/detail/PairRow';
+import { useNestedInset } from '../../components/Common/detail/useNestedInset';
 import { useLargeText } from '../../hooks/useLargeText';
 import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 import { formatNumber } from '../../format/formatNumber';
@@ -37,6 +39,7 @@ type Props = { row: DetailTreeRow; look?: TreeLook };
 /** One line of an entry's item tree: a divider, a "none" line or a BOQ item's box. */
 export function MbDetailTreeRow({ row, look = ENTRY_LOOK }: Props) {
   const large = useLargeText();
+  const nested = useNestedInset();
   switch (row.kind) {
     case 'section':
       return (
@@ -46,7 +49,7 @@ export function MbDetailTreeRow({ row, look = ENTRY_LOOK }: Props) {
       );
     case 'category':
       return (
-        <View style={[styles.nested, large && styles.nestedLarge]}>
+        <View style={nested}>
           <LineWithText centerText={row.caption} />
         </View>
       );
@@ -54,7 +57,7 @@ export function MbDetailTreeRow({ row, look = ENTRY_LOOK }: Props) {
       return look.sayEmpty ? <Text style={styles.none}>No Sub-Category Records</Text> : null;
     case 'item':
       return (
-        <View style={[styles.nested, large && styles.nestedLarge]}>
+        <View style={nested}>
           <ItemBox item={row.item} look={look} large={large} />
         </View>
       );
@@ -84,30 +87,27 @@ function ItemBox({ item, look, large }: BoxProps) {
 }
 
 function ChildBox({ item, child, look, large }: BoxProps & { child: MbChild }) {
-  const pairRow = [styles.pairRow, large && styles.pairRowLarge];
-  const cell = [styles.cell, large && styles.cellLarge];
   return (
     <View style={[styles.childBox, large && styles.boxLarge]}>
       <ItemComponent itemTitle="MRS" itemDetail={item.item_code} />
       <ItemComponent itemTitle="Name" itemDetail={item.item_name} />
-      <View style={pairRow}>
-        <ItemComponent style={cell} itemTitle="Unit" itemDetail={item.item_details?.unit_Metric} />
+      <PairRow>
+        <ItemComponent itemTitle="Unit" itemDetail={item.item_details?.unit_Metric} />
         <ItemComponent
-          style={cell}
           itemTitle="Total"
           itemDetail={look.total(child.total)}
           colorcode={colors.primary}
         />
-      </View>
+      </PairRow>
       {(child.mb_items ?? []).map((row, index) => (
         <View key={index} style={[styles.rowBox, large && styles.boxLarge]}>
           <LineWithText centerText={`Measurement ${index + 1}`} color={colors.lightGrey} />
-          <View style={pairRow}>
+          <PairRow>
             {look.measures.map(([field, caption]) => (
-              <ItemComponent key={field} style={cell} itemTitle={caption} itemDetail={row[field]} />
+              <ItemComponent key={field} itemTitle={caption} itemDetail={row[field]} />
             ))}
-            <ItemComponent style={cell} itemTitle="Total" itemDetail={look.total(row.total)} />
-          </View>
+            <ItemComponent itemTitle="Total" itemDetail={look.total(row.total)} />
+          </PairRow>
           <ItemComponent itemTitle="Particular" itemDetail={row.description} />
         </View>
       ))}
@@ -117,8 +117,6 @@ function ChildBox({ item, child, look, large }: BoxProps & { child: MbChild }) {
 
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: spacing.lg },
-  nested: { paddingHorizontal: 20 },
-  nestedLarge: { paddingHorizontal: spacing.xs },
   none: {
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.small,
@@ -149,8 +147,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   boxLarge: { paddingHorizontal: spacing.xs },
-  pairRow: { flexDirection: 'row', gap: spacing.sm },
-  pairRowLarge: { flexWrap: 'wrap' },
-  cell: { flex: 1 },
-  cellLarge: { minWidth: '40%' },
 });
