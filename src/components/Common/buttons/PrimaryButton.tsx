@@ -22,20 +22,24 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The full-width green button that submits a form. */
+/**
+ * The full-width green button that submits a form. While an upload runs its name carries the
+ * share sent, as its face shows, so that a screen reader tells it too.
+ */
 export function PrimaryButton({ title, onPress, busy = false, progress, style }: Props) {
+  const shown = busy && progress !== undefined;
   return (
     <Tappable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={shown ? `${title}, ${progress}` : title}
       accessibilityState={{ busy }}
       style={[styles.button, style]}
     >
       {busy ? (
         <View style={styles.busy}>
           <ActivityIndicator size="small" color={colors.white} aria-hidden />
-          {progress !== undefined && <Text style={styles.progress}>{progress}</Text>}
+          {shown && <Text style={styles.progress}>{progress}</Text>}
         </View>
       ) : (
         <Text style={styles.title}>{title}</Text>
