@@ -54,7 +54,11 @@ export function SignUp() {
           style={styles.submit}
         />
         {/* A second way back to sign-in that the layout keeps but never shows. */}
-        <Tappable onPress={() => navigation.popTo('Login')} style={styles.hidden}>
+        <Tappable
+          onPress={() => navigation.popTo('Login')}
+          accessibilityRole="button"
+          style={styles.hidden}
+        >
           <Image source={mImages.backarrowIcon} style={styles.backIcon} />
           <Text>Back</Text>
         </Tappable>
