@@ -15,10 +15,13 @@ import { serviceReader } from './serviceCalls';
 useApp();
 
 /**
- * The browser's zoom at 200 %: a CSS pixel is two of the phone window's, so the window is half as
- * wide and high in CSS pixels and every text twice as large against it.
+ * The phone's window (390 by 844) at the browser's zoom: at 200 % a CSS pixel is two of the
+ * window's, so the window is half as wide and high in CSS pixels and every text twice as large
+ * against it.
  */
-const ZOOMED = { width: 195, height: 422 };
+function zoomed(percent: number) {
+  return { width: Math.round(39000 / percent), height: Math.round(84400 / percent) };
+}
 
 /**
  * The card lines that the screens keep to a fixed number of lines, cut off at the end when too
@@ -28,68 +31,75 @@ const KEPT = ['BOQ#: ', 'By : ', 'Scheme Name:  '];
 
 /** Reads the screen through from top to bottom, keeping a screenshot at each stop. */
 async function readable({ page, snap }: Journey, screen: string) {
+  const zoom = Math.round(39000 / (page.viewportSize()?.width ?? 390));
   const faults = new Set<string>();
   await throughScreen(page, async (stop) => {
     for (const fault of await unreadableTexts(page, KEPT)) faults.add(fault);
     if (stop > 0) await snap(`${screen} ${String(stop).padStart(2, '0')}`);
   });
-  assert.deepEqual([...faults], [], `${screen}: texts unreadable at 200 % zoom`);
+  assert.deepEqual([...faults], [], `${screen}: texts unreadable at ${zoom} % zoom`);
 }
 
-journey('at 200 % zoom the field engineer signs in, lists, adds and reads an entry', async (j) => {
-  const { page, baseUrl, step } = j;
-  const read = await serviceReader(baseUrl, accounts.field);
-  const [firstBoq] = (await read('boq?page=1&per_page=10')).data;
-  const subHead = (await read(`boq/${firstBoq.id}`)).boq_child[0];
-  await page.setViewportSize(ZOOMED);
+// Between the standard size and 200 %, the screens still lay pieces side by side.
+for (const zoom of [200, 150]) {
+  journey(
+    `at ${zoom} % zoom the field engineer signs in, lists, adds and reads an entry`,
+    async (j) => {
+      const { page, baseUrl, step } = j;
+      const read = await serviceReader(baseUrl, accounts.field);
+      const [firstBoq] = (await read('boq?page=1&per_page=10')).data;
+      const subHead = (await read(`boq/${firstBoq.id}`)).boq_child[0];
+      await page.setViewportSize(zoomed(zoom));
 
-  await step('sign-in', async () => {
-    await openSignIn(page, baseUrl);
-    await readable(j, 'sign-in');
-  });
-  await step('field dashboard', async () => {
-    await signIn(page, accounts.field);
-    await fieldDashboard(page).waitFor();
-    await readable(j, 'field dashboard');
-  });
-  await step('BOQ list', async () => {
-    await visibleText(page, " MY BOQ'S").click();
-    await visibleText(page, new RegExp(firstBoq.boq_no)).waitFor();
-    await readable(j, 'BOQ list');
-  });
-  await step('BOQ detail', async () => {
-    await visibleText(page, new RegExp(firstBoq.boq_no)).click();
-    await visibleText(page, 'Save Offline').waitFor();
-    await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
-    await readable(j, 'BOQ detail');
-    await visibleLabel(page, 'Back').click();
-  });
-  await step('add screen', async () => {
-    await visibleLabel(page, 'Add measurement').click();
-    await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
-    await visibleText(page, subHead.categories[0].sub_category[0].item_code).click();
-    await readable(j, 'add screen');
-  });
-  await step('measurement list', async () => {
-    await page.goto(new URL('/MyMbLists', baseUrl).href);
-    await visibleText(page, 'My Measurement(s)').waitFor();
-    await visibleText(page, /^Scheme Name :/).waitFor();
-    await readable(j, 'measurement list');
-  });
-  await step('measurement detail', async () => {
-    await page
-      .getByText(/^Status: /)
-      .filter({ visible: true })
-      .first()
-      .click();
-    await visibleText(page, 'MB Details').waitFor();
-    await readable(j, 'measurement detail');
-  });
-});
+      await step('sign-in', async () => {
+        await openSignIn(page, baseUrl);
+        await readable(j, 'sign-in');
+      });
+      await step('field dashboard', async () => {
+        await signIn(page, accounts.field);
+        await fieldDashboard(page).waitFor();
+        await readable(j, 'field dashboard');
+      });
+      await step('BOQ list', async () => {
+        await visibleText(page, " MY BOQ'S").click();
+        await visibleText(page, new RegExp(firstBoq.boq_no)).waitFor();
+        await readable(j, 'BOQ list');
+      });
+      await step('BOQ detail', async () => {
+        await visibleText(page, new RegExp(firstBoq.boq_no)).click();
+        await visibleText(page, 'Save Offline').waitFor();
+        await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
+        await readable(j, 'BOQ detail');
+        await visibleLabel(page, 'Back').click();
+      });
+      await step('add screen', async () => {
+        await visibleLabel(page, 'Add measurement').click();
+        await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
+        await visibleText(page, subHead.categories[0].sub_category[0].item_code).click();
+        await readable(j, 'add screen');
+      });
+      await step('measurement list', async () => {
+        await page.goto(new URL('/MyMbLists', baseUrl).href);
+        await visibleText(page, 'My Measurement(s)').waitFor();
+        await visibleText(page, /^Scheme Name :/).waitFor();
+        await readable(j, 'measurement list');
+      });
+      await step('measurement detail', async () => {
+        await page
+          .getByText(/^Status: /)
+          .filter({ visible: true })
+          .first()
+          .click();
+        await visibleText(page, 'MB Details').waitFor();
+        await readable(j, 'measurement detail');
+      });
+    },
+  );
+}
 
 journey('at 200 % zoom the reviewer reads his dashboard and list', async (j) => {
   const { page, baseUrl, step } = j;
-  await page.setViewportSize(ZOOMED);
+  await page.setViewportSize(zoomed(200));
   await step('reviewer dashboard', async () => {
     await openSignIn(page, baseUrl);
     await signIn(page, accounts.sdo);

@@ -92,9 +92,9 @@ describe('with the text at 200 % the screens stack what stands side by side', ()
   });
 
   it.each([
-    [1, 'nowrap'],
-    [2, 'wrap'],
-  ])('at %p× captioned values side by side are laid out %p', (scale, wrap) => {
+    [1, undefined],
+    [2, '40%'],
+  ])('at %p× captioned values side by side take a share of %p at the least', (scale, share) => {
     withTextScale(scale);
     render(
       <PairRow>
@@ -102,9 +102,9 @@ describe('with the text at 200 % the screens stack what stands side by side', ()
         <ItemComponent itemTitle="Price" itemDetail={393.7} />
       </PairRow>,
     );
-    let row = hostParent(screen.getByText('Quantity '));
-    while (direction(row) !== 'row') row = hostParent(row);
-    const style = StyleSheet.flatten(row.props.style) as ViewStyle;
-    expect(style.flexWrap ?? 'nowrap').toBe(wrap);
+    const cell = hostParent(hostParent(screen.getByText('Quantity ')));
+    const style = (element: Host) => StyleSheet.flatten(element.props.style) as ViewStyle;
+    expect(style(cell).flexBasis).toBe(share);
+    expect(style(hostParent(cell)).flexWrap).toBe('wrap');
   });
 });

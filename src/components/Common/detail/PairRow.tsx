@@ -13,15 +13,15 @@ type Props = {
 
 /**
  * Captioned values side by side, in equal shares of the width. With large text they wrap two to
- * a line; in the browser a cell is never narrower than its longest word, so a long figure takes
- * a line of its own rather than breaking between its digits.
+ * a line. In the browser a cell is never narrower than its longest word, so where the window is
+ * too narrow for the figures side by side, they wrap rather than break between their digits.
  */
 export function PairRow({ children, gap = spacing.sm }: Props) {
   const large = useLargeText();
   return (
-    <View style={[styles.row, { gap }, large && styles.wrap]}>
+    <View style={[styles.row, { gap }]}>
       {Children.map(children, (cell) => (
-        <View style={[styles.cell, large && styles.cellLarge, large && wholeWords]}>{cell}</View>
+        <View style={[styles.cell, wholeWords, large && styles.cellLarge]}>{cell}</View>
       ))}
     </View>
   );
@@ -32,8 +32,7 @@ const wholeWords =
   Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  wrap: { flexWrap: 'wrap' },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { flex: 1 },
   cellLarge: { flexBasis: '40%' },
 });
