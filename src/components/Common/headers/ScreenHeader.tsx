@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.PoppinsSemiBold,
     fontSize: fontSizes.header,
   },
-  titleAlone: { flex: 0, marginTop: spacing.xs },
+  titleAlone: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: spacing.xs },
   gap: { flex: 1 },
 });
