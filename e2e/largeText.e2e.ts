@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { accounts, journey, useApp, type Journey } from './harness';
 import {
+  actionChoiceBox,
   fieldDashboard,
   openSignIn,
   signIn,
@@ -10,7 +11,7 @@ import {
   waitForReviewerDashboard,
 } from './screens';
 import { throughScreen, unreadableTexts } from './legibility';
-import { serviceReader } from './serviceCalls';
+import { serviceReader, submittedEntryWithPhotos } from './serviceCalls';
 
 useApp();
 
@@ -97,18 +98,41 @@ for (const zoom of [200, 150]) {
   );
 }
 
-journey('at 200 % zoom the reviewer reads his dashboard and list', async (j) => {
-  const { page, baseUrl, step } = j;
-  await page.setViewportSize(zoomed(200));
-  await step('reviewer dashboard', async () => {
-    await openSignIn(page, baseUrl);
-    await signIn(page, accounts.sdo);
-    await waitForReviewerDashboard(page);
-    await readable(j, 'reviewer dashboard');
-  });
-  await step('reviewer list', async () => {
-    await visibleText(page, 'Submitted').click();
-    await visibleText(page, 'My Measurement List').waitFor();
-    await readable(j, 'reviewer list');
-  });
-});
+journey(
+  'at 200 % zoom the reviewer reads his dashboard, list, an entry and its action',
+  async (j) => {
+    const { page, baseUrl, step } = j;
+    await submittedEntryWithPhotos(baseUrl, accounts.field2, 2, 1);
+    await page.setViewportSize(zoomed(200));
+    await step('reviewer dashboard', async () => {
+      await openSignIn(page, baseUrl);
+      await signIn(page, accounts.sdo);
+      await waitForReviewerDashboard(page);
+      await readable(j, 'reviewer dashboard');
+    });
+    await step('reviewer list', async () => {
+      await visibleText(page, 'Submitted').click();
+      await visibleText(page, 'My Measurement List').waitFor();
+      await readable(j, 'reviewer list');
+    });
+    await step('reviewer detail', async () => {
+      await page
+        .getByText(/^Status: /)
+        .filter({ visible: true })
+        .first()
+        .click();
+      await visibleText(page, ' Click To See Image').waitFor();
+      await readable(j, 'reviewer detail');
+    });
+    await step('measurement action', async () => {
+      await visibleText(page, 'Action').click();
+      await visibleText(page, 'MB Action').waitFor();
+      await readable(j, 'measurement action');
+    });
+    await step('action choices', async () => {
+      await actionChoiceBox(page).click();
+      await page.getByRole('menuitem', { name: 'Verify' }).waitFor();
+      await readable(j, 'action choices');
+    });
+  },
+);

@@ -69,9 +69,7 @@ export function SearchableDropdown<V>({
           color={focused ? colors.focusBlue : colors.black}
           testID="dropdown-icon"
         />
-        <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
-          {shownText}
-        </Text>
+        <Text style={[styles.text, !chosen && styles.placeholder]}>{shownText}</Text>
         <Ionicons name={focused ? 'chevron-up' : 'chevron-down'} size={18} color={colors.grey} />
       </Tappable>
       {focused ? (
