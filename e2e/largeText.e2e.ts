@@ -61,6 +61,18 @@ for (const zoom of [200, 150]) {
         await fieldDashboard(page).waitFor();
         await readable(j, 'field dashboard');
       });
+      await step('profile', async () => {
+        await visibleLabel(page, 'Open profile').click();
+        await visibleText(page, 'Hello Sub Engineer!').waitFor();
+        await readable(j, 'profile');
+      });
+      await step('field settings', async () => {
+        await visibleText(page, 'Field settings').click();
+        await visibleText(page, 'Upload drafts automatically').waitFor();
+        await readable(j, 'field settings');
+        await visibleLabel(page, 'Back').click();
+        await visibleLabel(page, 'Back').click();
+      });
       await step('BOQ list', async () => {
         await visibleText(page, " MY BOQ'S").click();
         await visibleText(page, new RegExp(firstBoq.boq_no)).waitFor();

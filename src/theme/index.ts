@@ -8,6 +8,7 @@ export type { ImageKey } from './images';
 export { getStatusBarHeight, horizontalScale, moderateScale, verticalScale } from './scaling';
 export { cardShadow, shadow1, shadowSmall } from './shadows';
 export { blockColumn } from './blockColumn';
+export { sizedByContent } from './stacked';
 export { growsWithText } from './fieldSizing';
 export { noFocusRing } from './focus';
 export { pressFeedback } from './pressFeedback';

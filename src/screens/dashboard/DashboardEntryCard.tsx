@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, colors, fontFamilies, fontSizes, spacing } from '../../theme';
+import { cardShadow, colors, fontFamilies, fontSizes, sizedByContent, spacing } from '../../theme';
 import { Tappable } from '../../components/Common/buttons/Tappable';
 import { useLargeText } from '../../hooks/useLargeText';
 
@@ -60,8 +60,7 @@ const styles = StyleSheet.create({
   // The icon is drawn first while the lines stay first for a screen reader.
   stacked: { flexDirection: 'column-reverse', alignItems: 'stretch', gap: spacing.sm },
   lines: { flex: 1 },
-  // Sized by its lines in the column, neither stretched nor squeezed.
-  linesStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  linesStacked: sizedByContent,
   // Urdu lines would otherwise align to the right on their own; the card keeps one edge.
   line: { textAlign: 'left' },
   first: { fontFamily: fontFamilies.PoppinsSemiBold, fontSize: fontSizes.large, lineHeight: 24 },

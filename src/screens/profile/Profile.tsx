@@ -8,6 +8,7 @@ import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { Tappable } from '../../components/Common/buttons/Tappable';
 import { PictureOrGlyph } from '../../components/Common/media/PictureOrGlyph';
 import { UserAvatar } from '../../components/Common/media/UserAvatar';
+import { useLargeText } from '../../hooks/useLargeText';
 import { logoutAction } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import {
@@ -17,6 +18,7 @@ import {
   fontSizes,
   imageFor,
   mImages,
+  sizedByContent,
   spacing,
 } from '../../theme';
 import { useUserName } from './useUserName';
@@ -28,6 +30,8 @@ export function Profile({ navigation }: SignedInScreenProps<'Profile'>) {
   const role = useSelector((state: RootState) => state.userData?.role);
   const dispatch = useDispatch();
   const userName = useUserName();
+  // With large text the greeting goes under the picture, where its words have the card's width.
+  const large = useLargeText();
 
   return (
     <ScreenFrame
@@ -36,7 +40,7 @@ export function Profile({ navigation }: SignedInScreenProps<'Profile'>) {
       scroll
       contentStyle={styles.content}
     >
-      <View style={[styles.card, styles.profileCard]}>
+      <View style={[styles.card, styles.profileCard, large && styles.profileCardStacked]}>
         {userName ? (
           <UserAvatar
             userName={userName}
@@ -49,7 +53,7 @@ export function Profile({ navigation }: SignedInScreenProps<'Profile'>) {
             <Image source={mImages.cameraIcon} style={styles.camera} resizeMode="contain" />
           </View>
         )}
-        <View style={styles.greeting}>
+        <View style={[styles.greeting, large && styles.greetingStacked]}>
           <Text style={styles.hello}>{`Hello ${role ?? ''}!`}</Text>
           <Text style={styles.name}>{userName}</Text>
         </View>
@@ -121,7 +125,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   camera: { width: 26, height: 26, tintColor: colors.white },
+  profileCardStacked: { flexDirection: 'column', alignItems: 'flex-start' },
   greeting: { flex: 1, marginLeft: spacing.lg },
+  greetingStacked: {
+    ...sizedByContent,
+    alignSelf: 'stretch',
+    marginLeft: 0,
+    marginTop: spacing.md,
+  },
   hello: {
     fontFamily: fontFamilies.PoppinsSemiBold,
     fontSize: fontSizes.title,

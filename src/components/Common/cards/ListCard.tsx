@@ -9,7 +9,14 @@ import {
 } from 'react-native';
 
 import { useLargeText } from '../../../hooks/useLargeText';
-import { cardShadow, colors, fontFamilies, fontSizes, spacing } from '../../../theme';
+import {
+  cardShadow,
+  colors,
+  fontFamilies,
+  fontSizes,
+  sizedByContent,
+  spacing,
+} from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 
 type Props = {
@@ -76,7 +83,7 @@ const styles = StyleSheet.create({
   },
   cardStacked: { flexDirection: 'column', alignItems: 'stretch', paddingBottom: spacing.sm },
   body: { flex: 1, gap: 3, paddingVertical: spacing.md, paddingLeft: 14 },
-  bodyStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingBottom: spacing.xs },
+  bodyStacked: { ...sizedByContent, paddingBottom: spacing.xs },
   controlStacked: { alignSelf: 'flex-end' },
   label: { fontFamily: fontFamilies.PoppinsRegular, color: colors.grey },
   value: {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLargeText } from '../../../hooks/useLargeText';
-import { colors, fontFamilies, fontSizes, spacing } from '../../../theme';
+import { colors, fontFamilies, fontSizes, sizedByContent, spacing } from '../../../theme';
 import { BACK_BUTTON_SIZE, BackButton } from '../buttons/BackButton';
 import { useSafeInsets } from '../frame/useSafeInsets';
 
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.PoppinsSemiBold,
     fontSize: fontSizes.header,
   },
-  titleAlone: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: spacing.xs },
+  titleAlone: { ...sizedByContent, marginTop: spacing.xs },
   gap: { flex: 1 },
 });
