@@ -4,8 +4,10 @@ import { accounts, journey, useApp, type Journey } from './harness';
 import {
   actionChoiceBox,
   fieldDashboard,
+  openBoqListAs,
   openSignIn,
   signIn,
+  takePhotograph,
   visibleLabel,
   visibleText,
   waitForReviewerDashboard,
@@ -148,3 +150,43 @@ journey(
     });
   },
 );
+
+journey('at 200 % zoom a visit is stored on the device and read in the drafts list', async (j) => {
+  const { page, baseUrl, step } = j;
+  const read = await serviceReader(baseUrl, accounts.field);
+  const [firstBoq] = (await read('boq?page=1&per_page=10')).data;
+  const boq = await read(`boq/${firstBoq.id}`);
+  const subHead = boq.boq_child[0];
+  await page.setViewportSize(zoomed(200));
+
+  await step('offline BOQ list', async () => {
+    await openBoqListAs(page, baseUrl, accounts.field);
+    await visibleText(page, new RegExp(firstBoq.boq_no)).click();
+    await visibleText(page, 'Save Offline').click();
+    await visibleText(page, 'Offline Data Available | Refresh').waitFor();
+    await page.goto(new URL('/OfflineBoqList', baseUrl).href);
+    await visibleText(page, new RegExp(firstBoq.boq_no)).waitFor();
+    await readable(j, 'offline BOQ list');
+  });
+  await step('offline add screen', async () => {
+    await visibleLabel(page, 'Add measurement').click();
+    await visibleText(page, /^± \d+ m$/).waitFor();
+    await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
+    await visibleText(page, subHead.categories[0].sub_category[0].item_code).click();
+    await page.getByPlaceholder('L', { exact: true }).filter({ visible: true }).first().fill('5');
+    await takePhotograph(page);
+    await readable(j, 'offline add screen');
+  });
+  await step('offline drafts list', async () => {
+    await page.getByRole('button', { name: 'Add Measurement' }).filter({ visible: true }).click();
+    await visibleText(page, 'Offline Bill of Quantity').waitFor();
+    await page.goto(new URL('/OfflineDraftList', baseUrl).href);
+    await visibleText(page, /Status: Offline/).waitFor();
+    await readable(j, 'offline drafts list');
+  });
+  await step('stored visit detail', async () => {
+    await visibleText(page, new RegExp(boq.SchemeName)).click();
+    await visibleText(page, 'Measurement 1').waitFor();
+    await readable(j, 'stored visit detail');
+  });
+});

@@ -31,12 +31,13 @@ export async function captureUntilOffered(page: Page): Promise<void> {
   await accept.waitFor();
 }
 
-/** Takes a photograph with the in-app camera of a visit screen and accepts it. */
+/** Takes a photograph with the in-app camera of a visit screen, accepts it, and sees it close. */
 export async function takePhotograph(page: Page): Promise<void> {
   await visibleText(page, 'Upload Images ').click();
   await captureUntilOffered(page);
   await visibleLabel(page, 'Accept picture').click();
   await visibleLabel(page, 'Remove picture').waitFor();
+  await visibleLabel(page, 'Take picture').waitFor({ state: 'hidden' });
 }
 
 /** The card of a list that holds `text`; a card's fields are one of the list's buttons. */
