@@ -19,6 +19,7 @@ import {
   entryUnitButton,
   fieldDashboard,
   openBoqListAs,
+  openFirstEntry,
   openSignIn,
   signIn,
   takePhotograph,
@@ -235,11 +236,7 @@ journey(
       await visibleText(page, /^Scheme Name :/).waitFor();
     });
     await screens.screen('measurement detail, submitted', async () => {
-      await page
-        .getByText(/^Status: /)
-        .filter({ visible: true })
-        .first()
-        .click();
+      await openFirstEntry(page);
       await visibleText(page, ' Click To See Image').waitFor();
     });
     await screens.screen('photo viewer', async () => {

@@ -5,6 +5,7 @@ import {
   actionChoiceBox,
   fieldDashboard,
   openBoqListAs,
+  openFirstEntry,
   openSignIn,
   signIn,
   takePhotograph,
@@ -100,12 +101,7 @@ for (const zoom of [200, 150]) {
         await readable(j, 'measurement list');
       });
       await step('measurement detail', async () => {
-        await page
-          .getByText(/^Status: /)
-          .filter({ visible: true })
-          .first()
-          .click();
-        await visibleText(page, 'MB Details').waitFor();
+        await openFirstEntry(page);
         await readable(j, 'measurement detail');
       });
     },
@@ -130,11 +126,7 @@ journey(
       await readable(j, 'reviewer list');
     });
     await step('reviewer detail', async () => {
-      await page
-        .getByText(/^Status: /)
-        .filter({ visible: true })
-        .first()
-        .click();
+      await openFirstEntry(page);
       await visibleText(page, ' Click To See Image').waitFor();
       await readable(j, 'reviewer detail');
     });

@@ -6,6 +6,7 @@ import { accounts, journey, useApp } from './harness';
 import { catchPrints, printedHtml, printToPdf } from './printedPages';
 import {
   openBoqListAs,
+  openFirstEntry,
   openSignIn,
   signIn,
   takePhotograph,
@@ -71,12 +72,7 @@ journey(
       await signIn(page, accounts.sdo);
       await waitForReviewerDashboard(page);
       await visibleText(page, 'Submitted').click();
-      await page
-        .getByText(/^Status: /)
-        .filter({ visible: true })
-        .first()
-        .click();
-      await visibleText(page, 'MB Details').waitFor();
+      await openFirstEntry(page);
       await visibleText(page, boq.boq_no).waitFor();
     });
 

@@ -6,6 +6,7 @@ import {
   actionChoiceBox,
   cardWith,
   fieldDashboard,
+  openFirstEntry,
   openSignIn,
   signIn,
   visibleLabel,
@@ -34,12 +35,7 @@ journey(
     });
 
     await step('open the new entry', async () => {
-      await page
-        .getByText(/^Status: /)
-        .filter({ visible: true })
-        .first()
-        .click();
-      await visibleText(page, 'MB Details').waitFor();
+      await openFirstEntry(page);
       await visibleText(page, ' Click To See Image').waitFor();
       assert.ok(apiRequests.includes(`GET /api/v1/mb/${entryId}`));
     });

@@ -45,6 +45,16 @@ export function cardWith(page: Page, text: string | RegExp): Locator {
   return page.getByRole('button').filter({ hasText: text }).filter({ visible: true }).last();
 }
 
+/** Opens the first entry of a measurement list by its card's status line, up to its detail. */
+export async function openFirstEntry(page: Page): Promise<void> {
+  await page
+    .getByText(/^Status: /)
+    .filter({ visible: true })
+    .first()
+    .click();
+  await visibleText(page, 'MB Details').waitFor();
+}
+
 /** A line only the sign-in screen shows. */
 export const signInScreen = (page: Page) => visibleText(page, 'Please sign in to your account');
 
