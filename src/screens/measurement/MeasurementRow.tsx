@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ItemComponent } from '../../components/Common/detail/ItemComponent';
 import { LineWithText } from '../../components/Common/detail/LineWithText';
-import { Tappable } from '../../components/Common/buttons/Tappable';
+import { IconButton } from '../../components/Common/buttons/IconButton';
 import { colors, noFocusRing, spacing } from '../../theme';
 import { writeWithDecimals } from '../../format/decimals';
 import { fieldStyles } from './fieldStyles';
@@ -65,15 +64,14 @@ export const MeasurementRow = memo(function MeasurementRow({
     <View>
       <LineWithText centerText={`Measurement ${position}`} />
       {position > 1 ? (
-        <Tappable
+        <IconButton
+          icon="trash-outline"
+          size={22}
+          color={colors.red}
+          label="Delete row"
           onPress={deleteRow}
-          accessibilityRole="button"
-          accessibilityLabel="Delete row"
-          hitSlop={8}
           style={styles.iconEnd}
-        >
-          <Ionicons name="trash-outline" size={22} color={colors.red} />
-        </Tappable>
+        />
       ) : null}
       <Text style={fieldStyles.caption}>{edit ? 'Quantity' : 'No'}</Text>
       <TextInput
@@ -136,15 +134,14 @@ export const MeasurementRow = memo(function MeasurementRow({
         </View>
       )}
       {isLast ? (
-        <Tappable
+        <IconButton
+          icon="add-circle"
+          size={30}
+          color={colors.primary}
+          label="Add row"
           onPress={addRow}
-          accessibilityRole="button"
-          accessibilityLabel="Add row"
-          hitSlop={8}
           style={styles.iconEnd}
-        >
-          <Ionicons name="add-circle" size={30} color={colors.primary} />
-        </Tappable>
+        />
       ) : null}
     </View>
   );

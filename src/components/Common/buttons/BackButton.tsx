@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../../theme';
-import { Tappable } from './Tappable';
+import { IconButton } from './IconButton';
 
 /** The arrow's box; headers keep a space of the same width opposite it to centre their title. */
 export const BACK_BUTTON_SIZE = 40;
@@ -21,15 +20,14 @@ export function BackButton({ onPress, color = colors.white }: Props) {
   // Read without the hook's check, so that a header drawn outside a screen still draws.
   const navigation = useContext(NavigationContext);
   return (
-    <Tappable
+    <IconButton
+      icon="arrow-back"
+      size={24}
+      color={color}
+      label="Back"
       onPress={onPress ?? (() => navigation?.goBack())}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={8}
       style={styles.button}
-    >
-      <Ionicons name="arrow-back" size={24} color={color} />
-    </Tappable>
+    />
   );
 }
 

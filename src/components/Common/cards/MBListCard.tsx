@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
 import { formatEntryDate } from '../../../format/formatEntryDate';
 import type { MbListItem } from '../../../types/mb';
 import { colors, spacing } from '../../../theme';
 import { CardField, ListCard, shown } from './ListCard';
-import { Tappable } from '../buttons/Tappable';
+import { IconButton } from '../buttons/IconButton';
 
 type Props = {
   data: MbListItem;
@@ -23,15 +22,14 @@ export function MBListCard({ data, onPress, onArrowPress }: Props) {
       onPress={onPress}
       style={styles.card}
       control={
-        <Tappable
+        <IconButton
+          icon="chevron-forward"
+          size={24}
+          color={colors.primary}
+          label="Open measurement"
           onPress={onArrowPress}
-          accessibilityRole="button"
-          accessibilityLabel="Open measurement"
-          hitSlop={8}
           style={styles.arrow}
-        >
-          <Ionicons name="chevron-forward" size={24} color={colors.primary} />
-        </Tappable>
+        />
       }
     >
       <CardField label={'BOQ Number : '}>{shown(data.boq?.SchemeCode)}</CardField>

@@ -9,6 +9,7 @@ import { colors, fontFamilies, fontSizes, spacing } from '../../../theme';
 import { Loading } from '../feedback/Loading';
 import { CardField, ListCard, shown } from './ListCard';
 import { Tappable } from '../buttons/Tappable';
+import { IconButton } from '../buttons/IconButton';
 
 /** The fields of the stored BOQ that the card draws; each may be missing. */
 type CardBoq = { SchemeCode?: unknown; SchemeName?: unknown; boq_year?: unknown };
@@ -52,15 +53,14 @@ export function OfflineMbListCard<Row>({
       onPress={onPress}
       control={
         <View style={styles.controls}>
-          <Tappable
+          <IconButton
+            icon="trash-outline"
+            size={24}
+            color={colors.red}
+            label="Delete draft"
             onPress={onDelete}
-            accessibilityRole="button"
-            accessibilityLabel="Delete draft"
-            hitSlop={8}
             style={styles.delete}
-          >
-            <Ionicons name="trash-outline" size={24} color={colors.red} />
-          </Tappable>
+          />
           <Tappable
             // Not disabled while busy: a disabled control would hand the tap on to the card,
             // which opens the visit; the press is ignored instead.
