@@ -33,7 +33,7 @@ const screensAbove = {
     'Only src/app imports the screens, and nothing imports src/app: move what is shared below the screens.',
 };
 const persistedStore = {
-  regex: '^\\.\\./state/store$',
+  regex: '^(\\.\\./)+state/store$',
   message: 'The calls read the signed-in user through signedInUser(), which the app installs.',
 };
 
@@ -45,6 +45,7 @@ const appAbove = {
 const belowScreens = [
   'src/components/**',
   'src/services/**',
+  'src/operations/**',
   'src/storage/**',
   'src/state/**',
   'src/hooks/**',

@@ -4,7 +4,7 @@
  * whether the merge stays linear (10× the items, about 10× the time) or grows with the square.
  * In Node, on the add screen's own merge. Run: npx tsx bench/merge.bench.ts
  */
-import { seedItemForms, type ItemForms } from '../src/screens/measurement/model/itemForm';
+import { seedItemForms, type ItemForms } from '../src/screens/visit/model/itemForm';
 import type { BoqItem } from '../src/types/boq';
 import { median, reportFigure, runBench } from './lib/report';
 

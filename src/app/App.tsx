@@ -6,7 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { DialogHost } from '../platform/dialog/dialog';
 import { PhotoHost } from '../platform/photo/photo';
-import { installSignedInUser } from '../services/signedInUser';
+import { installSignedInUser } from '../services/http/signedInUser';
 import { createAppStore, persistor, store } from '../state/store';
 import { dialogLook } from '../theme';
 import { Routes } from './Routes';

@@ -1,4 +1,4 @@
-import type { CallResult } from '../services/result';
+import type { CallResult } from '../services/http/result';
 import { ERROR_TOAST, NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../state/actionTypes';
 import { OFFLINE_MESSAGE } from '../state/toast';
 

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import type { CallResult } from '../services/result';
+import type { CallResult } from '../services/http/result';
 import type { ResultMessages } from './resultToast';
 import { useMounted } from './useMounted';
 import { useResultToast } from './useResultToast';

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { autoUploadFeed, startAutoUpload, subscribeAutoUpload } from '../services/autoUpload';
-import { DRAFT_UPLOAD_MESSAGES } from '../services/draftUpload';
+import { autoUploadFeed, startAutoUpload, subscribeAutoUpload } from '../operations/autoUpload';
+import { DRAFT_UPLOAD_MESSAGES } from '../operations/draftUpload';
 import { useFieldSettings } from './useFieldSettings';
 import { useResultToast } from './useResultToast';
 

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { CallResult } from '../services/result';
+import type { CallResult } from '../services/http/result';
 import { createTestStore } from '../testing/renderScreen';
 import { SESSION_ENDED } from './resultToast';
 import { useLoad } from './useLoad';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
-import type { CallResult } from '../services/result';
+import type { CallResult } from '../services/http/result';
 import { useLatest } from './useLatest';
 import { useLoadNotice } from './useResultToast';
 

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { CallResult } from '../services/result';
+import type { CallResult } from '../services/http/result';
 import { NETWORK_ERROR_TOASTER } from '../state/actionTypes';
 import { createTestStore } from '../testing/renderScreen';
 import { usePagedList, type PageQuery } from './usePagedList';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CallResult } from '../services/result';
+import type { CallResult } from '../services/http/result';
 import { useLatest, type IsCurrent } from './useLatest';
 import { useLoadNotice } from './useResultToast';
 

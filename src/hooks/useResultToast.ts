@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import type { CallResult } from '../services/result';
+import type { CallResult } from '../services/http/result';
 import { accessTokenOf } from '../state/accessToken';
 import type { RootState } from '../state/store';
 import { toast } from '../state/toast';

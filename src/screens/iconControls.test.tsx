@@ -14,7 +14,7 @@ import { SelectedImages } from '../components/Common/media/SelectedImages';
 import { NETWORK_ERROR_TOASTER } from '../state/actionTypes';
 import { createTestStore } from '../testing/renderScreen';
 import { expectTouchTarget } from '../testing/touchTarget';
-import { ItemSearchField } from './measurement/ItemSearchField';
+import { ItemSearchField } from './visit/ItemSearchField';
 
 /** Each control that shows only an icon, drawn on its own, and the name a screen reader says. */
 const controls: [string, (press: () => void) => ReactElement, string][] = [

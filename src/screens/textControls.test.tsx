@@ -10,14 +10,14 @@ import { createTestStore, renderScreen } from '../testing/renderScreen';
 import { expectTouchTarget, touchSide } from '../testing/touchTarget';
 import { dialogLook } from '../theme';
 import { Login } from './auth/Login';
-import { Form } from './measurement/Form';
-import { createItemFormState, toggled } from './measurement/model/itemForm';
-import { newRow } from './measurement/model/rows';
-import { ItemSearchField } from './measurement/ItemSearchField';
-import { MeasurementRow } from './measurement/MeasurementRow';
+import { Form } from './visit/Form';
+import { createItemFormState, toggled } from './visit/model/itemForm';
+import { newRow } from './visit/model/rows';
+import { ItemSearchField } from './visit/ItemSearchField';
+import { MeasurementRow } from './visit/MeasurementRow';
 import { MediaField } from './profile/MediaField';
 import { EntryActionButton } from './review/EntryActionButton';
-import { EntryTreeControls } from './review/EntryTreeControls';
+import { EntryTreeControls } from './entry/EntryTreeControls';
 
 type Role = 'button' | 'link' | 'switch';
 

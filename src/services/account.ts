@@ -10,11 +10,11 @@ import {
   type PasswordChange,
 } from '../types/account';
 import { readRecord } from '../types/lenient';
-import { ApiClient } from './ApiClient';
-import { accountSucceeded, dataRecord } from './envelope';
-import { getHeader } from './getHeader';
-import { runCall, type CallResult } from './result';
-import { signedInUser } from './signedInUser';
+import { ApiClient } from './http/ApiClient';
+import { accountSucceeded, dataRecord } from './http/envelope';
+import { getHeader } from './http/getHeader';
+import { runCall, type CallResult } from './http/result';
+import { signedInUser } from './http/signedInUser';
 
 const headers = () => getHeader(signedInUser());
 

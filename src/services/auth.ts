@@ -1,8 +1,8 @@
 /** The sign-in call. */
 import { readRecord } from '../types/lenient';
 import { SignInRefusalSchema, UserRecordSchema, type UserRecord } from '../types/user';
-import { ApiClient } from './ApiClient';
-import { runCall, type CallResult } from './result';
+import { ApiClient } from './http/ApiClient';
+import { runCall, type CallResult } from './http/result';
 
 /**
  * What a sign-in answered with a success status means: a refusal comes as `data.msgErr`;

@@ -1,10 +1,10 @@
 /** The BOQ calls: the paged list and one BOQ with its item tree. */
 import { BoqListItemSchema, BoqObjectSchema, type BoqListItem, type BoqObject } from '../types/boq';
 import { isRecord, readNumber, readRecord } from '../types/lenient';
-import { EndpointTable } from './EndpointTable';
-import { pageList } from './envelope';
-import { getService } from './requests';
-import { runCall, type CallResult } from './result';
+import { EndpointTable } from './http/EndpointTable';
+import { pageList } from './http/envelope';
+import { getService } from './http/requests';
+import { runCall, type CallResult } from './http/result';
 
 /** The query of one "boq" page; an empty search is left out. */
 export type BoqListQuery = { page: number; search?: string; per_page: number };

@@ -14,7 +14,7 @@ import {
   getContactDetails,
   updateAccountDetails,
 } from './account';
-import { ApiClient } from './ApiClient';
+import { ApiClient } from './http/ApiClient';
 import { signIn } from './auth';
 import { getBoq, listBoqs } from './boq';
 import { getDashboardCounters } from './dashboard';

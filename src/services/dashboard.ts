@@ -1,7 +1,7 @@
 import { DashboardCounterSchema, type DashboardCounter } from '../types/dashboard';
-import { dataList } from './envelope';
-import { getService } from './requests';
-import { runCall, type CallResult } from './result';
+import { dataList } from './http/envelope';
+import { getService } from './http/requests';
+import { runCall, type CallResult } from './http/result';
 
 /** The status counters, in the service's order; a body without a list gives none. */
 export function getDashboardCounters(): Promise<CallResult<DashboardCounter[]>> {

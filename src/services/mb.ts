@@ -12,12 +12,12 @@ import {
   type MbRecord,
   type UserAction,
 } from '../types/mb';
-import { EndpointTable } from './EndpointTable';
-import { dataList, dataRecord, pageList, succeeded } from './envelope';
-import { postMultipart, type TextParts } from './multipartCall';
-import { getService, type UploadProgress } from './requests';
-import { runCall, type CallResult } from './result';
-import type { PictureFile } from './types';
+import { EndpointTable } from './http/EndpointTable';
+import { dataList, dataRecord, pageList, succeeded } from './http/envelope';
+import { postMultipart, type TextParts } from './http/multipartCall';
+import { getService, type UploadProgress } from './http/requests';
+import { runCall, type CallResult } from './http/result';
+import type { PictureFile } from './http/types';
 
 /** The query of one "mb" page; a list filters by `status` or by `boq_master_id`. */
 export type MbListQuery = {

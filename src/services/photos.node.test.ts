@@ -8,7 +8,7 @@ import {
   signInAs,
   withServiceOnLoopback,
 } from '../testing/loopbackService';
-import { ApiClient } from './ApiClient';
+import { ApiClient } from './http/ApiClient';
 import { createMb, getMb } from './mb';
 import { getPhotoData, onServiceOrigin } from './photos';
 

@@ -3,8 +3,8 @@ import axios from 'axios';
 
 import { base64Of, dataUri } from '../platform/files/base64';
 import { logError } from '../platform/log/log';
-import { ApiClient } from './ApiClient';
-import { REQUEST_TIMEOUT_MS } from './requests';
+import { ApiClient } from './http/ApiClient';
+import { REQUEST_TIMEOUT_MS } from './http/requests';
 
 /** Whether `address` lies on the service's own origin, the only one the session's token goes to. */
 export function onServiceOrigin(address: string, serviceBase: string | undefined): boolean {

@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startService, type RunningService } from '../../server/src/app';
-import { ApiClient } from '../services/ApiClient';
-import { installSignedInUser } from '../services/signedInUser';
+import { ApiClient } from '../services/http/ApiClient';
+import { installSignedInUser } from '../services/http/signedInUser';
 import { loginAction, logoutAction } from '../state/actions';
 import { TOASTER_CLEAR } from '../state/actionTypes';
 import { store } from '../state/store';

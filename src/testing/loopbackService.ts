@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startService } from '../../server/src/app';
-import { ApiClient } from '../services/ApiClient';
+import { ApiClient } from '../services/http/ApiClient';
 import { signIn } from '../services/auth';
 import { getBoq, listBoqs } from '../services/boq';
-import type { CallResult } from '../services/result';
-import { installSignedInUser } from '../services/signedInUser';
+import type { CallResult } from '../services/http/result';
+import { installSignedInUser } from '../services/http/signedInUser';
 import type { UserDataState } from '../state/types';
 import type { BoqObject } from '../types/boq';
 

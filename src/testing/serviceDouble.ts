@@ -5,7 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { ApiClient } from '../services/ApiClient';
+import { ApiClient } from '../services/http/ApiClient';
 
 /** How the service answers one request: a status and a body, no answer at all, or later. */
 export type ServiceAnswer =

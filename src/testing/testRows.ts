@@ -1,6 +1,6 @@
 import { evaluateExpression } from '../format/numbers';
-import { updateItemMeasurement } from '../screens/measurement/model/rows';
-import type { RowId, SubMeasurement } from '../screens/measurement/model/types';
+import { updateItemMeasurement } from '../screens/visit/model/rows';
+import type { RowId, SubMeasurement } from '../screens/visit/model/types';
 
 /** A row's fields as a user types them: texts for No, L, W, H and the particular. */
 export type TypedRow = { no?: string; l?: string; w?: string; h?: string; particular?: string };

@@ -11,7 +11,7 @@ import { Tappable } from '../../components/Common/buttons/Tappable';
 import { SERVICE_MESSAGE, type ResultMessages } from '../../hooks/resultToast';
 import { useAction } from '../../hooks/useAction';
 import { signIn } from '../../services/auth';
-import type { FieldErrors } from '../../services/types';
+import type { FieldErrors } from '../../services/http/types';
 import { loginAction } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { colors, fontFamilies, fontSizes, spacing } from '../../theme';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../services/ApiClient';
+import { ApiClient } from '../../services/http/ApiClient';
 import { renderScreen } from '../../testing/renderScreen';
 import { ForgotPassword, OTP, SignUp, UpdatePassword } from '.';
 

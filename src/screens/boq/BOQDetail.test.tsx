@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getService } from '../../services';
+import { getService } from '../../services/http/requests';
 import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
 import type { UserData } from '../../state/types';
 import * as storage from '../../storage';
@@ -13,7 +13,7 @@ import { renderScreen, shownParams } from '../../testing/renderScreen';
 import { BOQDetail } from './BOQDetail';
 import type { BoqItem, BoqListItem, BoqObject } from '../../types/boq';
 
-jest.mock('../../services/requests', () => ({ getService: jest.fn() }));
+jest.mock('../../services/http/requests', () => ({ getService: jest.fn() }));
 
 const mockedGet = jest.mocked(getService);
 

@@ -15,11 +15,11 @@ import { Tappable } from '../../components/Common/buttons/Tappable';
 import { Loading } from '../../components/Common/feedback/Loading';
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
-import { openBoq, refreshBoqCopy, saveBoqCopy } from '../../services/boqOfflineCopy';
+import { openBoq, refreshBoqCopy, saveBoqCopy } from '../../operations/boqOfflineCopy';
 import { offlineFlagEquals } from '../../state/offlineFlag';
 import type { RootState } from '../../state/store';
 import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
-import { BOQ_TREE, itemTreeLines, type ItemTreeLine } from './itemTree';
+import { BOQ_TREE, itemTreeLines, type ItemTreeLine } from '../itemTree/itemTree';
 import { formatNumber } from '../../format/formatNumber';
 import type { BoqItem, BoqObject, BoqSubHead } from '../../types/boq';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { getService } from '../../services';
+import { getService } from '../../services/http/requests';
 import { renderScreen, shownParams } from '../../testing/renderScreen';
 import { BOQList } from './BOQList';
 
-jest.mock('../../services/requests', () => ({ getService: jest.fn() }));
+jest.mock('../../services/http/requests', () => ({ getService: jest.fn() }));
 
 const mockGet = getService as jest.Mock;
 

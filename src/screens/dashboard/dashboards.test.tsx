@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { getService } from '../../services';
+import { getService } from '../../services/http/requests';
 import { renderScreen, shownParams } from '../../testing/renderScreen';
 import { settle } from '../../testing/settle';
 import { mImages } from '../../theme';
 import { MultiUser } from './MultiUser';
 import { ZELComplaint } from './ZELComplaint';
 
-jest.mock('../../services/requests', () => ({ getService: jest.fn() }));
+jest.mock('../../services/http/requests', () => ({ getService: jest.fn() }));
 
 const mockGet = getService as jest.Mock;
 

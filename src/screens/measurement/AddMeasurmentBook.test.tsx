@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { AxiosResponse } from 'axios';
 import type { ComponentProps } from 'react';
 
-import { getService, postService } from '../../services/requests';
+import { getService, postService } from '../../services/http/requests';
 import { ERROR_TOAST, NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../../state/actionTypes';
 import type { UserData } from '../../state/types';
 import { formParts, installPhoneFormData, type FormPart } from '../../testing/formParts';
@@ -12,8 +12,8 @@ import { renderScreen, shownParams } from '../../testing/renderScreen';
 import type { BoqItem, BoqListItem, BoqObject } from '../../types/boq';
 import { AddMeasurmentBook } from './AddMeasurmentBook';
 
-jest.mock('../../services/requests', () => ({
-  ...jest.requireActual('../../services/requests'),
+jest.mock('../../services/http/requests', () => ({
+  ...jest.requireActual('../../services/http/requests'),
   getService: jest.fn(),
   postService: jest.fn(),
 }));

@@ -8,15 +8,15 @@ import { useUploadProgress } from '../../hooks/useUploadProgress';
 import { useLoad } from '../../hooks/useLoad';
 import { getBoq } from '../../services/boq';
 import { createMb } from '../../services/mb';
-import { newClientRef } from './model/clientRef';
-import { itemMeasurementData } from './model/itemForm';
-import { pictureFile } from './model/pictures';
-import { useItemForms } from './useItemForms';
-import { useKeptVisit } from './useKeptVisit';
-import { usePlace } from './usePlace';
-import { useVisitPictures } from './useVisitPictures';
-import { boqVisitFields, VisitPage } from './VisitPage';
-import { BOQ_VISIT_TREE } from './visitTrees';
+import { newClientRef } from '../visit/model/clientRef';
+import { itemMeasurementData } from '../visit/model/itemForm';
+import { pictureFile } from '../visit/model/pictures';
+import { useItemForms } from '../visit/useItemForms';
+import { useKeptVisit } from '../visit/useKeptVisit';
+import { usePlace } from '../visit/usePlace';
+import { useVisitPictures } from '../visit/useVisitPictures';
+import { boqVisitFields, VisitPage } from '../visit/VisitPage';
+import { BOQ_VISIT_TREE } from '../visit/visitTrees';
 
 const MESSAGES = {
   success: 'Measurment Data Save Successfully',

@@ -9,15 +9,15 @@ import { useLoad } from '../../hooks/useLoad';
 import { confirm } from '../../platform/dialog/dialog';
 import { getMbEdit, updateMb } from '../../services/mb';
 import { listAfterUpdate } from './afterUpdate';
-import { editSections, seedEditSection } from './model/editForm';
-import { itemMeasurementData } from './model/itemForm';
-import { pictureFile } from './model/pictures';
-import { useKeptVisit } from './useKeptVisit';
-import { usePlace } from './usePlace';
-import { useVisitPictures } from './useVisitPictures';
-import { VisitPage } from './VisitPage';
-import { EDIT_VISIT_TREE } from './visitTrees';
-import { useSectionForms } from './useItemForms';
+import { editSections, seedEditSection } from '../visit/model/editForm';
+import { itemMeasurementData } from '../visit/model/itemForm';
+import { pictureFile } from '../visit/model/pictures';
+import { useKeptVisit } from '../visit/useKeptVisit';
+import { usePlace } from '../visit/usePlace';
+import { useVisitPictures } from '../visit/useVisitPictures';
+import { VisitPage } from '../visit/VisitPage';
+import { EDIT_VISIT_TREE } from '../visit/visitTrees';
+import { useSectionForms } from '../visit/useItemForms';
 
 const CONFIRMATIONS = {
   1: { title: 'Draft', message: 'Are you sure you want to update the measurement data?' },

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getService } from '../../services/requests';
+import { getService } from '../../services/http/requests';
 import { answer } from '../../testing/axiosAnswer';
 import { installPlatformDoubles } from '../../testing/platform';
 import { renderScreen } from '../../testing/renderScreen';
 import type { BoqItem, BoqObject } from '../../types/boq';
 import { AddMeasurmentBook } from './AddMeasurmentBook';
 
-jest.mock('../../services/requests', () => ({
-  ...jest.requireActual('../../services/requests'),
+jest.mock('../../services/http/requests', () => ({
+  ...jest.requireActual('../../services/http/requests'),
   getService: jest.fn(),
 }));
 
@@ -25,8 +25,8 @@ jest.mock('../../components/Common/detail/Collapsible', () => {
     },
   };
 });
-jest.mock('../boq/itemTree', () => {
-  const real = jest.requireActual('../boq/itemTree');
+jest.mock('../itemTree/itemTree', () => {
+  const real = jest.requireActual('../itemTree/itemTree');
   return {
     ...real,
     itemTreeLines: (...args: unknown[]) => {
@@ -35,8 +35,8 @@ jest.mock('../boq/itemTree', () => {
     },
   };
 });
-jest.mock('./model/itemForm', () => {
-  const real = jest.requireActual('./model/itemForm');
+jest.mock('../visit/model/itemForm', () => {
+  const real = jest.requireActual('../visit/model/itemForm');
   return {
     ...real,
     addItemMeasurement: (...args: unknown[]) => {
@@ -45,8 +45,8 @@ jest.mock('./model/itemForm', () => {
     },
   };
 });
-jest.mock('./model/calculateInputData', () => {
-  const real = jest.requireActual('./model/calculateInputData');
+jest.mock('../visit/model/calculateInputData', () => {
+  const real = jest.requireActual('../visit/model/calculateInputData');
   return {
     ...real,
     calculateInputData: (...args: unknown[]) => {

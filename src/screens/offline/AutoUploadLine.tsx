@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { statusLine, type AutoUploadStatus } from '../../services/autoUploadSchedule';
+import { statusLine, type AutoUploadStatus } from '../../operations/autoUploadSchedule';
 import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 
 /** The line above the drafts list's cards while the automatic upload works or waits. */

@@ -7,17 +7,17 @@ import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import type { StoredFile } from '../../platform/files/files';
 import { logError } from '../../platform/log/log';
-import { localCall } from '../../services/result';
+import { localCall } from '../../services/http/result';
 import type { RootState } from '../../state/store';
 import { getBoqDataByUserId, insertMeasurement, openDatabase } from '../../storage';
-import { itemMeasurementData } from '../measurement/model/itemForm';
-import { useItemForms } from '../measurement/useItemForms';
-import { useKeptVisit } from '../measurement/useKeptVisit';
-import { usePlace } from '../measurement/usePlace';
-import { useVisitPictures } from '../measurement/useVisitPictures';
-import { boqVisitFields, VisitPage } from '../measurement/VisitPage';
-import { BOQ_VISIT_TREE } from '../measurement/visitTrees';
-import { movedPictures, movePictures } from './movePictures';
+import { itemMeasurementData } from '../visit/model/itemForm';
+import { useItemForms } from '../visit/useItemForms';
+import { useKeptVisit } from '../visit/useKeptVisit';
+import { usePlace } from '../visit/usePlace';
+import { useVisitPictures } from '../visit/useVisitPictures';
+import { boqVisitFields, VisitPage } from '../visit/VisitPage';
+import { BOQ_VISIT_TREE } from '../visit/visitTrees';
+import { movedPictures, movePictures } from '../../operations/movePictures';
 
 const MESSAGES = {
   success: 'Measurement Data Save Successfully',

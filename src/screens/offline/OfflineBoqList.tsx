@@ -8,7 +8,7 @@ import { ListHeader } from '../../components/Common/headers/ListHeader';
 import { NoData } from '../../components/Common/feedback/NoData';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { useLoad } from '../../hooks/useLoad';
-import { localCall } from '../../services/result';
+import { localCall } from '../../services/http/result';
 import type { RootState } from '../../state/store';
 import { getBoqDataByUserId, type StoredBoq } from '../../storage';
 import { colors } from '../../theme';

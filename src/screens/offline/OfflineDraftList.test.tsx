@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import * as mb from '../../services/mb';
-import type { CallResult } from '../../services/result';
+import type { CallResult } from '../../services/http/result';
 import { ERROR_TOAST, NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../../state/actionTypes';
 import { OFFLINE_MESSAGE } from '../../state/toast';
 import * as storage from '../../storage';

@@ -1,9 +1,9 @@
 import { dataUri } from '../../platform/files/base64';
 import { files } from '../../platform/files/files';
 import { logError } from '../../platform/log/log';
-import type { CallResult } from '../../services/result';
+import type { CallResult } from '../../services/http/result';
 import { storedVisitLists, type DraftRow } from '../../storage';
-import { printPageSet } from '../review/print/printPageSet';
+import { printPageSet } from '../entry/print/printPageSet';
 import { printedVisit } from './printedVisit';
 
 /** A stored photograph as a data: address; one that cannot be read gives undefined. */

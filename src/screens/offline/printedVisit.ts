@@ -1,7 +1,7 @@
 import { formatEntryDateTime } from '../../format/formatEntryDate';
 import type { DraftRow } from '../../storage';
 import type { ItemMeasurement } from '../../types/measurement';
-import { placeLine, printedText, type PrintedEntry } from '../review/print/printedEntry';
+import { placeLine, printedText, type PrintedEntry } from '../entry/print/printedEntry';
 import { storedVisitTree } from './storedVisitTree';
 
 /**

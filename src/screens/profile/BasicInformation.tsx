@@ -12,7 +12,7 @@ import { SERVICE_MESSAGE } from '../../hooks/resultToast';
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { getAccountDetails, updateAccountDetails } from '../../services/account';
-import type { FieldErrors } from '../../services/types';
+import type { FieldErrors } from '../../services/http/types';
 import { colors, spacing } from '../../theme';
 
 const PICTURE_SIZE = 90;

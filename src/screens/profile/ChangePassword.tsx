@@ -9,7 +9,7 @@ import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { SERVICE_MESSAGE } from '../../hooks/resultToast';
 import { useAction } from '../../hooks/useAction';
 import { changePassword } from '../../services/account';
-import type { FieldErrors } from '../../services/types';
+import type { FieldErrors } from '../../services/http/types';
 import type { PasswordChange } from '../../types/account';
 import { validateUserAttendenceData } from './validateUserAttendenceData';
 import { spacing } from '../../theme';

@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { ApiClient } from '../../services/ApiClient';
+import { ApiClient } from '../../services/http/ApiClient';
 import {
   getBoqDataByUserId,
   getMeasurementsWithBoqDetails,

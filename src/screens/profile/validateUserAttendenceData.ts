@@ -1,4 +1,4 @@
-import type { FieldErrors } from '../../services/types';
+import type { FieldErrors } from '../../services/http/types';
 import type { PasswordChange } from '../../types/account';
 
 export const passwordKeys = ['old_password', 'new_password', 'new_password_confirmation'] as const;

@@ -13,11 +13,11 @@ import { useLoad } from '../../hooks/useLoad';
 import { getMb } from '../../services/mb';
 import type { MbRecord, MbSubHead } from '../../types/mb';
 import { EntryActionButton } from './EntryActionButton';
-import { EntryDetailFrame, type OpenViewer } from './EntryDetailFrame';
+import { EntryDetailFrame, type OpenViewer } from '../entry/EntryDetailFrame';
 import { formatEntryDate } from '../../format/formatEntryDate';
 import { MbHistory } from './MbHistory';
-import { photoAddresses } from './photoAddresses';
-import { printEntry } from './print/printEntry';
+import { photoAddresses } from '../entry/photoAddresses';
+import { printEntry } from '../entry/print/printEntry';
 
 const loadEntry = (entry: { id: number }) => getMb(entry.id);
 const NO_TREE: MbSubHead[] = [];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 
-import { getService, postService } from '../../services/requests';
+import { getService, postService } from '../../services/http/requests';
 import { ERROR_TOAST, NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../../state/actionTypes';
 import { formParts, installPhoneFormData } from '../../testing/formParts';
 import { gate, installPlatformDoubles, testPicture } from '../../testing/platform';
@@ -9,8 +9,8 @@ import { answer } from '../../testing/axiosAnswer';
 import { renderScreen } from '../../testing/renderScreen';
 import { MbAction } from './MbAction';
 
-jest.mock('../../services/requests', () => ({
-  ...jest.requireActual('../../services/requests'),
+jest.mock('../../services/http/requests', () => ({
+  ...jest.requireActual('../../services/http/requests'),
   getService: jest.fn(),
   postService: jest.fn(),
 }));

@@ -17,8 +17,8 @@ import type { CapturedPicture } from '../../platform/camera/camera';
 import { listUserActions, recordMbAction } from '../../services/mb';
 import { colors, fontFamilies, fontSizes, noFocusRing, spacing } from '../../theme';
 import type { UserAction } from '../../types/mb';
-import { pictureFile } from '../measurement/model/pictures';
-import { PictureTaking } from '../measurement/PictureTaking';
+import { pictureFile } from '../visit/model/pictures';
+import { PictureTaking } from '../visit/PictureTaking';
 
 type ActionValue = string | number;
 

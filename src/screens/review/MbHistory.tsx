@@ -4,8 +4,8 @@ import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { Tappable } from '../../components/Common/buttons/Tappable';
 import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 import { formatEntryDateTime } from '../../format/formatEntryDate';
-import { actionHeadline, historyNewestFirst } from './history';
-import { photoAddresses } from './photoAddresses';
+import { actionHeadline, historyNewestFirst } from '../entry/history';
+import { photoAddresses } from '../entry/photoAddresses';
 import type { MbActionRecord } from '../../types/mb';
 
 type Props = {

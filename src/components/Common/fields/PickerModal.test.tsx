@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { conversionData } from '../../../screens/measurement/model/conversionData';
+import { conversionData } from '../../../screens/visit/model/conversionData';
 import { filterChoices } from './filterChoices';
 import { PickerModal } from './PickerModal';
 import { UnitDropdown } from './UnitDropdown';
