@@ -99,7 +99,8 @@ export async function storageTimes(db: OfflineDb): Promise<StorageTimes> {
     const ms = await timed(() => db.insertMeasurement(visit(run, VISIT_ITEMS)));
     if (run > 0) inserts.push(ms);
   }
-  for (const row of await db.getMeasurements()) await db.deleteMeasurementById(row.ID);
+  for (const row of await db.getMeasurementsWithBoqDetails())
+    await db.deleteMeasurementById(row.ID);
   for (let n = 0; n < STORED_VISITS; n += 1) await db.insertMeasurement(visit(n, 5));
   const lists: number[] = [];
   for (let run = 0; run <= RUNS; run += 1) {

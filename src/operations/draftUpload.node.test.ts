@@ -176,7 +176,7 @@ describe('the upload body of a stored visit', () => {
 
   it('keeps back a row whose pictures or measurements do not read back', async () => {
     const row = await storeVisit({ id: 7 });
-    expect(draftUpload({ ...row, attachments: 'not json' })).toBeUndefined();
+    expect(draftUpload({ ...row, pictures: undefined })).toBeUndefined();
     expect(draftUpload({ ...row, item_measurementData: undefined })).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 /** The upload of a visit stored on the device: posted as an entry, then deleted from the device. */
 import { logError } from '../platform/log/log';
 import type { PictureFile } from '../platform/files/files';
-import { deleteMeasurementById, storedVisitLists, type DraftRow } from '../storage';
+import { deleteMeasurementById, type DraftRow } from '../storage';
 import { createMb, type MbEntryUpload } from '../services/mb';
 import type { UploadProgress } from '../services/http/requests';
 
@@ -15,7 +15,7 @@ export type DraftUpload = { entry: MbEntryUpload; pictures: PictureFile[] };
  * read back); the row is then kept for another try rather than posted without them.
  */
 export function draftUpload(row: DraftRow): DraftUpload | undefined {
-  const { pictures } = storedVisitLists(row);
+  const { pictures } = row;
   if (pictures === undefined || row.item_measurementData === undefined) return undefined;
   return {
     entry: {

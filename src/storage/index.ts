@@ -76,14 +76,11 @@ function storingWork<T>(write: (db: OfflineDb) => Promise<T>): Promise<T> {
 export const insertMeasurement: OfflineDb['insertMeasurement'] = (record) =>
   storingWork((db) => db.insertMeasurement(record));
 
-export const getMeasurementById: OfflineDb['getMeasurementById'] = (ID) =>
-  initOfflineDb().then((db) => db.getMeasurementById(ID));
-
 export const getMeasurementsWithBoqDetails: OfflineDb['getMeasurementsWithBoqDetails'] = () =>
   initOfflineDb().then((db) => db.getMeasurementsWithBoqDetails());
 
-export const getMeasurements: OfflineDb['getMeasurements'] = () =>
-  initOfflineDb().then((db) => db.getMeasurements());
+export const getDraftById: OfflineDb['getDraftById'] = (ID) =>
+  initOfflineDb().then((db) => db.getDraftById(ID));
 
 export const deleteMeasurementById: OfflineDb['deleteMeasurementById'] = (ID) =>
   initOfflineDb().then((db) => db.deleteMeasurementById(ID));
@@ -102,5 +99,3 @@ export const deleteKeptVisit: OfflineDb['deleteKeptVisit'] = (key) =>
 
 export const getPictureUrisInUse: OfflineDb['getPictureUrisInUse'] = () =>
   initOfflineDb().then((db) => db.getPictureUrisInUse());
-
-export { storedVisitLists, type StoredVisitLists } from './storedVisit';

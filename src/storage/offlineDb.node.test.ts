@@ -31,6 +31,19 @@ const visit = (boq_master_id: number, extra: Partial<NewMeasurement> = {}): NewM
 
 const CLIENT_REF = /^[0-9a-f]{32}$/;
 
+const ITEM = {
+  id: 11,
+  mrs_item_id: 4,
+  quantity: 1,
+  item_length: 2,
+  item_width: 0,
+  item_height: 0,
+  item_total: '2.000',
+  subMeasurment: [],
+  unit: 'Cft',
+  item_entry_total: '0',
+};
+
 const picture: AttachmentRef = {
   uri: 'file:///doc/filename0.jpg',
   type: 'image/jpeg',
@@ -183,15 +196,17 @@ describe('stored visits', () => {
     ['an empty list', '[]', '"[]"'],
     ['a list of numbers', '[1,2]', '"[1,2]"'],
     ['a list of objects', objectsText, `"${objectsText.replace(/"/g, '\\"')}"`],
-  ])('stores %s encoded twice and the drafts read decodes it once', async (_l, text, stored) => {
-    await db.insertMeasurement(visit(7, { attachments: text, item_measurementData: text }));
+  ])(
+    'stores %s encoded twice and reads the measured text back as recorded',
+    async (_l, text, stored) => {
+      await db.insertMeasurement(visit(7, { attachments: text, item_measurementData: text }));
 
-    expect(storedColumn('Measurement', 'attachments')).toBe(stored);
-    expect(storedColumn('Measurement', 'item_measurementData')).toBe(stored);
-    const [draft] = await db.getMeasurementsWithBoqDetails();
-    expect(draft.attachments).toBe(text);
-    expect(draft.item_measurementData).toBe(text);
-  });
+      expect(storedColumn('Measurement', 'attachments')).toBe(stored);
+      expect(storedColumn('Measurement', 'item_measurementData')).toBe(stored);
+      const [draft] = await db.getMeasurementsWithBoqDetails();
+      expect(draft.item_measurementData).toBe(text);
+    },
+  );
 
   it('keeps an empty picture list as exactly four characters', async () => {
     await db.insertMeasurement(visit(7));
@@ -213,13 +228,13 @@ describe('stored visits', () => {
         longitude: 71.5,
         address: 'Lat: 33.5, Long: 71.5',
         item_measurementData: '[]',
-        attachments: JSON.stringify([picture]),
+        items: [],
+        pictures: [picture],
         client_ref: expect.stringMatching(CLIENT_REF),
         saved_at: expect.any(String),
         boq_object: boq(7),
       },
     ]);
-    expect(JSON.parse(drafts[0].attachments ?? '[]')).toEqual([picture]);
   });
 
   it('gives every visit its own random client reference unless the screen made one', async () => {
@@ -249,39 +264,76 @@ describe('stored visits', () => {
     ]);
   });
 
-  it('returns the columns as stored from getMeasurements and getMeasurementById', async () => {
+  it('reads one draft by its number as the drafts read gives it', async () => {
+    await db.insertBoqData(3, 8, 1, boq(8));
     await db.insertMeasurement(visit(7, { visit_counts: undefined }));
+    await db.insertMeasurement(visit(8, { attachments: JSON.stringify([picture]) }));
+    await db.insertMeasurement(visit(9));
 
-    const [row] = await db.getMeasurements();
-    expect(row).toMatchObject({
-      visit_counts: null,
-      item_measurementData: '"[]"',
-      attachments: '"[]"',
-      boq_object: JSON.stringify(boq(7)),
-    });
-    const { boq_object: _joined, ...measurement } = row;
-    await expect(db.getMeasurementById(row.ID)).resolves.toEqual(measurement);
-    await expect(db.getMeasurementById(row.ID + 1)).resolves.toBeUndefined();
+    const drafts = await db.getMeasurementsWithBoqDetails();
+    for (const draft of drafts) await expect(db.getDraftById(draft.ID)).resolves.toEqual(draft);
+    expect(drafts[0].visit_counts).toBeNull();
+    // The visit of a BOQ that is not stored is no draft, as in the list.
+    const ids = drafts.map((draft) => draft.ID);
+    await expect(db.getDraftById(Math.max(...ids) + 1)).resolves.toBeUndefined();
   });
 
-  it('leaves a visit whose BOQ is not stored out of both joined reads', async () => {
+  it('leaves a visit whose BOQ is not stored out of the drafts', async () => {
     await db.insertMeasurement(visit(7));
     await db.insertMeasurement(visit(8));
 
     const drafts = await db.getMeasurementsWithBoqDetails();
-    const rows = await db.getMeasurements();
 
     expect(drafts.map((d) => d.boq_master_id)).toEqual([7]);
-    expect(rows.map((r) => r.boq_master_id)).toEqual([7]);
   });
 
   it('deletes one visit and reports the change, also when nothing matched', async () => {
     await db.insertMeasurement(visit(7));
-    const [row] = await db.getMeasurements();
+    const [row] = await db.getMeasurementsWithBoqDetails();
 
     await expect(db.deleteMeasurementById(row.ID)).resolves.toMatchObject({ changes: 1 });
     await expect(db.deleteMeasurementById(row.ID)).resolves.toMatchObject({ changes: 0 });
-    await expect(db.getMeasurements()).resolves.toEqual([]);
+    await expect(db.getMeasurementsWithBoqDetails()).resolves.toEqual([]);
+  });
+
+  const pictureText = JSON.stringify([picture]);
+  it.each([
+    ['NULL', null, []],
+    ['the empty list', JSON.stringify('[]'), []],
+    ['an empty text', JSON.stringify(''), []],
+    ['a list of pictures', JSON.stringify(pictureText), [picture]],
+    ['text that is not JSON', 'not json', undefined],
+    ['the list encoded once', pictureText, undefined],
+    ['a list of something else', JSON.stringify('[1,2]'), undefined],
+    ['a picture without its name', JSON.stringify('[{"uri":"a","type":"b"}]'), undefined],
+    ['bytes', Buffer.from(JSON.stringify('[]')), undefined],
+  ])('reads a picture list stored as %s alike in every read', async (_l, stored, pictures) => {
+    driver.database
+      .prepare('INSERT INTO Measurement (boq_master_id, attachments) VALUES (7, ?)')
+      .run(stored);
+
+    const [draft] = await db.getMeasurementsWithBoqDetails();
+    expect(draft.pictures).toEqual(pictures);
+    await expect(db.getDraftById(draft.ID)).resolves.toMatchObject({ pictures });
+    // The sweep keeps every file when a list does not read back; a delete removes no file then.
+    const inUse = await db.getPictureUrisInUse();
+    expect(inUse && [...inUse]).toEqual(pictures?.map((p) => p.uri));
+    await expect(db.removeMeasurementById(draft.ID)).resolves.toEqual(pictures ?? []);
+  });
+
+  it.each([
+    ['NULL', null, undefined, undefined],
+    ['the empty list', JSON.stringify('[]'), '[]', []],
+    ['text that is not JSON', '[{', undefined, undefined],
+    ['a list of something else', JSON.stringify('[1,2]'), '[1,2]', undefined],
+    ['a measured item', JSON.stringify(JSON.stringify([ITEM])), JSON.stringify([ITEM]), [ITEM]],
+  ])('reads measured items stored as %s', async (_l, stored, text, items) => {
+    driver.database
+      .prepare('INSERT INTO Measurement (boq_master_id, item_measurementData) VALUES (7, ?)')
+      .run(stored);
+
+    const [draft] = await db.getMeasurementsWithBoqDetails();
+    expect(draft).toMatchObject({ item_measurementData: text, items });
   });
 
   it('decodes text that is not the expected JSON to undefined and keeps the rest of the list', async () => {
@@ -296,7 +348,8 @@ describe('stored visits', () => {
     expect(drafts[1]).toMatchObject({
       boq_object: undefined,
       item_measurementData: undefined,
-      attachments: undefined,
+      items: undefined,
+      pictures: undefined,
     });
     await expect(db.getBoqDataByUserId(3)).resolves.toEqual([
       expect.objectContaining({ boq_id: 7, boq_object: boq(7) }),
@@ -326,11 +379,11 @@ describe('removing a stored visit', () => {
     await db.insertBoqData(3, 7, 1, boq(7));
     await db.insertMeasurement(visit(7, { attachments: JSON.stringify([picture]) }));
     await db.insertMeasurement(visit(7, { address: 'kept' }));
-    const [removed] = await db.getMeasurements();
+    const [removed] = await db.getMeasurementsWithBoqDetails();
 
     await expect(db.removeMeasurementById(removed.ID)).resolves.toEqual([picture]);
     await expect(db.removeMeasurementById(removed.ID)).resolves.toBeUndefined();
-    expect((await db.getMeasurements()).map((row) => row.address)).toEqual(['kept']);
+    expect((await db.getMeasurementsWithBoqDetails()).map((row) => row.address)).toEqual(['kept']);
   });
 });
 
@@ -381,7 +434,7 @@ describe('kept visits', () => {
 describe('a fresh install', () => {
   it('lists no drafts, without the offline add screen having created anything', async () => {
     await expect(db.getMeasurementsWithBoqDetails()).resolves.toEqual([]);
-    await expect(db.getMeasurements()).resolves.toEqual([]);
+    await expect(db.getDraftById(1)).resolves.toBeUndefined();
   });
 
   it('keeps openDatabase and createBoqTable harmless on existing tables', async () => {
@@ -464,7 +517,7 @@ describe('failed statements', () => {
 
   it.each([
     ['insertMeasurement', () => db.insertMeasurement(visit(7))],
-    ['getMeasurementById', () => db.getMeasurementById(1)],
+    ['getDraftById', () => db.getDraftById(1)],
     ['deleteMeasurementById', () => db.deleteMeasurementById(1)],
   ])('%s rejects with the database error and logs it', async (tag, operation) => {
     await expect(operation()).rejects.toMatchObject({
@@ -474,12 +527,12 @@ describe('failed statements', () => {
     expect(consoleError).toHaveBeenCalledWith(`[${tag}]`, '', 'no such table: Measurement');
   });
 
-  it.each([
-    ['getMeasurementsWithBoqDetails', () => db.getMeasurementsWithBoqDetails()],
-    ['getMeasurements', () => db.getMeasurements()],
-  ])('%s rejects with the database error', async (_name, operation) => {
-    await expect(operation()).rejects.toMatchObject({ message: 'no such table: Measurement' });
-  });
+  it.each([['getMeasurementsWithBoqDetails', () => db.getMeasurementsWithBoqDetails()]])(
+    '%s rejects with the database error',
+    async (_name, operation) => {
+      await expect(operation()).rejects.toMatchObject({ message: 'no such table: Measurement' });
+    },
+  );
 });
 
 describe('the database file', () => {

@@ -36,6 +36,6 @@ it('runs the operations on the installed driver, in the order they were called',
   await expect(found).resolves.toMatchObject({ boq_object: { boq_no: 'BOQ-7' } });
   await stored;
   await expect(drafts).resolves.toEqual([
-    expect.objectContaining({ boq_master_id: 7, attachments: '[]', boq_object: expect.anything() }),
+    expect.objectContaining({ boq_master_id: 7, pictures: [], boq_object: expect.anything() }),
   ]);
 });

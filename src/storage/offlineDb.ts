@@ -1,7 +1,8 @@
 /**
- * The offline database: the saved BOQs (`Boq`), the visits waiting for upload (`Measurement`)
- * and the visits still being typed (`KeptVisit`). No screen runs SQL of its own; they all go
- * through these operations.
+ * The offline database's operations: the saved BOQs (`Boq`), the visits waiting for upload
+ * (`Measurement`) and the visits still being typed (`KeptVisit`). No screen runs SQL of its own;
+ * they all go through these operations. The tables and their steps are in ./schema, and every
+ * read hands its rows back decoded by ./rows.
  *
  * Every operation runs in a transaction of its own, and the transactions run one at a time in the
  * order they were issued, whatever the driver would do with overlapping calls. The screens rely
@@ -10,11 +11,20 @@
  */
 import { logError } from '../platform/log/log';
 import type { SqlDriver, SqlExecutor, SqlRunResult, SqlValue } from '../platform/sqlite/sqlDriver';
-import * as v from 'valibot';
 
-import { BoqObjectSchema } from '../types/boq';
-import { readRecord } from '../types/lenient';
-import { AttachmentRefSchema } from '../types/stored';
+import {
+  boqObject,
+  draftRow,
+  encodeJson,
+  keptVisit,
+  keptVisitPictures,
+  storedBoq,
+  storedVisitPictures,
+  type BoqRow,
+  type KeptVisitRow,
+  type MeasurementRow,
+} from './rows';
+import { CREATE_BOQ_TABLE, CREATE_MEASUREMENT_TABLE, migrate, NEW_CLIENT_REF, NOW } from './schema';
 import type {
   AttachmentRef,
   BoqObject,
@@ -23,72 +33,11 @@ import type {
   KeptVisitKey,
   NewMeasurement,
   StoredBoq,
-  StoredMeasurement,
-  StoredMeasurementWithBoq,
 } from './types';
 
-const CREATE_BOQ_TABLE = `CREATE TABLE IF NOT EXISTS Boq (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id INTEGER,
-  boq_id INTEGER UNIQUE,
-  status INTEGER DEFAULT 1,
-  boq_object BLOB
-)`;
+export { SCHEMA_VERSION } from './schema';
 
-const MEASUREMENT_COLUMNS_V1 = `ID INTEGER PRIMARY KEY AUTOINCREMENT,
-  boq_master_id INTEGER,
-  visit_counts INTEGER,
-  latitude REAL,
-  longitude REAL,
-  address TEXT,
-  item_measurementData BLOB,
-  attachments BLOB`;
-
-const MEASUREMENT_FOREIGN_KEY = `FOREIGN KEY (boq_master_id) REFERENCES Boq (boq_id)
-  ON DELETE CASCADE ON UPDATE NO ACTION`;
-
-/** The visits table as version 1 wrote it; version 2 adds `client_ref` to it. */
-const CREATE_MEASUREMENT_TABLE_V1 = `CREATE TABLE IF NOT EXISTS Measurement (
-  ${MEASUREMENT_COLUMNS_V1},
-  ${MEASUREMENT_FOREIGN_KEY}
-)`;
-
-const CREATE_MEASUREMENT_TABLE = `CREATE TABLE IF NOT EXISTS Measurement (
-  ${MEASUREMENT_COLUMNS_V1},
-  client_ref TEXT,
-  saved_at TEXT,
-  ${MEASUREMENT_FOREIGN_KEY}
-)`;
-
-/**
- * The visit being typed on a screen, one row per screen kind, BOQ (or entry) and user: the
- * screen's own text of its forms, and the pictures it has moved into the document directory,
- * kept apart so that a sweep of the directory can read them without the forms.
- */
-const CREATE_KEPT_VISIT_TABLE = `CREATE TABLE IF NOT EXISTS KeptVisit (
-  kind TEXT NOT NULL,
-  record_id INTEGER NOT NULL,
-  user_id INTEGER NOT NULL,
-  saved_at TEXT NOT NULL,
-  visit TEXT NOT NULL,
-  attachments TEXT NOT NULL,
-  PRIMARY KEY (kind, record_id, user_id)
-)`;
-
-/** The moment of a write, as SQLite writes it: UTC, ISO 8601 with milliseconds. */
-const NOW = `strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`;
-
-/**
- * A random reference for a stored visit, made by SQLite itself: 128 random bits as 32 hex
- * characters. The upload sends it, so that the service can tell a repeated upload from a new
- * visit when the answer to the first one was lost.
- */
-const NEW_CLIENT_REF = 'lower(hex(randomblob(16)))';
-
-const SELECT_MEASUREMENTS_WITH_BOQ = `SELECT Measurement.*, Boq.boq_object FROM Measurement
-  INNER JOIN Boq ON Measurement.boq_master_id = Boq.boq_id`;
-
-/** The rows of the same join without the BOQ's text, which visits of one BOQ share. */
+/** The visits whose BOQ is stored, without the BOQ's text, which visits of one BOQ share. */
 const SELECT_MEASUREMENTS_OF_STORED_BOQS = `SELECT Measurement.* FROM Measurement
   INNER JOIN Boq ON Measurement.boq_master_id = Boq.boq_id`;
 
@@ -96,29 +45,7 @@ const SELECT_MEASUREMENTS_OF_STORED_BOQS = `SELECT Measurement.* FROM Measuremen
 const SELECT_BOQS_WITH_MEASUREMENTS = `SELECT boq_id, boq_object FROM Boq
   WHERE boq_id IN (SELECT boq_master_id FROM Measurement)`;
 
-/**
- * Schema steps; step i brings a database from version i to version i + 1 (`PRAGMA user_version`).
- * Version 1 is the two tables. Databases written before the schema was numbered are at version 0
- * and may already hold the tables, hence IF NOT EXISTS: their rows are kept. Version 2 gives every
- * visit a client reference; the visits already stored get a fresh one each. Version 3 dates the
- * visits stored from then on (older ones stay undated) and adds the table of visits being typed.
- */
-const MIGRATIONS: readonly ((tx: SqlExecutor) => Promise<void>)[] = [
-  async (tx) => {
-    await tx.exec(CREATE_BOQ_TABLE);
-    await tx.exec(CREATE_MEASUREMENT_TABLE_V1);
-  },
-  async (tx) => {
-    await tx.exec('ALTER TABLE Measurement ADD COLUMN client_ref TEXT');
-    await tx.exec(`UPDATE Measurement SET client_ref = ${NEW_CLIENT_REF}`);
-  },
-  async (tx) => {
-    await tx.exec('ALTER TABLE Measurement ADD COLUMN saved_at TEXT');
-    await tx.exec(CREATE_KEPT_VISIT_TABLE);
-  },
-];
-
-export const SCHEMA_VERSION = MIGRATIONS.length;
+const KEPT_VISIT_WHERE = 'WHERE kind = ? AND record_id = ? AND user_id = ?';
 
 export type OfflineDb = {
   /** Creates `Measurement` if it does not exist; returns at once and reports nothing. */
@@ -143,11 +70,10 @@ export type OfflineDb = {
   getBoqDataByBoqId(boq_id: number): Promise<StoredBoq | undefined>;
   getBoqDataByUserId(user_id: number): Promise<StoredBoq[]>;
   insertMeasurement(record: NewMeasurement): Promise<void>;
-  getMeasurementById(ID: number): Promise<StoredMeasurement | undefined>;
-  /** Visits whose BOQ is stored, lists decoded once; no user filter. */
+  /** Visits whose BOQ is stored, decoded; no user filter. */
   getMeasurementsWithBoqDetails(): Promise<DraftRow[]>;
-  /** The same join as the drafts list, every column as stored. */
-  getMeasurements(): Promise<StoredMeasurementWithBoq[]>;
+  /** The one visit of the drafts list with this `ID`; none when it is not there. */
+  getDraftById(ID: number): Promise<DraftRow | undefined>;
   deleteMeasurementById(ID: number): Promise<SqlRunResult>;
   /** Deletes one visit; completes with the pictures it named, or no value when there was none. */
   removeMeasurementById(ID: number): Promise<AttachmentRef[] | undefined>;
@@ -176,23 +102,6 @@ export async function openOfflineDb(driver: SqlDriver): Promise<OfflineDb> {
   await driver.exec('PRAGMA foreign_keys = OFF');
   await driver.transaction(migrate);
   return bindOperations(driver);
-}
-
-async function migrate(tx: SqlExecutor): Promise<void> {
-  const row = await tx.first<{ user_version: number }>('PRAGMA user_version');
-  const version = row?.user_version ?? 0;
-  if (version > SCHEMA_VERSION) {
-    throw new Error(
-      `mb.db has schema version ${version}; this build knows up to ${SCHEMA_VERSION}`,
-    );
-  }
-  for (let step = version; step < SCHEMA_VERSION; step += 1) {
-    await MIGRATIONS[step](tx);
-  }
-  if (version !== SCHEMA_VERSION) {
-    // A pragma takes no bound parameters; the value is this file's own integer constant.
-    await tx.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-  }
 }
 
 function bindOperations(driver: SqlDriver): OfflineDb {
@@ -259,16 +168,16 @@ function bindOperations(driver: SqlDriver): OfflineDb {
     getBoqDataByBoqId(boq_id) {
       issueCreateBoqTable();
       return transact(async (tx) => {
-        const row = await tx.first<StoredBoqRow>('SELECT * FROM Boq WHERE boq_id = ?', [boq_id]);
-        return row && decodeStoredBoq(row);
+        const row = await tx.first<BoqRow>('SELECT * FROM Boq WHERE boq_id = ?', [boq_id]);
+        return row && storedBoq(row);
       });
     },
 
     getBoqDataByUserId(user_id) {
       issueCreateBoqTable();
       return transact(async (tx) => {
-        const rows = await tx.all<StoredBoqRow>('SELECT * FROM Boq WHERE user_id = ?', [user_id]);
-        return rows.map(decodeStoredBoq);
+        const rows = await tx.all<BoqRow>('SELECT * FROM Boq WHERE user_id = ?', [user_id]);
+        return rows.map(storedBoq);
       });
     },
 
@@ -297,29 +206,36 @@ function bindOperations(driver: SqlDriver): OfflineDb {
       );
     },
 
-    getMeasurementById(ID) {
-      return logged(
-        'getMeasurementById',
-        transact((tx) =>
-          tx.first<StoredMeasurement>('SELECT * FROM Measurement WHERE ID = ?', [ID]),
-        ),
-      );
-    },
-
     getMeasurementsWithBoqDetails() {
       // The BOQ's text, often hundreds of kilobytes, is read once per BOQ rather than once per
-      // visit: with many visits of one large BOQ the join alone would copy megabytes.
+      // visit: with many visits of one large BOQ the join alone would copy megabytes. Each BOQ's
+      // text is decoded once per read, and the visits of that BOQ share the one object (callers
+      // only read it).
       return transact(async (tx) => {
-        const rows = await tx.all<StoredMeasurement>(SELECT_MEASUREMENTS_OF_STORED_BOQS);
+        const rows = await tx.all<MeasurementRow>(SELECT_MEASUREMENTS_OF_STORED_BOQS);
         const boqs = await tx.all<{ boq_id: number; boq_object: unknown }>(
           SELECT_BOQS_WITH_MEASUREMENTS,
         );
-        return decodeDraftRows(rows, boqs);
+        const objects = new Map(boqs.map((boq) => [boq.boq_id, boqObject(boq.boq_object)]));
+        return rows.map((row) => draftRow(row, objects.get(row.boq_master_id)));
       });
     },
 
-    getMeasurements() {
-      return transact((tx) => tx.all<StoredMeasurementWithBoq>(SELECT_MEASUREMENTS_WITH_BOQ));
+    getDraftById(ID) {
+      return logged(
+        'getDraftById',
+        transact(async (tx) => {
+          const row = await tx.first<MeasurementRow & { boq_object: unknown }>(
+            `SELECT Measurement.*, Boq.boq_object FROM Measurement
+              INNER JOIN Boq ON Measurement.boq_master_id = Boq.boq_id
+              WHERE Measurement.ID = ?`,
+            [ID],
+          );
+          if (!row) return undefined;
+          const { boq_object, ...visit } = row;
+          return draftRow(visit, boqObject(boq_object));
+        }),
+      );
     },
 
     deleteMeasurementById(ID) {
@@ -339,7 +255,8 @@ function bindOperations(driver: SqlDriver): OfflineDb {
           );
           if (!row) return undefined;
           await tx.run('DELETE FROM Measurement WHERE ID = ?', [ID]);
-          return decodeAttachments(decodeListText(row.attachments));
+          // A list that does not read back names no file that could be deleted.
+          return storedVisitPictures(row.attachments) ?? [];
         }),
       );
     },
@@ -360,12 +277,11 @@ function bindOperations(driver: SqlDriver): OfflineDb {
 
     getKeptVisit(key) {
       return transact(async (tx) => {
-        const row = await tx.first<{ saved_at: string; visit: string; attachments: unknown }>(
-          `SELECT saved_at, visit, attachments FROM KeptVisit
-            WHERE kind = ? AND record_id = ? AND user_id = ?`,
+        const row = await tx.first<KeptVisitRow>(
+          `SELECT saved_at, visit, attachments FROM KeptVisit ${KEPT_VISIT_WHERE}`,
           keyParams(key),
         );
-        return row && { ...row, attachments: decodeAttachments(row.attachments) };
+        return row && keptVisit(row);
       });
     },
 
@@ -373,13 +289,12 @@ function bindOperations(driver: SqlDriver): OfflineDb {
       return logged(
         'deleteKeptVisit',
         transact(async (tx) => {
-          const where = 'WHERE kind = ? AND record_id = ? AND user_id = ?';
           const row = await tx.first<{ attachments: unknown }>(
-            `SELECT attachments FROM KeptVisit ${where}`,
+            `SELECT attachments FROM KeptVisit ${KEPT_VISIT_WHERE}`,
             keyParams(key),
           );
-          await tx.run(`DELETE FROM KeptVisit ${where}`, keyParams(key));
-          return decodeAttachments(row?.attachments);
+          await tx.run(`DELETE FROM KeptVisit ${KEPT_VISIT_WHERE}`, keyParams(key));
+          return (row && keptVisitPictures(row.attachments)) ?? [];
         }),
       );
     },
@@ -391,11 +306,8 @@ function bindOperations(driver: SqlDriver): OfflineDb {
         );
         const kept = await tx.all<{ attachments: unknown }>('SELECT attachments FROM KeptVisit');
         const lists = [
-          // A stored visit's list is the JSON text of the list, stored as a JSON string.
-          ...stored.map((row) =>
-            row.attachments === null ? [] : pictureList(decodeListText(row.attachments)),
-          ),
-          ...kept.map((row) => pictureList(row.attachments)),
+          ...stored.map((row) => storedVisitPictures(row.attachments)),
+          ...kept.map((row) => keptVisitPictures(row.attachments)),
         ];
         const uris = new Set<string>();
         for (const list of lists) {
@@ -408,70 +320,6 @@ function bindOperations(driver: SqlDriver): OfflineDb {
   };
 }
 
-/** The picture list in a JSON text (an empty text is none); undefined when it is not one. */
-function pictureList(text: unknown): AttachmentRef[] | undefined {
-  if (text === '') return [];
-  const result = v.safeParse(AttachmentListSchema, decodeJson(text));
-  return result.success ? result.output : undefined;
-}
-
 function keyParams(key: KeptVisitKey): SqlValue[] {
   return [key.kind, key.record_id, key.user_id];
-}
-
-const AttachmentListSchema = v.array(AttachmentRefSchema);
-
-/** The picture list in a JSON text; anything that is not such a list names no pictures. */
-function decodeAttachments(text: unknown): AttachmentRef[] {
-  const result = v.safeParse(AttachmentListSchema, decodeJson(text));
-  return result.success ? result.output : [];
-}
-
-type StoredBoqRow = Omit<StoredBoq, 'boq_object'> & { boq_object: unknown };
-
-function encodeJson(value: unknown): string | null {
-  // JSON.stringify gives undefined for undefined; that is stored as NULL.
-  return JSON.stringify(value) ?? null;
-}
-
-/** NULL, bytes and text that is not JSON all decode to undefined rather than failing a list. */
-function decodeJson(stored: unknown): unknown {
-  if (typeof stored !== 'string') return undefined;
-  try {
-    return JSON.parse(stored);
-  } catch {
-    return undefined;
-  }
-}
-
-/** A stored text that is not a BOQ record decodes to undefined; its lists are read leniently. */
-function decodeBoqObject(stored: unknown): BoqObject | undefined {
-  return readRecord(BoqObjectSchema, decodeJson(stored));
-}
-
-/** One decode of a twice-encoded list gives the list's JSON text. */
-function decodeListText(stored: unknown): string | undefined {
-  const value = decodeJson(stored);
-  return typeof value === 'string' ? value : undefined;
-}
-
-function decodeStoredBoq(row: StoredBoqRow): StoredBoq {
-  return { ...row, boq_object: decodeBoqObject(row.boq_object) };
-}
-
-/**
- * Each BOQ's text is decoded once per read, and the visits of that BOQ share the one object
- * (callers only read it).
- */
-function decodeDraftRows(
-  rows: StoredMeasurement[],
-  boqs: { boq_id: number; boq_object: unknown }[],
-): DraftRow[] {
-  const boqObjects = new Map(boqs.map((boq) => [boq.boq_id, decodeBoqObject(boq.boq_object)]));
-  return rows.map((row) => ({
-    ...row,
-    item_measurementData: decodeListText(row.item_measurementData),
-    attachments: decodeListText(row.attachments),
-    boq_object: boqObjects.get(row.boq_master_id),
-  }));
 }

@@ -1,7 +1,7 @@
 import { createBetterSqliteDriver, type BetterSqliteDriver } from '../testing/betterSqliteDriver';
 import {
   getKeptVisit,
-  getMeasurements,
+  getMeasurementsWithBoqDetails,
   insertBoqData,
   insertMeasurement,
   installOfflineDbDriver,
@@ -41,11 +41,11 @@ it("deletes a stored visit with its photographs and leaves the other visits' alo
   const theirs = storedPicture('c.jpg');
   await storeVisit('deleted', mine);
   await storeVisit('kept', [theirs]);
-  const [deleted] = await getMeasurements();
+  const [deleted] = await getMeasurementsWithBoqDetails();
 
   await deleteDraft(deleted.ID);
 
-  expect((await getMeasurements()).map((row) => row.address)).toEqual(['kept']);
+  expect((await getMeasurementsWithBoqDetails()).map((row) => row.address)).toEqual(['kept']);
   expect([...platform.files.stored.keys()]).toEqual([theirs.uri]);
 });
 
@@ -65,14 +65,14 @@ it('deletes the rest of the photographs when one of them cannot be deleted', asy
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const pictures = [storedPicture('a.jpg'), storedPicture('b.jpg')];
   await storeVisit('deleted', pictures);
-  const [row] = await getMeasurements();
+  const [row] = await getMeasurementsWithBoqDetails();
   const remove = platform.files.remove;
   platform.files.remove = (uri) =>
     uri === pictures[0].uri ? Promise.reject(new Error('busy')) : remove(uri);
 
   await deleteDraft(row.ID);
 
-  await expect(getMeasurements()).resolves.toEqual([]);
+  await expect(getMeasurementsWithBoqDetails()).resolves.toEqual([]);
   expect([...platform.files.stored.keys()]).toEqual([pictures[0].uri]);
   jest.restoreAllMocks();
 });

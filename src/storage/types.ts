@@ -9,5 +9,4 @@ export type {
   NewMeasurement,
   StoredBoq,
   StoredMeasurement,
-  StoredMeasurementWithBoq,
 } from '../types/stored';

@@ -6,6 +6,7 @@
 import * as v from 'valibot';
 
 import { BoqObjectSchema } from './boq';
+import { ItemMeasurementSchema } from './measurement';
 
 /** One picture of a stored visit. */
 export const AttachmentRefSchema = v.object({
@@ -62,18 +63,22 @@ export const StoredMeasurementSchema = v.object({
 });
 export type StoredMeasurement = v.InferOutput<typeof StoredMeasurementSchema>;
 
-/** A `Measurement` row joined with the `boq_object` of its `Boq` row, nothing decoded. */
-export type StoredMeasurementWithBoq = StoredMeasurement & { boq_object: string | null };
-
 /**
- * A stored visit as the drafts list reads it: `boq_object` decoded to the object, the two lists
- * decoded once (each is then the JSON text of its list). A NULL column, or text that is not the
- * JSON expected there, decodes to undefined.
+ * A stored visit as the reads return it: its columns, the object of its stored BOQ and its two
+ * lists read as records. A NULL column, or text that is not the JSON expected there, decodes to
+ * undefined (a NULL picture list is no pictures).
  */
 export const DraftRowSchema = v.object({
-  ...StoredMeasurementSchema.entries,
+  ...v.omit(StoredMeasurementSchema, ['item_measurementData', 'attachments']).entries,
+  /**
+   * The JSON text of the measured items exactly as the screen recorded it, which the upload
+   * sends as it stands.
+   */
   item_measurementData: v.optional(v.string()),
-  attachments: v.optional(v.string()),
+  /** The measured items read from that text. */
+  items: v.optional(v.array(ItemMeasurementSchema)),
+  /** The visit's pictures, in the order they were taken. */
+  pictures: v.optional(v.array(AttachmentRefSchema)),
   boq_object: v.optional(BoqObjectSchema),
 });
 export type DraftRow = v.InferOutput<typeof DraftRowSchema>;

@@ -8,7 +8,7 @@ import { StatusText } from '../../components/Common/detail/StatusText';
 import { useLoad } from '../../hooks/useLoad';
 import { files } from '../../platform/files/files';
 import { localCall } from '../../services/http/result';
-import { getMeasurementsWithBoqDetails, storedVisitLists, type DraftRow } from '../../storage';
+import { getDraftById, type DraftRow } from '../../storage';
 import { EntryDetailFrame, type OpenViewer } from '../entry/EntryDetailFrame';
 import type { TreeLook } from '../entry/MbDetailTree';
 import { printVisit } from './printVisit';
@@ -33,10 +33,7 @@ export function OfflineMbDetails({ route }: SignedInScreenProps<'OfflineMbDetail
   const { data: shown, loading } = useLoad(loadStoredVisit, ID);
   const row = shown?.row;
   const photos = shown?.photos ?? [];
-  const subHeads = useMemo(
-    () => storedVisitTree(row?.boq_object, shown?.items ?? []),
-    [row, shown?.items],
-  );
+  const subHeads = useMemo(() => storedVisitTree(row?.boq_object, row?.items ?? []), [row]);
 
   const header = (setViewer: OpenViewer) => (
     <View style={styles.body}>
@@ -70,13 +67,12 @@ export function OfflineMbDetails({ route }: SignedInScreenProps<'OfflineMbDetail
 /** The stored visit with this number, and the addresses its photographs are shown from. */
 function loadStoredVisit(ID: number) {
   return localCall(async () => {
-    const row = (await getMeasurementsWithBoqDetails()).find((stored) => stored.ID === ID);
-    const lists = row ? storedVisitLists(row) : undefined;
+    const row = await getDraftById(ID);
     // The web build's stored photographs get an address of their own only when asked.
     const photos = await Promise.all(
-      (lists?.pictures ?? []).map((picture) => files.displayUri(picture.uri)),
+      (row?.pictures ?? []).map((picture) => files.displayUri(picture.uri)),
     );
-    return { row, items: lists?.items, photos };
+    return { row, photos };
   }, 'OfflineMbDetails');
 }
 

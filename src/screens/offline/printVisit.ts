@@ -2,7 +2,7 @@ import { dataUri } from '../../platform/files/base64';
 import { files } from '../../platform/files/files';
 import { logError } from '../../platform/log/log';
 import type { CallResult } from '../../services/http/result';
-import { storedVisitLists, type DraftRow } from '../../storage';
+import type { DraftRow } from '../../storage';
 import { printPageSet } from '../entry/print/printPageSet';
 import { printedVisit } from './printedVisit';
 
@@ -18,9 +18,8 @@ async function pictureData(uri: string, type: string): Promise<string | undefine
 
 /** Prints a visit stored on the device, its photographs read from the device into the pages. */
 export async function printVisit(row: DraftRow): Promise<CallResult<void>> {
-  const { items, pictures } = storedVisitLists(row);
   const photos = await Promise.all(
-    (pictures ?? []).map((picture) => pictureData(picture.uri, picture.type)),
+    (row.pictures ?? []).map((picture) => pictureData(picture.uri, picture.type)),
   );
-  return printPageSet(printedVisit(row, items ?? [], photos));
+  return printPageSet(printedVisit(row, photos));
 }

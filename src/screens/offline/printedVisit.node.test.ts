@@ -62,7 +62,8 @@ function stored(fields: Partial<DraftRow> = {}): DraftRow {
     longitude: 72.36,
     address: 'Mingora bypass',
     item_measurementData: JSON.stringify(ITEMS),
-    attachments: '[]',
+    items: ITEMS,
+    pictures: [],
     client_ref: null,
     saved_at: '2024-03-04T09:30:00.000Z',
     boq_object: BOQ,
@@ -71,7 +72,7 @@ function stored(fields: Partial<DraftRow> = {}): DraftRow {
 }
 
 it('prints a stored visit with its place, the next visit number and its measured rows', () => {
-  const page = printedVisit(stored(), ITEMS, ['data:image/jpeg;base64,AA', undefined]);
+  const page = printedVisit(stored(), ['data:image/jpeg;base64,AA', undefined]);
   expect(page).toMatchObject({
     boqNo: 'BOQ-011',
     schemeName: 'Link Road Swat',
@@ -109,8 +110,14 @@ it('prints a stored visit with its place, the next visit number and its measured
 
 it('prints an undated first visit without a place as visit 1 with empty facts', () => {
   const page = printedVisit(
-    stored({ visit_counts: null, latitude: null, longitude: null, address: null, saved_at: null }),
-    [],
+    stored({
+      visit_counts: null,
+      latitude: null,
+      longitude: null,
+      address: null,
+      saved_at: null,
+      items: [],
+    }),
     [undefined],
   );
   expect(page).toMatchObject({ visit: '1', date: '', address: '', latitude: '', longitude: '' });

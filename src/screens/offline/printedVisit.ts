@@ -1,17 +1,15 @@
 import { formatEntryDateTime } from '../../format/formatEntryDate';
 import type { DraftRow } from '../../storage';
-import type { ItemMeasurement } from '../../types/measurement';
 import { placeLine, printedText, type PrintedEntry } from '../entry/print/printedEntry';
 import { storedVisitTree } from './storedVisitTree';
 
 /**
- * A visit stored on the device as printed, dated when it was stored, with its measured `items`.
+ * A visit stored on the device as printed, dated when it was stored, with its measured items.
  * It has no service status, no reviewer history and does not keep who recorded it.
  * `photoSources` holds the picture of each of its photographs, in order.
  */
 export function printedVisit(
   row: DraftRow,
-  items: readonly ItemMeasurement[],
   photoSources: readonly (string | undefined)[],
 ): PrintedEntry {
   const boq = row.boq_object;
@@ -30,7 +28,7 @@ export function printedVisit(
     address,
     latitude,
     longitude,
-    tree: storedVisitTree(boq, items),
+    tree: storedVisitTree(boq, row.items ?? []),
     photos: photoSources.map((src) => ({ src, date, place })),
     history: [],
   };
