@@ -10,7 +10,7 @@ import type { AttachmentRef } from '../types/stored';
  * A picture of the picture list: where it is shown from, its type and name, and where it lies
  * when it was moved into the document directory as it was taken.
  */
-type Picture = { uri: string; mimeType?: string; name?: string; stored?: StoredFile };
+export type MovablePicture = { uri: string; mimeType?: string; name?: string; stored?: StoredFile };
 
 /** Where each picture already moved lies, by the address the picture list shows it from. */
 export type StoredPlaces = ReadonlyMap<string, StoredFile>;
@@ -30,7 +30,7 @@ export type PictureMoves =
  * failed), stays where it is. The first move that fails stops the rest.
  */
 export async function movePictures(
-  pictures: readonly Picture[],
+  pictures: readonly MovablePicture[],
   stored: StoredPlaces = new Map(),
   files: FilesFacility = documentFiles,
 ): Promise<PictureMoves> {
@@ -64,7 +64,7 @@ async function shownFrom(place: StoredFile, files: FilesFacility): Promise<strin
  * Each moved picture as the picture list is to hold it now, by the address it was moved from:
  * shown from its new place (on the web an address of the stored file), under its new name.
  */
-export async function movedPictures<P extends Picture>(
+export async function movedPictures<P extends MovablePicture>(
   pictures: readonly P[],
   moved: StoredPlaces,
   files: FilesFacility = documentFiles,

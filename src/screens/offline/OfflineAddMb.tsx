@@ -6,10 +6,9 @@ import { OfflineLocation } from '../../components/Common/location/OfflineLocatio
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import type { StoredFile } from '../../platform/files/files';
-import { logError } from '../../platform/log/log';
 import { localCall } from '../../services/http/result';
 import type { RootState } from '../../state/store';
-import { getBoqDataByUserId, insertMeasurement, openDatabase } from '../../storage';
+import { getBoqDataByUserId, openDatabase } from '../../storage';
 import { itemMeasurementData } from '../visit/model/itemForm';
 import { useItemForms } from '../visit/useItemForms';
 import { useKeptVisit } from '../visit/useKeptVisit';
@@ -17,7 +16,7 @@ import { usePlace } from '../visit/usePlace';
 import { useVisitPictures } from '../visit/useVisitPictures';
 import { boqVisitFields, VisitPage } from '../visit/VisitPage';
 import { BOQ_VISIT_TREE } from '../visit/visitTrees';
-import { movedPictures, movePictures } from '../../operations/movePictures';
+import { storeVisitOffline } from '../../operations/storeVisitOffline';
 
 const MESSAGES = {
   success: 'Measurement Data Save Successfully',
@@ -62,28 +61,21 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
 
   const save = useAction(async () => {
     const taken = await pictureState.settled();
-    const moves = await movePictures(taken, storedPlaces.current);
-    // Moved pictures are no longer where the camera left them: the list shows them from their
-    // new places, and a press after a failure finds them there and finishes the save.
-    const placed = await movedPictures(taken, moves.moved);
-    for (const { picture, place } of placed.values()) storedPlaces.current.set(picture.uri, place);
-    setPictures((current) => current.map((picture) => placed.get(picture.uri)?.picture ?? picture));
-    if (!('attachments' in moves)) {
-      logError('OfflineAddMb picture', moves.failure);
-      return { kind: 'failed', error: moves.failure } as const;
-    }
-    // The storage logs its own failures.
-    return localCall(() =>
-      insertMeasurement({
+    const { result, placed } = await storeVisitOffline(
+      {
         boq_master_id: routeBoq.id,
         visit_counts: routeBoq.visit_counts,
-        latitude: place.latitude,
-        longitude: place.longitude,
-        address: place.address,
-        item_measurementData: JSON.stringify(itemMeasurementData(itemForms.store.forms())),
-        attachments: JSON.stringify(moves.attachments),
-      }),
+        place,
+        items: itemMeasurementData(itemForms.store.forms()),
+      },
+      taken,
+      storedPlaces.current,
     );
+    // Moved pictures are no longer where the camera left them: the list shows them from their
+    // new places, and a press after a failure finds them there and finishes the save.
+    for (const { picture, place } of placed.values()) storedPlaces.current.set(picture.uri, place);
+    setPictures((current) => current.map((picture) => placed.get(picture.uri)?.picture ?? picture));
+    return result;
   }, MESSAGES);
 
   async function saveVisit() {
