@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { measuredByItem, type MeasuredByItem } from './measured';
 import { likePattern, selectPage, type PageRequest } from './paging';
 import type { BoqItem, BoqListItem, BoqObject, Page, SubHead } from './types';
 
@@ -126,7 +127,7 @@ export function boqTree<Item>(
   return subHeads;
 }
 
-export function boqItem(row: TreeItemRow): BoqItem {
+export function boqItem(row: TreeItemRow, measured: MeasuredByItem): BoqItem {
   return {
     id: row.id,
     item_details_id: row.item_details_id,
@@ -136,10 +137,13 @@ export function boqItem(row: TreeItemRow): BoqItem {
     boq_qty: row.boq_qty,
     boq_price: row.boq_price,
     boq_totalPrice: row.boq_total_price,
+    measured_to_date: measured.get(row.id) ?? 0,
   };
 }
 
 export function boqObject(db: Database.Database, id: number): BoqObject | undefined {
   const boq = findBoq(db, id);
-  return boq && { ...boq, boq_child: boqTree(db, id, boqItem) };
+  if (!boq) return undefined;
+  const measured = measuredByItem(db, id);
+  return { ...boq, boq_child: boqTree(db, id, (row) => boqItem(row, measured)) };
 }

@@ -24,6 +24,8 @@ export interface EntryRow {
   updated_at: string;
   client_ref: string | null;
   client_fingerprint: string | null;
+  /** When the entry was last submitted; null while it was never submitted. */
+  submitted_at: string | null;
 }
 
 export interface NewEntry {
@@ -349,12 +351,12 @@ export function updateEntry(
     });
     bag.throwIfAny();
     for (const step of work) step();
-    db.prepare('UPDATE mb_entries SET status_id = ?, address = ?, updated_at = ? WHERE id = ?').run(
-      update.statusId,
-      update.address ?? current.address,
-      at,
-      entry.id,
-    );
+    // Only a draft is updated, so an update past draft is its submission.
+    db.prepare(
+      `UPDATE mb_entries SET status_id = ?, address = ?, updated_at = ?,
+              submitted_at = CASE WHEN ? >= ${SUBMITTED} THEN ? ELSE submitted_at END
+        WHERE id = ?`,
+    ).run(update.statusId, update.address ?? current.address, at, update.statusId, at, entry.id);
     insertMedia(db, entry.id, null, photos, at);
   });
 }

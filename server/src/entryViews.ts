@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import { boqTree, type TreeItemRow } from './boqs';
 import type { EntryRow } from './entries';
 import type { MeasureValue } from './measurements';
+import { measuredByItem } from './measured';
 import { likePattern, selectPage, type PageRequest } from './paging';
 import type {
   ActionRecord,
@@ -11,6 +12,7 @@ import type {
   MbDetail,
   MbEditRecord,
   MbRecord,
+  MeasuredFigures,
   MediaRecord,
   Page,
   StatusRecord,
@@ -197,6 +199,17 @@ function measurementsByItem(db: Database.Database, entryId: number): Map<number,
   return byItem;
 }
 
+/** The item's quantity in the BOQ and what was measured of it to date and before the entry. */
+function figuresOf(db: Database.Database, entry: EntryRow): (row: TreeItemRow) => MeasuredFigures {
+  const toDate = measuredByItem(db, entry.boq_id);
+  const before = measuredByItem(db, entry.boq_id, entry);
+  return (row) => ({
+    boq_qty: row.boq_qty,
+    measured_to_date: toDate.get(row.id) ?? 0,
+    measured_before: before.get(row.id) ?? 0,
+  });
+}
+
 function itemDetails(row: TreeItemRow): ItemDetails {
   return {
     id: row.item_details_id,
@@ -264,6 +277,7 @@ function actions(
 export function entryDetail(db: Database.Database, entry: EntryRow, baseUrl: string): MbDetail {
   const record = entryRecord(db, entry.id)!;
   const measured = measurementsByItem(db, entry.id);
+  const figures = figuresOf(db, entry);
   const media = db
     .prepare(
       'SELECT id, action_id, stored_name, file_name, mime_type FROM media WHERE entry_id = ? ORDER BY id',
@@ -281,6 +295,7 @@ export function entryDetail(db: Database.Database, entry: EntryRow, baseUrl: str
         item_name: row.item_name,
         unit: row.unit,
         item_details: itemDetails(row),
+        ...figures(row),
         mb_child: child ? [child] : [],
       };
     }),
@@ -290,6 +305,7 @@ export function entryDetail(db: Database.Database, entry: EntryRow, baseUrl: str
 /** The entry as its edit screen loads it: every BOQ item, with its stored measurement if any. */
 export function entryEditView(db: Database.Database, entry: EntryRow): MbEditRecord {
   const measured = measurementsByItem(db, entry.id);
+  const figures = figuresOf(db, entry);
   const tree = boqTree(db, entry.boq_id, (row) => {
     const child = measured.get(row.id);
     return {
@@ -297,6 +313,7 @@ export function entryEditView(db: Database.Database, entry: EntryRow): MbEditRec
       mrs_item_id: row.item_details_id,
       unit: row.unit,
       item_details: itemDetails(row),
+      ...figures(row),
       ...(child ? { mbChild: child } : {}),
     };
   });

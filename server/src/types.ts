@@ -54,6 +54,8 @@ export interface BoqItem {
   boq_qty: number;
   boq_price: number;
   boq_totalPrice: number;
+  /** The item's totals over the BOQ's entries submitted or further on, in its BOQ unit. */
+  measured_to_date: number;
 }
 
 export interface SubHead<Item> {
@@ -141,7 +143,15 @@ export interface MbRecord {
   };
 }
 
-export interface DetailItem {
+/** What an entry's views tell of an item's quantity: the BOQ's, to date and before the entry. */
+export interface MeasuredFigures {
+  boq_qty: number;
+  measured_to_date: number;
+  /** The same sum over the entries submitted before this one (all of them, for a draft). */
+  measured_before: number;
+}
+
+export interface DetailItem extends MeasuredFigures {
   id: number;
   item_code: string;
   item_name: string;
@@ -168,7 +178,7 @@ export interface MbDetail extends MbRecord {
   boq_child: SubHead<DetailItem>[];
 }
 
-export interface EditItem {
+export interface EditItem extends MeasuredFigures {
   id: number;
   mrs_item_id: number;
   unit: string;

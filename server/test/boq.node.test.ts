@@ -145,6 +145,7 @@ describe('GET boq/:id', () => {
       boq_qty: expect.any(Number),
       boq_price: expect.any(Number),
       boq_totalPrice: expect.any(Number),
+      measured_to_date: expect.any(Number),
     });
     expect(new Set(all.map((i) => i.unit))).toEqual(new Set(['m', 'm2', 'm3', 'Tonne', 'Nos']));
   });

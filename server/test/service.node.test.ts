@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { openDatabase, startService } from '../src/app';
 import { readSettings } from '../src/settings';
-import { call, entryForm, photo, PNG, signIn, startTestService } from './harness';
+import { call, entryForm, items, photo, PNG, signIn, startTestService } from './harness';
 
 describe('restarts', () => {
   it('keeps entries and changes on a second start over the same folder, and does not seed again', async () => {
@@ -110,6 +110,8 @@ describe('an older data folder', () => {
       // Put the folder back as the first schema left it, with an entry returned the old way.
       const db = openDatabase(dir);
       db.exec(`
+        DROP INDEX mb_entries_boq_submitted;
+        ALTER TABLE mb_entries DROP COLUMN submitted_at;
         ALTER TABLE mb_entries DROP COLUMN client_fingerprint;
         DROP INDEX mb_entries_client_ref;
         ALTER TABLE mb_entries DROP COLUMN client_ref;
@@ -155,6 +157,10 @@ describe('an older data folder', () => {
           form: entryForm({ id: String(submitted.id), status_id: '3', comment: '' }),
         });
         expect(verify.body.data.status_id).toBe(3);
+        // Entries past draft count towards what is measured, in the order they were recorded.
+        const boq = (await call(service, 'GET', `boq/${submitted.boq_master_id}`, { token: xen }))
+          .body.data;
+        expect(items(boq).some((item) => item.measured_to_date > 0)).toBe(true);
       } finally {
         await service.close();
       }

@@ -222,6 +222,14 @@ const migrations: string[] = [
   -- that a repeat with other values is told from a retry. NULL for entries stored before.
   ALTER TABLE mb_entries ADD COLUMN client_fingerprint TEXT;
   `,
+  `
+  -- When an entry was last submitted, so that what was measured before an entry follows the
+  -- order of submission. NULL for a draft that was never submitted; entries already past draft
+  -- take their creation time, the nearest record there is of it.
+  ALTER TABLE mb_entries ADD COLUMN submitted_at TEXT;
+  UPDATE mb_entries SET submitted_at = created_at WHERE status_id >= 2;
+  CREATE INDEX mb_entries_boq_submitted ON mb_entries(boq_id, submitted_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;
