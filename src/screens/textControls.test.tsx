@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { ImageLink } from '../components/Common/media/ImageLink';
-import { LocationBox } from '../components/Common/location/PinLocation/LocationBox';
+import { LocationBox } from '../components/Common/location/LocationBox';
 import { ListHeader } from '../components/Common/headers/ListHeader';
 import { DialogModal } from '../platform/dialog/DialogModal';
 import { createTestStore, renderScreen } from '../testing/renderScreen';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
-import { PinLocation } from '../../components/Common/location/PinLocation/PinLocation';
+import { LocationBox } from '../../components/Common/location/LocationBox';
+import { pinPlaceLookup } from '../../operations/placeLookup';
 import { sentShare } from '../../format/sentShare';
 import { useAction } from '../../hooks/useAction';
 import { useUploadProgress } from '../../hooks/useUploadProgress';
@@ -84,7 +85,9 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
       sections={boq?.boq_child}
       tree={BOQ_VISIT_TREE}
       itemForms={itemForms}
-      location={<PinLocation useraddress={place.address} callbeck={onReport} />}
+      location={
+        <LocationBox useraddress={place.address} callbeck={onReport} lookup={pinPlaceLookup} />
+      }
       pictures={pictures}
       stampFacts={{ place, boqNo: boq?.boq_no }}
       progress={upload.sent === undefined ? undefined : sentShare(upload.sent)}

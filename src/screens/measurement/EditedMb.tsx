@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
-import { PinLocation } from '../../components/Common/location/PinLocation/PinLocation';
+import { LocationBox } from '../../components/Common/location/LocationBox';
+import { pinPlaceLookup } from '../../operations/placeLookup';
 import { sentShare } from '../../format/sentShare';
 import { useAction } from '../../hooks/useAction';
 import { useUploadProgress } from '../../hooks/useUploadProgress';
@@ -87,7 +88,9 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
       sections={sections}
       tree={EDIT_VISIT_TREE}
       itemForms={itemForms}
-      location={<PinLocation useraddress={place.address} callbeck={onReport} />}
+      location={
+        <LocationBox useraddress={place.address} callbeck={onReport} lookup={pinPlaceLookup} />
+      }
       pictures={pictures}
       stampFacts={{ place, boqNo: entry.boq?.boq_no }}
       setPictures={setPictures}

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
-import { OfflineLocation } from '../../components/Common/location/OfflineLocation/OfflineLocation';
+import { LocationBox } from '../../components/Common/location/LocationBox';
+import { offlinePlaceLookup } from '../../operations/placeLookup';
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import type { StoredFile } from '../../platform/files/files';
@@ -94,7 +95,9 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
       sections={boq?.boq_child}
       tree={BOQ_VISIT_TREE}
       itemForms={itemForms}
-      location={<OfflineLocation useraddress={place.address} callbeck={onReport} />}
+      location={
+        <LocationBox useraddress={place.address} callbeck={onReport} lookup={offlinePlaceLookup} />
+      }
       pictures={pictures}
       stampFacts={{ place, boqNo: boq?.boq_no }}
       setPictures={setPictures}

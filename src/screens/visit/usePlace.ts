@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { PinReport } from '../../components/Common/location/PinLocation/LocationBox';
+import type { PinReport } from '../../types/place';
 
 /** Where the visit was recorded; 0, 0 and no address until the location block reports. */
 export type Place = { latitude: number; longitude: number; address: string };

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { PinReport } from '../PinLocation/LocationBox';
-import { gate, installPlatformDoubles, TEST_POSITION } from '../../../../testing/platform';
-import { OfflineLocation } from './OfflineLocation';
+import { LocationBox } from '../components/Common/location/LocationBox';
+import { gate, installPlatformDoubles, TEST_POSITION } from '../testing/platform';
+import type { PinReport } from '../types/place';
+import { offlinePlaceLookup } from './placeLookup';
 
 const platform = installPlatformDoubles();
 
@@ -25,7 +26,13 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderBox(useraddress = '') {
   const reports: PinReport[] = [];
-  render(<OfflineLocation useraddress={useraddress} callbeck={(r) => reports.push(r)} />);
+  render(
+    <LocationBox
+      useraddress={useraddress}
+      callbeck={(r) => reports.push(r)}
+      lookup={offlinePlaceLookup}
+    />,
+  );
   return reports;
 }
 
@@ -33,7 +40,7 @@ const locate = () => screen.getByRole('button', { name: 'Locate' });
 const idle = () =>
   waitFor(() => expect(locate().props.accessibilityState).toMatchObject({ busy: false }));
 
-describe('OfflineLocation', () => {
+describe('the location block with the offline lookup', () => {
   it('reports the most precise position within 5 s with its coordinates as the address', async () => {
     const reports = renderBox();
     await waitFor(() => expect(reports).toHaveLength(1));
@@ -107,10 +114,11 @@ describe('OfflineLocation', () => {
 
   it('shows the address it is given and the error line only with an error', async () => {
     render(
-      <OfflineLocation
+      <LocationBox
         useraddress="Lat: 33.5, Long: 71.5"
         error={true}
         callbeck={() => undefined}
+        lookup={offlinePlaceLookup}
       />,
     );
     expect(screen.getByDisplayValue('Lat: 33.5, Long: 71.5')).toBeOnTheScreen();

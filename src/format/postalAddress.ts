@@ -1,4 +1,4 @@
-import type { GeocodedAddress } from '../../../../platform/location/location';
+import type { GeocodedAddress } from '../platform/location/location';
 
 /**
  * The one-line address of a geocoded place: place name, street (unless it repeats the name),

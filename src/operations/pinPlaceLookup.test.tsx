@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { gate, installPlatformDoubles, TEST_POSITION } from '../../../../testing/platform';
-import type { GeocodedAddress } from '../../../../platform/location/location';
-import { PinLocation, type PinReport } from './PinLocation';
+import { LocationBox } from '../components/Common/location/LocationBox';
+import { gate, installPlatformDoubles, TEST_POSITION } from '../testing/platform';
+import type { GeocodedAddress } from '../platform/location/location';
+import type { PinReport } from '../types/place';
+import { pinPlaceLookup } from './placeLookup';
 
 const platform = installPlatformDoubles();
 
@@ -18,14 +20,21 @@ const plot: GeocodedAddress = {
 
 function renderPin(error?: unknown) {
   const reports: PinReport[] = [];
-  render(<PinLocation useraddress="" error={error} callbeck={(r) => reports.push(r)} />);
+  render(
+    <LocationBox
+      useraddress=""
+      error={error}
+      callbeck={(r) => reports.push(r)}
+      lookup={pinPlaceLookup}
+    />,
+  );
   return reports;
 }
 
 const locate = () => screen.getByRole('button', { name: 'Locate' });
 const settle = () => act(() => Promise.resolve());
 
-describe('PinLocation', () => {
+describe('the location block with the postal address lookup', () => {
   it('looks up the position and its address on coming on screen and reports them once', async () => {
     platform.location.addresses = [plot, { city: 'Elsewhere' }];
     const reports = renderPin();

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
-import type { Coordinates } from '../../../../platform/location/location';
 import {
   colors,
   fontFamilies,
@@ -10,22 +9,11 @@ import {
   growsWithText,
   noFocusRing,
   spacing,
-} from '../../../../theme';
-import { Tappable } from '../../buttons/Tappable';
+} from '../../../theme';
+import { Tappable } from '../buttons/Tappable';
 import { accuracyText } from './accuracyText';
-import { AppText } from '../../text/AppText';
-
-/** Where the visit was recorded: the position and its one-line address. */
-export type PinReport = Coordinates & { user_address: string };
-
-/**
- * One lookup of the place: it calls `began` once it has the permission and starts looking (the
- * button then shows its spinner), and resolves with the report and the fix's accuracy in metres
- * (when the platform gives one), or nothing when there is no report.
- */
-export type LocationLookup = (
-  began: () => void,
-) => Promise<{ report: PinReport; accuracy?: number } | undefined>;
+import type { LocationLookup, PinReport } from '../../../types/place';
+import { AppText } from '../text/AppText';
 
 type Props = {
   /** The address the owner holds, shown in the box. */
@@ -38,7 +26,8 @@ type Props = {
 };
 
 /**
- * The location block: the address box and a button that runs `lookup`. The lookup runs once
+ * The location block of the visit screens: the address box and a button that runs `lookup`
+ * (one of the place lookups of src/operations/placeLookup). The lookup runs once
  * when the block appears and again on each tap; taps while one runs are ignored.
  */
 export const LocationBox = memo(function LocationBox({
