@@ -3,6 +3,7 @@ export { fontFamilies } from './fonts';
 export { fontSizes, textPresets } from './typography';
 export type { TextPreset } from './typography';
 export { spacing } from './spacing';
+export { radii } from './radii';
 export { imageFor, mImages } from './images';
 export type { ImageKey } from './images';
 export { getStatusBarHeight, horizontalScale, moderateScale, verticalScale } from './scaling';

@@ -1,8 +1,10 @@
 import type { ViewStyle } from 'react-native';
 
+import { colors } from './colors';
+
 function preset(shadowOpacity: number, shadowRadius: number, elevation: number): ViewStyle {
   return {
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity,
     shadowRadius,

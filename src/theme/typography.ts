@@ -28,18 +28,18 @@ export const textPresets = StyleSheet.create({
   bodyMuted: {
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.body,
-    color: colors.grey,
+    color: colors.textMuted,
   },
   bodyDark: {
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.body,
-    color: colors.darkGrey,
+    color: colors.textDark,
   },
   label: { fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.body, color: colors.text },
   caption: {
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.caption,
-    color: colors.grey,
+    color: colors.textMuted,
   },
   fieldError: {
     fontFamily: fontFamilies.PoppinsRegular,

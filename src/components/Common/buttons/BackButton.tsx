@@ -16,7 +16,7 @@ type Props = {
 };
 
 /** The back arrow of every header, named "Back" for screen readers and the journeys. */
-export function BackButton({ onPress, color = colors.white }: Props) {
+export function BackButton({ onPress, color = colors.onFill }: Props) {
   // Read without the hook's check, so that a header drawn outside a screen still draws.
   const navigation = useContext(NavigationContext);
   return (

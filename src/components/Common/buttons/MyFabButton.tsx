@@ -28,20 +28,22 @@ export function MyFabButton({
       accessibilityState={{ disabled }}
       style={[styles.fab, disabled && styles.disabled, style]}
     >
-      <Ionicons name="add" size={30} color={colors.white} />
+      <Ionicons name="add" size={30} color={colors.onFill} />
     </Tappable>
   );
 }
 
+const FAB_SIZE = 56;
+
 const styles = StyleSheet.create({
   fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 3.5,

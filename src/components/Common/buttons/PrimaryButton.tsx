@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontFamilies, fontSizes } from '../../../theme';
+import { colors, fontFamilies, fontSizes, radii, spacing } from '../../../theme';
 import { Tappable } from './Tappable';
 
 type Props = {
@@ -38,7 +38,7 @@ export function PrimaryButton({ title, onPress, busy = false, progress, style }:
     >
       {busy ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="small" color={colors.white} aria-hidden />
+          <ActivityIndicator size="small" color={colors.onFill} aria-hidden />
           {shown && <Text style={styles.progress}>{progress}</Text>}
         </View>
       ) : (
@@ -51,20 +51,20 @@ export function PrimaryButton({ title, onPress, busy = false, progress, style }:
 const styles = StyleSheet.create({
   button: {
     minHeight: 52,
-    borderRadius: 10,
+    borderRadius: radii.md,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  busy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   progress: {
     fontFamily: fontFamilies.PoppinsMedium,
     fontSize: fontSizes.medium,
-    color: colors.white,
+    color: colors.onFill,
   },
   title: {
     fontFamily: fontFamilies.PoppinsSemiBold,
     fontSize: fontSizes.large,
-    color: colors.white,
+    color: colors.onFill,
   },
 });

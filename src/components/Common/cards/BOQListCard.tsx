@@ -51,6 +51,6 @@ export function BOQListCard({ data, onPress, onAddPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  add: { marginLeft: 10, padding: spacing.xxs },
+  add: { marginLeft: spacing.smPlus, padding: spacing.xxs },
   addIcon: { width: 36, height: 36 },
 });

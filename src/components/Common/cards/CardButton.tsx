@@ -47,15 +47,15 @@ export function CardButton({
         style={[styles.icon, iconstyle]}
       />
       <Text style={styles.title}>{title}</Text>
-      <Ionicons name="chevron-forward" size={18} color={colors.grey} aria-hidden />
+      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} aria-hidden />
     </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
-  icon: { marginRight: 14 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  icon: { marginRight: spacing.mdPlus },
   title: {
     flex: 1,
     fontFamily: fontFamilies.PoppinsRegular,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { cardShadow, colors, spacing } from '../../../theme';
+import { cardShadow, colors, radii, spacing } from '../../../theme';
 
 type Props = Pick<ViewProps, 'role' | 'aria-label'> & { children: ReactNode };
 
@@ -19,8 +19,8 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     marginTop: spacing.lg,
     paddingHorizontal: spacing.lg,
-    borderRadius: 14,
-    backgroundColor: colors.white,
+    borderRadius: radii.xl,
+    backgroundColor: colors.surface,
     ...cardShadow,
   },
 });

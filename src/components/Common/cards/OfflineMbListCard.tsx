@@ -56,7 +56,7 @@ export function OfflineMbListCard<Row>({
           <IconButton
             icon="trash-outline"
             size={24}
-            color={colors.red}
+            color={colors.destructive}
             label="Delete draft"
             onPress={onDelete}
             style={styles.delete}
@@ -95,7 +95,12 @@ export function OfflineMbListCard<Row>({
 }
 
 const styles = StyleSheet.create({
-  controls: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, gap: spacing.xs },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: spacing.smPlus,
+    gap: spacing.xs,
+  },
   delete: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
   upload: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   progress: {

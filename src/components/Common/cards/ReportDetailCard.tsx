@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, colors, fontFamilies, fontSizes } from '../../../theme';
+import { cardShadow, colors, fontFamilies, fontSizes, radii, spacing } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 
 type Props = {
@@ -18,7 +18,7 @@ export function ReportDetailCard({ text, count, icon, badgeColor, onPress }: Pro
     <Tappable onPress={onPress} accessibilityRole="button" style={styles.card}>
       <View
         testID="report-badge"
-        style={[styles.badge, { backgroundColor: badgeColor ?? colors.white }]}
+        style={[styles.badge, { backgroundColor: badgeColor ?? colors.surface }]}
       >
         <Image source={icon} style={styles.icon} resizeMode="contain" />
       </View>
@@ -30,19 +30,21 @@ export function ReportDetailCard({ text, count, icon, badgeColor, onPress }: Pro
   );
 }
 
+const BADGE_SIZE = 44;
+
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 14,
+    backgroundColor: colors.surface,
+    borderRadius: radii.xl,
+    paddingVertical: spacing.mdPlus,
+    paddingHorizontal: spacing.mdPlus,
     ...cardShadow,
   },
   badge: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -52,11 +54,11 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.counter,
     lineHeight: 32,
     color: colors.text,
-    marginTop: 10,
+    marginTop: spacing.smPlus,
   },
   text: {
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.small,
-    color: colors.darkGrey,
+    color: colors.textDark,
   },
 });

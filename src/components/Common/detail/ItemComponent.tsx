@@ -16,7 +16,7 @@ export function ItemComponent({ itemTitle, itemDetail, colorcode, style }: Props
   return (
     <View style={[styles.item, style]}>
       <Text style={styles.title}>{`${itemTitle} `}</Text>
-      <Text style={[styles.detail, { color: colorcode ?? colors.darkGrey }]}>{value}</Text>
+      <Text style={[styles.detail, { color: colorcode ?? colors.textDark }]}>{value}</Text>
     </View>
   );
 }

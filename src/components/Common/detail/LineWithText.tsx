@@ -13,7 +13,7 @@ export function LineWithText({ centerText, color }: Props) {
   return (
     <View style={styles.row} accessibilityRole="header">
       <View style={styles.rule} />
-      <Text style={[styles.text, { backgroundColor: color ?? colors.white }]}>{centerText}</Text>
+      <Text style={[styles.text, { backgroundColor: color ?? colors.surface }]}>{centerText}</Text>
     </View>
   );
 }
@@ -30,10 +30,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: StyleSheet.hairlineWidth * 2,
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.border,
   },
   text: {
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
     fontFamily: fontFamilies.PoppinsMedium,
     fontSize: fontSizes.small,
     color: colors.primary,

@@ -20,7 +20,7 @@ describe('ItemComponent', () => {
     render(<ItemComponent itemTitle="BOQ Number" itemDetail={detail} />);
     expect(screen.getByText('BOQ Number ')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
-    expect(colorOf(shown)).toBe(colors.darkGrey);
+    expect(colorOf(shown)).toBe(colors.textDark);
   });
 
   it.each([undefined, null])('shows no value for %p', (detail) => {
@@ -39,7 +39,7 @@ describe('LineWithText', () => {
   it('centres the caption on a white patch unless given a colour', () => {
     const { rerender } = render(<LineWithText centerText="Address" />);
     expect(StyleSheet.flatten(screen.getByText('Address').props.style).backgroundColor).toBe(
-      colors.white,
+      colors.surface,
     );
     rerender(<LineWithText centerText="Address" color="#F1F2F4" />);
     expect(StyleSheet.flatten(screen.getByText('Address').props.style).backgroundColor).toBe(

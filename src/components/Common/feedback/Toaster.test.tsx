@@ -71,11 +71,11 @@ afterEach(() => {
 
 describe('the card', () => {
   it.each([
-    ['a success', SUCCESS_TOAST, 'Success message', mImages.smile, colors.successTile],
-    ['an error', ERROR_TOAST, 'Error message', mImages.sad, colors.pink],
+    ['a success', SUCCESS_TOAST, 'Success message', mImages.smile, colors.toastSuccessTile],
+    ['an error', ERROR_TOAST, 'Error message', mImages.sad, colors.toastErrorTile],
     ['a network failure', NETWORK_ERROR_TOASTER, "You're offline", mImages.wifierror, '#E2E4E5'],
-    ['a missing type', undefined, 'Error message', mImages.sad, colors.pink],
-    ['an unknown type', 'warning_toast', 'Error message', mImages.sad, colors.pink],
+    ['a missing type', undefined, 'Error message', mImages.sad, colors.toastErrorTile],
+    ['an unknown type', 'warning_toast', 'Error message', mImages.sad, colors.toastErrorTile],
   ])('looks like %s for its type', (_name, type, heading, picture, tile) => {
     const store = renderToaster();
     // The helper fills in a success for a missing type; a record straight into the slice can lack it.

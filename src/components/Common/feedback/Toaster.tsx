@@ -12,6 +12,7 @@ import {
   horizontalScale,
   mImages,
   moderateScale,
+  radii,
   spacing,
   verticalScale,
 } from '../../../theme';
@@ -27,10 +28,14 @@ const looks = {
   [NETWORK_ERROR_TOASTER]: {
     heading: "You're offline",
     picture: mImages.wifierror,
-    tile: colors.lightGrey,
+    tile: colors.toastNetworkTile,
   },
-  [SUCCESS_TOAST]: { heading: 'Success message', picture: mImages.smile, tile: colors.successTile },
-  error: { heading: 'Error message', picture: mImages.sad, tile: colors.pink },
+  [SUCCESS_TOAST]: {
+    heading: 'Success message',
+    picture: mImages.smile,
+    tile: colors.toastSuccessTile,
+  },
+  error: { heading: 'Error message', picture: mImages.sad, tile: colors.toastErrorTile },
 };
 
 /** Success and network toasts have their own look; anything else, a missing type too, is an error. */
@@ -127,7 +132,7 @@ export function Toaster({ data }: { data: ToastMessage }) {
         hitSlop={14}
         style={styles.close}
       >
-        <Ionicons name="close" size={moderateScale(16)} color={colors.grey} />
+        <Ionicons name="close" size={moderateScale(16)} color={colors.textMuted} />
       </Tappable>
     </Animated.View>
   );
@@ -137,13 +142,13 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: moderateScale(12),
+    backgroundColor: colors.surface,
+    borderRadius: moderateScale(radii.lg),
     marginBottom: verticalScale(10),
     paddingVertical: moderateScale(12),
     paddingLeft: moderateScale(12),
     paddingRight: moderateScale(34),
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.16,
     shadowRadius: 8,
@@ -152,7 +157,7 @@ const styles = StyleSheet.create({
   tile: {
     width: moderateScale(46),
     height: moderateScale(46),
-    borderRadius: moderateScale(10),
+    borderRadius: moderateScale(radii.md),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -166,7 +171,7 @@ const styles = StyleSheet.create({
   message: {
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: moderateScale(fontSizes.caption),
-    color: colors.darkGrey,
+    color: colors.textDark,
     marginTop: spacing.xxs,
   },
   close: {

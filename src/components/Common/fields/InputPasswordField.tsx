@@ -65,6 +65,6 @@ export function InputPasswordField({
 }
 
 const styles = StyleSheet.create({
-  toggle: { paddingLeft: 10, paddingVertical: spacing.sm },
+  toggle: { paddingLeft: spacing.smPlus, paddingVertical: spacing.sm },
   icon: { width: 20, height: 20 },
 });

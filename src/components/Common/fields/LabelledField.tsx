@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fontFamilies, fontSizes, noFocusRing, spacing } from '../../../theme';
+import { colors, noFocusRing, radii, spacing, textPresets } from '../../../theme';
 import { AppText } from '../text/AppText';
 
 type Props = Pick<
@@ -68,12 +68,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 50,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    paddingHorizontal: 14,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.mdPlus,
   },
-  readOnly: { backgroundColor: colors.boxGrey },
+  readOnly: { backgroundColor: colors.surfaceMuted },
   focused: { borderColor: colors.primary },
   input: {
     flex: 1,
@@ -81,9 +81,7 @@ const styles = StyleSheet.create({
     // pushed the trailing toggle out of the box on narrow phones.
     minWidth: 0,
     paddingVertical: spacing.md,
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.body,
-    color: colors.text,
+    ...textPresets.body,
   },
   error: { marginTop: spacing.xs },
 });

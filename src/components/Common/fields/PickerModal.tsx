@@ -12,7 +12,15 @@ import {
 } from 'react-native';
 
 import { useBackCloses } from '../../../hooks/useBackCloses';
-import { colors, fontFamilies, fontSizes, noFocusRing, spacing } from '../../../theme';
+import {
+  colors,
+  fontFamilies,
+  fontSizes,
+  noFocusRing,
+  radii,
+  spacing,
+  textPresets,
+} from '../../../theme';
 import { BackButton } from '../buttons/BackButton';
 import { filterChoices } from './filterChoices';
 import { Tappable } from '../buttons/Tappable';
@@ -101,7 +109,7 @@ export function PickerModal<T extends { label: string }>({
 
 const styles = StyleSheet.create({
   trigger: { alignSelf: 'stretch' },
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -110,17 +118,15 @@ const styles = StyleSheet.create({
     // One point less than the search field's growth to a finger's target, each side.
     paddingVertical: 9,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightGrey,
+    borderBottomColor: colors.border,
   },
   search: {
     flex: 1,
     minHeight: 44,
     paddingHorizontal: spacing.md,
-    borderRadius: 8,
-    backgroundColor: colors.boxGrey,
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.body,
-    color: colors.text,
+    borderRadius: radii.sm,
+    backgroundColor: colors.surfaceMuted,
+    ...textPresets.body,
   },
   heading: {
     paddingHorizontal: spacing.lg,
@@ -130,8 +136,8 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.large,
     color: colors.primary,
   },
-  choice: { paddingHorizontal: spacing.lg, paddingVertical: 14 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrey },
+  choice: { paddingHorizontal: spacing.lg, paddingVertical: spacing.mdPlus },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   label: {
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.medium,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontFamilies, fontSizes, noFocusRing, spacing } from '../../../theme';
+import { colors, noFocusRing, radii, spacing, textPresets } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 import { AppText } from '../text/AppText';
 
@@ -66,11 +66,15 @@ export function SearchableDropdown<V>({
         <Ionicons
           name="shield-outline"
           size={20}
-          color={focused ? colors.focusBlue : colors.black}
+          color={focused ? colors.focus : colors.glyph}
           testID="dropdown-icon"
         />
         <Text style={[styles.text, !chosen && styles.placeholder]}>{shownText}</Text>
-        <Ionicons name={focused ? 'chevron-up' : 'chevron-down'} size={18} color={colors.grey} />
+        <Ionicons
+          name={focused ? 'chevron-up' : 'chevron-down'}
+          size={18}
+          color={colors.textMuted}
+        />
       </Tappable>
       {focused ? (
         <View style={styles.list}>
@@ -105,29 +109,27 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.smPlus,
     minHeight: 50,
     paddingHorizontal: spacing.md,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
-    backgroundColor: colors.white,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   },
   boxFocused: { borderColor: colors.primary },
   text: {
     flex: 1,
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.body,
-    color: colors.text,
+    ...textPresets.body,
   },
   placeholder: { color: colors.placeholder },
   list: {
     maxHeight: OPEN_LIST_HEIGHT,
     marginTop: spacing.xs,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
-    backgroundColor: colors.white,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   search: {
@@ -135,14 +137,12 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.sm,
     // A finger's target high; the margins give back what it grew, so the list keeps its place.
     marginVertical: spacing.sm - 1,
-    paddingHorizontal: 10,
-    borderRadius: 6,
+    paddingHorizontal: spacing.smPlus,
+    borderRadius: radii.xs,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.body,
-    color: colors.text,
+    borderColor: colors.border,
+    ...textPresets.body,
   },
-  option: { paddingVertical: spacing.md, paddingHorizontal: 14 },
-  optionChosen: { backgroundColor: colors.boxGrey },
+  option: { paddingVertical: spacing.md, paddingHorizontal: spacing.mdPlus },
+  optionChosen: { backgroundColor: colors.surfaceMuted },
 });

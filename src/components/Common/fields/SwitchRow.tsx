@@ -31,7 +31,9 @@ type Props = {
  * an enabled switch has there.
  */
 const webDrawing: Partial<SwitchProps> =
-  Platform.OS === 'web' ? ({ disabled: true, activeThumbColor: '#009688' } as SwitchProps) : {};
+  Platform.OS === 'web'
+    ? ({ disabled: true, activeThumbColor: colors.switchThumbOn } as SwitchProps)
+    : {};
 
 /**
  * A caption and its switch as one control: a press anywhere on the row flips it, and a screen
@@ -43,8 +45,8 @@ export function SwitchRow({ title, value, onChange, switchAt = 'end', style, tit
     <View style={styles.drawn} aria-hidden>
       <Switch
         value={value}
-        trackColor={{ true: colors.primary, false: colors.lightGrey }}
-        thumbColor={colors.white}
+        trackColor={{ true: colors.primary, false: colors.border }}
+        thumbColor={colors.onFill}
         {...webDrawing}
       />
     </View>

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, mImages, spacing } from '../../../theme';
+import { colors, mImages, radii, spacing } from '../../../theme';
 import { AppText } from '../text/AppText';
 
 /** The box showing the chosen unit with a drop-down arrow; the picker around it takes the taps. */
@@ -24,10 +24,10 @@ const styles = StyleSheet.create({
     minWidth: 92,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
-    backgroundColor: colors.white,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   },
   arrow: { width: 12, height: 12 },
 });

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.medium,
-    color: colors.darkGrey,
+    color: colors.textDark,
   },
   retry: { marginTop: spacing.xl },
 });

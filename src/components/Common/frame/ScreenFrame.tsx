@@ -50,7 +50,7 @@ const keyboardBehavior = Platform.OS === 'web' ? undefined : 'padding';
  */
 export function ScreenFrame({
   statusBar = 'light',
-  background = colors.white,
+  background = colors.surface,
   title,
   onBack,
   headerRight,

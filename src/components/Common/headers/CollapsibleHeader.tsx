@@ -43,7 +43,12 @@ export const CollapsibleHeader = memo(function CollapsibleHeader({
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.smPlus,
+  },
   title: { flex: 1, fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.medium },
   unit: { color: colors.primary },
 });

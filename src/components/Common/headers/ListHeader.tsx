@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fontFamilies, fontSizes, noFocusRing, shadow1, spacing } from '../../../theme';
+import { colors, noFocusRing, radii, shadow1, spacing, textPresets } from '../../../theme';
 import { ScreenHeader } from './ScreenHeader';
 
 type Props = {
@@ -19,7 +19,7 @@ export function ListHeader({ title, placeholder, value, onChangeText, onSubmit, 
   return (
     <ScreenHeader title={title} onBack={onBack}>
       <View style={styles.search}>
-        <Ionicons name="search" size={18} color={colors.grey} />
+        <Ionicons name="search" size={18} color={colors.textMuted} />
         <TextInput
           style={[styles.input, noFocusRing]}
           value={value}
@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 10,
+    backgroundColor: colors.surface,
+    borderRadius: radii.md,
     paddingHorizontal: spacing.md,
     marginTop: spacing.md,
     marginHorizontal: spacing.xs,
@@ -54,8 +54,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     marginLeft: spacing.sm,
     paddingVertical: 0,
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.body,
-    color: colors.text,
+    ...textPresets.body,
   },
 });

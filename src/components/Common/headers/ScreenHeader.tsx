@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLargeText } from '../../../hooks/useLargeText';
-import { colors, fontFamilies, fontSizes, sizedByContent, spacing } from '../../../theme';
+import { colors, fontFamilies, fontSizes, radii, sizedByContent, spacing } from '../../../theme';
 import { BACK_BUTTON_SIZE, BackButton } from '../buttons/BackButton';
 import { useSafeInsets } from '../frame/useSafeInsets';
 
@@ -22,8 +22,8 @@ type Props = {
 export const headerBlock = StyleSheet.create({
   block: {
     backgroundColor: colors.primary,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
+    borderBottomLeftRadius: radii.header,
+    borderBottomRightRadius: radii.header,
   },
 }).block;
 
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    color: colors.white,
+    color: colors.onFill,
     fontFamily: fontFamilies.PoppinsSemiBold,
     fontSize: fontSizes.header,
   },

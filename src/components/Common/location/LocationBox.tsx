@@ -8,6 +8,7 @@ import {
   fontSizes,
   growsWithText,
   noFocusRing,
+  radii,
   spacing,
 } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
@@ -79,7 +80,7 @@ export const LocationBox = memo(function LocationBox({
           editable={false}
           multiline
           placeholder="Click button for location"
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={colors.textMuted}
           style={[styles.address, noFocusRing, growsWithText]}
         />
         <Tappable
@@ -91,9 +92,9 @@ export const LocationBox = memo(function LocationBox({
           style={styles.button}
         >
           {busy ? (
-            <ActivityIndicator size="small" color={colors.white} aria-hidden />
+            <ActivityIndicator size="small" color={colors.onFill} aria-hidden />
           ) : (
-            <Ionicons name="location" size={24} color={colors.white} />
+            <Ionicons name="location" size={24} color={colors.onFill} />
           )}
         </Tappable>
       </View>
@@ -112,16 +113,16 @@ export const LocationBox = memo(function LocationBox({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: spacing.smPlus },
   address: {
     flex: 1,
     minHeight: 56,
     paddingHorizontal: spacing.md,
-    paddingVertical: 10,
-    borderRadius: 10,
+    paddingVertical: spacing.smPlus,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
-    backgroundColor: colors.white,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
     textAlignVertical: 'center',
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.small,
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
   button: {
     width: 56,
     minHeight: 56,
-    borderRadius: 10,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamilies, fontSizes, spacing } from '../../../theme';
+import { colors, fontFamilies, fontSizes, radii, spacing } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 
 /** The small green pill of the detail screens that opens an entry's photographs. */
@@ -16,10 +16,10 @@ const styles = StyleSheet.create({
   pill: {
     alignSelf: 'center',
     backgroundColor: colors.primary,
-    borderRadius: 16,
+    borderRadius: radii.xxl,
     paddingVertical: 6,
     paddingHorizontal: spacing.lg,
-    marginVertical: 10,
+    marginVertical: spacing.smPlus,
   },
-  text: { fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.small, color: colors.white },
+  text: { fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.small, color: colors.onFill },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useBackCloses } from '../../../hooks/useBackCloses';
-import { colors, fontFamilies, fontSizes, spacing } from '../../../theme';
+import { colors, fontFamilies, fontSizes, radii, spacing } from '../../../theme';
 import { Loading } from '../feedback/Loading';
 import { Tappable } from '../buttons/Tappable';
 
@@ -157,7 +157,11 @@ function Slide({ uri, width, height, position, scrollX, overlayLines }: SlidePro
         accessibilityIgnoresInvertColors
       />
       {loaded ? null : (
-        <Loading color={colors.white} style={styles.spinner} accessibilityLabel="Loading picture" />
+        <Loading
+          color={colors.onFill}
+          style={styles.spinner}
+          accessibilityLabel="Loading picture"
+        />
       )}
       {overlayLines ? (
         <View style={styles.overlay} pointerEvents="none">
@@ -180,10 +184,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.veil,
   },
   panel: {
-    backgroundColor: colors.charcoal,
-    borderRadius: 14,
+    backgroundColor: colors.viewerPanel,
+    borderRadius: radii.xl,
     overflow: 'hidden',
-    paddingBottom: 14,
+    paddingBottom: spacing.mdPlus,
   },
   carouselArea: { flex: 1 },
   carousel: { flex: 1 },
@@ -200,19 +204,19 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.PoppinsMedium,
     fontSize: fontSizes.small,
     lineHeight: 20,
-    color: colors.white,
+    color: colors.onFill,
   },
   close: {
     alignSelf: 'center',
-    marginTop: 14,
-    paddingVertical: 10,
+    marginTop: spacing.mdPlus,
+    paddingVertical: spacing.smPlus,
     paddingHorizontal: 36,
-    borderRadius: 8,
-    backgroundColor: colors.red,
+    borderRadius: radii.sm,
+    backgroundColor: colors.viewerClose,
   },
   closeText: {
     fontFamily: fontFamilies.PoppinsSemiBold,
     fontSize: fontSizes.body,
-    color: colors.white,
+    color: colors.onFill,
   },
 });

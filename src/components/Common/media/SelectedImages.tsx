@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, mImages, spacing } from '../../../theme';
+import { colors, mImages, radii, spacing } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 
 const THUMBNAIL = 96;
@@ -43,8 +43,8 @@ const styles = StyleSheet.create({
   thumbnail: {
     width: THUMBNAIL,
     height: THUMBNAIL,
-    borderRadius: 10,
-    backgroundColor: colors.boxGrey,
+    borderRadius: radii.md,
+    backgroundColor: colors.surfaceMuted,
   },
   remove: { position: 'absolute', top: -8, right: -8 },
   removeIcon: { width: 24, height: 24 },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamilies, fontSizes, mImages } from '../../../theme';
+import { colors, fontFamilies, fontSizes, mImages, radii } from '../../../theme';
 import { Tappable } from '../buttons/Tappable';
 
 /** The dashed card that opens the camera. */
@@ -21,11 +21,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     paddingVertical: 20,
-    borderRadius: 10,
+    borderRadius: radii.md,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: colors.primary,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   icon: { width: 36, height: 36 },
   text: { fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.body, color: colors.primary },

@@ -27,5 +27,5 @@ export function UserAvatar({ userName, size, backgroundColor, fontSize }: Props)
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initials: { color: colors.initialsWhite, fontWeight: '500' },
+  initials: { color: colors.initials, fontWeight: '500' },
 });

@@ -11,7 +11,7 @@ import {
 } from '../../../../platform/camera/camera';
 import { useBackCloses } from '../../../../hooks/useBackCloses';
 import { logError } from '../../../../platform/log/log';
-import { colors, fontFamilies, fontSizes, spacing } from '../../../../theme';
+import { colors, fontFamilies, fontSizes, radii, spacing } from '../../../../theme';
 import { Tappable } from '../../buttons/Tappable';
 import { flipCam, SHUTTER_SIZE, shutterDiscOpacity, toggleFlash } from './cameraSwitches';
 
@@ -191,10 +191,12 @@ function RoundButton({ label, icon, onPress, selected }: RoundButtonProps) {
       accessibilityState={selected === undefined ? undefined : { selected }}
       style={styles.round}
     >
-      <Ionicons name={icon} size={24} color={colors.white} />
+      <Ionicons name={icon} size={24} color={colors.onFill} />
     </Tappable>
   );
 }
+
+const ROUND_SIZE = 46;
 
 const styles = StyleSheet.create({
   noAccess: {
@@ -203,15 +205,15 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     color: colors.error,
   },
-  page: { flex: 1, backgroundColor: colors.black },
+  page: { flex: 1, backgroundColor: colors.cameraPage },
   shutter: {
     position: 'absolute',
     width: SHUTTER_SIZE,
     height: SHUTTER_SIZE,
     borderRadius: SHUTTER_SIZE / 2,
     borderWidth: 2,
-    borderColor: colors.white,
-    backgroundColor: colors.red,
+    borderColor: colors.onFill,
+    backgroundColor: colors.shutterRing,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -219,7 +221,7 @@ const styles = StyleSheet.create({
     width: SHUTTER_SIZE * 0.9,
     height: SHUTTER_SIZE * 0.9,
     borderRadius: (SHUTTER_SIZE * 0.9) / 2,
-    backgroundColor: colors.coral,
+    backgroundColor: colors.shutter,
   },
   topRow: {
     position: 'absolute',
@@ -234,13 +236,13 @@ const styles = StyleSheet.create({
   switches: {
     gap: 6,
     padding: spacing.xs,
-    borderRadius: 30,
+    borderRadius: radii.pill,
     backgroundColor: colors.veil,
   },
   round: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
+    width: ROUND_SIZE,
+    height: ROUND_SIZE,
+    borderRadius: ROUND_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.veil,
