@@ -18,41 +18,126 @@ const oneFrame = [
   { name: 'expo-status-bar', message: 'ScreenFrame sets the status bar of every screen.' },
 ];
 
-// The platform layer is the bottom floor: it imports nothing from the layers above it.
-const layersAbove = {
-  regex:
-    '^(\\.\\./)+(services|storage|state|screens|app|navigation|components|hooks|theme|format)(/|$)',
-  message: 'The platform layer imports nothing from the layers above it; the app passes in a look.',
-};
+// The layer rules: each part of the app (a folder of src/), what it may not import and why. The
+// screen groups and the kits are listed apart, as `screenGroups` and `screenKits`, below.
+const GROUP_NAMES = ['auth', 'boq', 'dashboard', 'measurement', 'offline', 'profile', 'review'];
+const KIT_NAMES = ['visit', 'entry', 'itemTree'];
+const under = (...folders) => folders.map((folder) => `./src/${folder}`);
+const BELOW_SCREENS = under(
+  'components',
+  'services',
+  'operations',
+  'storage',
+  'state',
+  'hooks',
+  'types',
+  'navigation',
+  'format',
+  'theme',
+);
 
-// Everything below the screens is written for them, never from them: what a screen and a lower
-// piece both need (a formatter, a route type) lives below the screens.
-const screensAbove = {
-  regex: '^(\\.\\./)+(screens|app)(/|$)',
-  message:
-    'Only src/app imports the screens, and nothing imports src/app: move what is shared below the screens.',
-};
-const persistedStore = {
-  regex: '^(\\.\\./)+state/store$',
-  message: 'The calls read the signed-in user through signedInUser(), which the app installs.',
-};
-
-// The screens sit below the app that registers them.
-const appAbove = {
-  regex: '^(\\.\\./)+app(/|$)',
-  message: 'Nothing imports src/app: route types and roles are in src/navigation.',
-};
-const belowScreens = [
-  'src/components/**',
-  'src/services/**',
-  'src/operations/**',
-  'src/storage/**',
-  'src/state/**',
-  'src/hooks/**',
-  'src/types/**',
-  'src/navigation/**',
-  'src/format/**',
-  'src/theme/**',
+const layerRules = [
+  {
+    target: under('platform'),
+    from: under(
+      'services',
+      'storage',
+      'state',
+      'screens',
+      'app',
+      'navigation',
+      'components',
+      'hooks',
+      'theme',
+      'format',
+      'operations',
+    ),
+    message:
+      'The platform layer is the bottom floor: it imports nothing from the layers above it; the app passes in a look.',
+  },
+  {
+    // Everything below the screens is written for them, never from them: what a screen and a
+    // lower piece both need (a formatter, a route type) lives below the screens.
+    target: BELOW_SCREENS,
+    from: under('screens', 'app'),
+    message:
+      'Only src/app imports the screens, and nothing imports src/app: move what is shared below the screens.',
+  },
+  {
+    target: under('screens'),
+    from: under('app'),
+    message: 'Nothing imports src/app: route types and roles are in src/navigation.',
+  },
+  {
+    target: under('services'),
+    from: under('state/store.ts'),
+    message: 'The calls read the signed-in user through signedInUser(), which the app installs.',
+  },
+  {
+    target: under('types'),
+    from: under('services', 'storage', 'platform'),
+    message:
+      'Records are plain data and their schemas: the calls, the offline database and the platform are built on them, never they on those.',
+  },
+  {
+    target: under('state'),
+    from: under('services'),
+    message:
+      'The store keeps what the app holds in memory; the screens and hooks make the calls and dispatch what they answer.',
+  },
+  {
+    target: under('components'),
+    from: under('services', 'storage', 'operations'),
+    message:
+      'Display pieces show what they are given: a screen or a hook runs the calls, the offline database and the operations, and passes the outcome down.',
+  },
+  {
+    target: under('theme'),
+    from: under('components'),
+    message: 'The look is below the pieces that use it: a piece takes its values from src/theme.',
+  },
+  {
+    target: under('screens', 'app'),
+    from: under('testing'),
+    message:
+      'src/testing holds the doubles and fixtures of the tests; the app is built without it.',
+  },
+  {
+    target: under('services'),
+    from: under('storage', 'operations'),
+    message:
+      'The typed calls know only the service: what joins a call and the offline database is an operation in src/operations.',
+  },
+  {
+    target: under('storage'),
+    from: under('services', 'operations'),
+    message:
+      'The offline database knows only its tables: what joins it and the service is an operation in src/operations.',
+  },
+  {
+    target: ['./src'],
+    from: ['./server'],
+    message:
+      'The app reaches the service over HTTP only; the local service is started for tests from src/testing.',
+  },
+  {
+    target: ['./server'],
+    from: ['./src'],
+    message: 'The service stands on its own: it imports nothing from the app.',
+  },
+  ...GROUP_NAMES.map((group) => ({
+    target: under(`screens/${group}`),
+    from: under(
+      ...GROUP_NAMES.filter((other) => other !== group).map((other) => `screens/${other}`),
+    ),
+    message:
+      'A screen group imports the kits (screens/visit, screens/entry, screens/itemTree), never another group: move what two groups share into a kit.',
+  })),
+  {
+    target: under(...KIT_NAMES.map((kit) => `screens/${kit}`)),
+    from: under(...GROUP_NAMES.map((group) => `screens/${group}`)),
+    message: 'A kit serves every screen group and imports none of them.',
+  },
 ];
 
 // Screens and display pieces reach the phone's facilities and the service only through the
@@ -88,39 +173,9 @@ module.exports = defineConfig([
     rules: restrict({ paths: [iconsByFamily, ...oneFrame] }),
   },
   {
-    files: belowScreens,
+    files: ['src/screens/**', 'src/components/**'],
     ignores: notTests,
-    rules: restrict({ paths: [iconsByFamily, ...oneFrame], patterns: [screensAbove] }),
-  },
-  {
-    // The calls read the signed-in user through the reader the app installs, never the store.
-    files: ['src/services/**'],
-    ignores: notTests,
-    rules: restrict({
-      paths: [iconsByFamily, ...oneFrame],
-      patterns: [screensAbove, persistedStore],
-    }),
-  },
-  {
-    files: ['src/platform/**'],
-    ignores: notTests,
-    rules: restrict({ paths: [iconsByFamily, ...oneFrame], patterns: [layersAbove] }),
-  },
-  {
-    files: ['src/screens/**'],
-    ignores: notTests,
-    rules: restrict({
-      paths: [iconsByFamily, ...oneFrame, ...facilityLibraries],
-      patterns: [appAbove],
-    }),
-  },
-  {
-    files: ['src/components/**'],
-    ignores: notTests,
-    rules: restrict({
-      paths: [iconsByFamily, ...oneFrame, ...facilityLibraries],
-      patterns: [screensAbove],
-    }),
+    rules: restrict({ paths: [iconsByFamily, ...oneFrame, ...facilityLibraries] }),
   },
   {
     // What owns the press feedback and the status bar, and the status-bar height's reader.
@@ -128,16 +183,22 @@ module.exports = defineConfig([
       'src/components/Common/buttons/Tappable.tsx',
       'src/components/Common/frame/ScreenFrame.tsx',
     ],
-    rules: restrict({ paths: [iconsByFamily, ...facilityLibraries], patterns: [screensAbove] }),
+    rules: restrict({ paths: [iconsByFamily, ...facilityLibraries] }),
   },
   {
-    files: ['src/theme/scaling.ts'],
-    rules: restrict({ paths: [iconsByFamily], patterns: [screensAbove] }),
+    // The status bar's height, and the web's dialog drawn with the press feedback that the
+    // app's look passes in.
+    files: ['src/theme/scaling.ts', 'src/platform/dialog/DialogModal.tsx'],
+    rules: restrict({ paths: [iconsByFamily] }),
   },
   {
-    // The web's dialog, drawn with the press feedback that the app's look passes in.
-    files: ['src/platform/dialog/DialogModal.tsx'],
-    rules: restrict({ paths: [iconsByFamily], patterns: [layersAbove] }),
+    // The layer rules, on the files the app and the service are built from (their tests and
+    // src/testing reach across the layers to set up what they test).
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'],
+    ignores: [...notTests, 'src/testing/**', 'server/**/*.test.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerRules }],
+    },
   },
   {
     // Node programs: the service, the journeys, the benchmarks, scripts and tool configs.

@@ -16,8 +16,8 @@ import { formParts, installPhoneFormData } from '../../testing/formParts';
 import { installPlatformDoubles, testPicture } from '../../testing/platform';
 import { renderScreen } from '../../testing/renderScreen';
 import type { BoqListItem, BoqObject } from '../../types/boq';
-import { AddMeasurmentBook } from '../measurement/AddMeasurmentBook';
-import { KEEP_DELAY_MS } from './useKeptVisit';
+import { AddMeasurmentBook } from './AddMeasurmentBook';
+import { KEEP_DELAY_MS } from '../visit/useKeptVisit';
 
 jest.mock('../../services/http/requests', () => ({
   ...jest.requireActual('../../services/http/requests'),
