@@ -14,7 +14,7 @@ import { signIn } from '../../services/auth';
 import type { FieldErrors } from '../../services/http/types';
 import { loginAction } from '../../state/actions';
 import type { RootState } from '../../state/store';
-import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
+import { colors, fontFamilies, fontSizes, spacing, textPresets } from '../../theme';
 
 // Without an answer nothing says the credentials are wrong: the user is told he is offline. A
 // refusal that comes in a success answer is told in the service's words.
@@ -113,9 +113,7 @@ const styles = StyleSheet.create({
   subtitle: {
     marginTop: spacing.xs,
     textAlign: 'center',
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.body,
-    color: colors.grey,
+    ...textPresets.bodyMuted,
   },
   form: { marginTop: spacing.xxl },
   forgot: { alignSelf: 'flex-end', paddingVertical: spacing.xs },
@@ -129,8 +127,6 @@ const styles = StyleSheet.create({
     marginTop: 'auto',
     paddingTop: spacing.xxl,
     textAlign: 'center',
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.caption,
-    color: colors.grey,
+    ...textPresets.caption,
   },
 });
