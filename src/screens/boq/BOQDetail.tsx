@@ -18,7 +18,7 @@ import { useLoad } from '../../hooks/useLoad';
 import { openBoq, refreshBoqCopy, saveBoqCopy } from '../../operations/boqOfflineCopy';
 import { offlineFlagEquals } from '../../state/offlineFlag';
 import type { RootState } from '../../state/store';
-import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
+import { colors, fontFamilies, fontSizes, radii, spacing } from '../../theme';
 import { BOQ_TREE, itemTreeLines, type ItemTreeLine } from '../itemTree/itemTree';
 import { formatNumber } from '../../format/formatNumber';
 import type { BoqItem, BoqObject, BoqSubHead } from '../../types/boq';
@@ -94,7 +94,7 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
             <Ionicons
               name={offlineCopy ? 'cloud-done-outline' : 'cloud-download-outline'}
               size={18}
-              color={colors.white}
+              color={colors.onFill}
             />
             <Text style={styles.offlineButtonText}>
               {offlineCopy ? 'Offline Data Available | Refresh' : 'Save Offline'}
@@ -202,17 +202,17 @@ function BoqItemBox({ item }: { item: BoqItem }) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: spacing.xl },
-  body: { paddingHorizontal: spacing.lg, paddingTop: 14 },
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.mdPlus },
   visits: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: spacing.md,
-    paddingHorizontal: 14,
-    borderRadius: 10,
+    paddingHorizontal: spacing.mdPlus,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
-    backgroundColor: colors.white,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   },
   visitsText: {
     fontFamily: fontFamilies.PoppinsMedium,
@@ -226,23 +226,23 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginTop: spacing.md,
     paddingVertical: spacing.md,
-    borderRadius: 10,
+    borderRadius: radii.md,
     backgroundColor: colors.primary,
   },
   offlineButtonText: {
     fontFamily: fontFamilies.PoppinsMedium,
     fontSize: fontSizes.body,
-    color: colors.white,
+    color: colors.onFill,
   },
   disabled: { opacity: 0.45 },
   spinner: { marginVertical: 40 },
   outer: { paddingHorizontal: spacing.lg },
   itemBox: {
-    backgroundColor: colors.boxGrey,
-    borderRadius: 10,
-    paddingHorizontal: 14,
+    backgroundColor: colors.surfaceMuted,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.mdPlus,
     paddingVertical: spacing.sm,
-    marginBottom: 10,
+    marginBottom: spacing.smPlus,
   },
   fabRow: { alignItems: 'flex-end', marginTop: spacing.lg, paddingHorizontal: spacing.lg },
 });

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { ComplaintDetailHeader } from '../../components/Common/headers/ComplaintDetailHeader';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
-import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
+import { colors, fontFamilies, fontSizes, spacing, textPresets } from '../../theme';
 
 /** The fixed sample particulars this screen shows. */
 const SAMPLE_DETAILS: readonly { title: string; value: string; color?: string }[] = [
   { title: 'BOQ ID', value: '#2' },
-  { title: 'Status', value: 'abc', color: colors.sampleGreen },
+  { title: 'Status', value: 'abc', color: colors.sampleStatus },
   { title: 'District / Division', value: 'Peshawar' },
   { title: 'BOQ Type', value: 'Road' },
   { title: 'Detail', value: 'abc' },
@@ -45,15 +45,11 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xl },
   body: { paddingHorizontal: 20, paddingTop: spacing.lg },
   pair: {
-    paddingVertical: 10,
+    paddingVertical: spacing.smPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightGrey,
+    borderBottomColor: colors.border,
   },
-  title: {
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.caption,
-    color: colors.grey,
-  },
+  title: textPresets.caption,
   value: {
     fontFamily: fontFamilies.PoppinsMedium,
     fontSize: fontSizes.medium,
