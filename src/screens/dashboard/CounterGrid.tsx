@@ -31,7 +31,7 @@ export function CounterGrid({ counters, onOpen }: Props) {
                 text={counter.text ?? ''}
                 count={counter.count ?? 0}
                 icon={first ? mImages.totalreportsIcon : mImages.completedreportIcon}
-                badgeColor={first ? colors.red : colors.green}
+                badgeColor={first ? colors.counterFirst : colors.counterOther}
                 onPress={() => onOpen(counter.id)}
               />
             );

@@ -1,6 +1,14 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, colors, fontFamilies, fontSizes, sizedByContent, spacing } from '../../theme';
+import {
+  cardShadow,
+  colors,
+  fontFamilies,
+  fontSizes,
+  radii,
+  sizedByContent,
+  spacing,
+} from '../../theme';
 import { Tappable } from '../../components/Common/buttons/Tappable';
 import { useLargeText } from '../../hooks/useLargeText';
 
@@ -18,7 +26,7 @@ type Props = {
  * or above them when the text is too large to leave the icon room.
  */
 export function DashboardEntryCard({ lines, look, icon, onPress }: Props) {
-  const textColor = look === 'white' ? colors.text : colors.white;
+  const textColor = look === 'white' ? colors.text : colors.onFill;
   const stacked = useLargeText();
   return (
     <Tappable
@@ -45,12 +53,14 @@ export function DashboardEntryCard({ lines, look, icon, onPress }: Props) {
   );
 }
 
+const ICON_TILE_SIZE = 46;
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 72,
-    borderRadius: 14,
+    borderRadius: radii.xl,
     paddingVertical: spacing.md,
     paddingHorizontal: 18,
     marginHorizontal: spacing.lg,
@@ -71,19 +81,19 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxs,
   },
   iconWrap: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
+    width: ICON_TILE_SIZE,
+    height: ICON_TILE_SIZE,
+    borderRadius: ICON_TILE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.whiteVeil,
+    backgroundColor: colors.cardTileOnGreen,
   },
-  iconWrapOnWhite: { backgroundColor: colors.mint },
+  iconWrapOnWhite: { backgroundColor: colors.cardTile },
   icon: { width: 28, height: 28 },
 });
 
 const looks = StyleSheet.create({
   green: { backgroundColor: colors.primary },
-  white: { backgroundColor: colors.white },
-  grey: { backgroundColor: colors.slate },
+  white: { backgroundColor: colors.surface },
+  grey: { backgroundColor: colors.cardOff },
 });
