@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '../../components/Common/buttons/Tappable';
 import { SwitchRow } from '../../components/Common/fields/SwitchRow';
-import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
+import { colors, fontFamilies, fontSizes, radii, spacing } from '../../theme';
 
 type Props = {
   measuredOnly: boolean;
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     borderWidth: 1,
     borderColor: colors.primary,
-    borderRadius: spacing.sm,
+    borderRadius: radii.sm,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
   },

@@ -5,7 +5,7 @@ import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { PairRow } from '../../components/Common/detail/PairRow';
 import { useNestedInset } from '../../components/Common/detail/useNestedInset';
 import { useLargeText } from '../../hooks/useLargeText';
-import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
+import { colors, fontFamilies, fontSizes, radii, spacing } from '../../theme';
 import { formatNumber } from '../../format/formatNumber';
 import type { DetailTreeRow } from './detailTree';
 import type { MbBoqItem, MbChild } from '../../types/mb';
@@ -101,7 +101,7 @@ function ChildBox({ item, child, look, large }: BoxProps & { child: MbChild }) {
       </PairRow>
       {(child.mb_items ?? []).map((row, index) => (
         <View key={index} style={[styles.rowBox, large && styles.boxLarge]}>
-          <LineWithText centerText={`Measurement ${index + 1}`} color={colors.lightGrey} />
+          <LineWithText centerText={`Measurement ${index + 1}`} color={colors.fill} />
           <PairRow>
             {look.measures.map(([field, caption]) => (
               <ItemComponent key={field} itemTitle={caption} itemDetail={row[field]} />
@@ -120,29 +120,29 @@ const styles = StyleSheet.create({
   none: {
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.small,
-    color: colors.grey,
+    color: colors.textMuted,
     textAlign: 'center',
     paddingVertical: spacing.sm,
   },
   itemBox: {
-    backgroundColor: colors.boxGrey,
-    borderRadius: 10,
+    backgroundColor: colors.surfaceMuted,
+    borderRadius: radii.md,
     padding: spacing.sm,
-    marginBottom: 10,
+    marginBottom: spacing.smPlus,
     gap: spacing.sm,
   },
   childBox: {
-    backgroundColor: colors.boxGrey,
-    borderRadius: 10,
+    backgroundColor: colors.surfaceMuted,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
     paddingHorizontal: spacing.md,
     paddingVertical: 6,
   },
   rowBox: {
-    backgroundColor: colors.lightGrey,
-    borderRadius: 8,
-    paddingHorizontal: 10,
+    backgroundColor: colors.fill,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.smPlus,
     paddingBottom: spacing.xs,
     marginTop: spacing.sm,
   },
