@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { statusLine, type AutoUploadStatus } from '../../operations/autoUploadSchedule';
-import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
+import { spacing, textPresets } from '../../theme';
 
 /** The line above the drafts list's cards while the automatic upload works or waits. */
 export function AutoUploadLine({ status }: { status: AutoUploadStatus }) {
@@ -18,8 +18,6 @@ const styles = StyleSheet.create({
   line: {
     marginHorizontal: spacing.lg,
     marginBottom: 6,
-    fontFamily: fontFamilies.PoppinsMedium,
-    fontSize: fontSizes.body,
-    color: colors.text,
+    ...textPresets.label,
   },
 });

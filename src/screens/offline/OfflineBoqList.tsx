@@ -11,7 +11,7 @@ import { useLoad } from '../../hooks/useLoad';
 import { localCall } from '../../services/http/result';
 import type { RootState } from '../../state/store';
 import { getBoqDataByUserId, type StoredBoq } from '../../storage';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import type { BoqObject } from '../../types/boq';
 import { filterStoredBoqs } from './filterStoredBoqs';
 
@@ -64,6 +64,6 @@ export function OfflineBoqList({ navigation }: SignedInScreenProps<'OfflineBoqLi
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 10 },
+  list: { paddingVertical: spacing.smPlus },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
 });

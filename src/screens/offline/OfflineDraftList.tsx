@@ -15,7 +15,7 @@ import { DRAFT_UPLOAD_MESSAGES, uploadDraft } from '../../operations/draftUpload
 import { localCall } from '../../services/http/result';
 import { getMeasurementsWithBoqDetails, type DraftRow } from '../../storage';
 import { deleteDraft } from '../../storage/pictureFiles';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { AutoUploadLine } from './AutoUploadLine';
 
 const NONE: DraftRow[] = [];
@@ -110,6 +110,6 @@ export function OfflineDraftList({ navigation }: SignedInScreenProps<'OfflineDra
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 10 },
+  list: { paddingVertical: spacing.smPlus },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
 });
