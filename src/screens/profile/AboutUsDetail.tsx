@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, fontSizes } from '../../theme';
+import { colors, fontFamilies, fontSizes, textPresets } from '../../theme';
 
 type Props = {
   title: string;
@@ -26,11 +26,5 @@ const styles = StyleSheet.create({
     color: colors.primary,
     marginBottom: 6,
   },
-  text: {
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.body,
-    lineHeight: 22,
-    color: colors.darkGrey,
-    textAlign: 'justify',
-  },
+  text: { ...textPresets.bodyDark, lineHeight: 22, textAlign: 'justify' },
 });

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     width: PICTURE_SIZE,
     height: PICTURE_SIZE,
     borderRadius: PICTURE_SIZE / 2,
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.fill,
   },
   form: { alignSelf: 'stretch', marginTop: spacing.xl },
   update: { marginTop: spacing.md },

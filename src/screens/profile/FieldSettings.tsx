@@ -9,7 +9,7 @@ import { MenuCard } from '../../components/Common/cards/MenuCard';
 import { SwitchRow } from '../../components/Common/fields/SwitchRow';
 import { useFieldSettings } from '../../hooks/useFieldSettings';
 import type { PhotoSize } from '../../storage/fieldSettings';
-import { colors, fontFamilies, fontSizes } from '../../theme';
+import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 
 const PHOTO_SIZE_CHOICES: readonly { size: PhotoSize; label: string }[] = [
   { size: 'original', label: 'Original' },
@@ -55,7 +55,7 @@ export function FieldSettings({ navigation }: SignedInScreenProps<'FieldSettings
                   <Ionicons
                     name={chosen ? 'radio-button-on' : 'radio-button-off'}
                     size={20}
-                    color={chosen ? colors.primary : colors.grey}
+                    color={chosen ? colors.primary : colors.textMuted}
                   />
                 </Tappable>
               );
@@ -79,12 +79,12 @@ export function FieldSettings({ navigation }: SignedInScreenProps<'FieldSettings
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   heading: {
-    paddingTop: 14,
+    paddingTop: spacing.mdPlus,
     fontFamily: fontFamilies.PoppinsMedium,
     fontSize: fontSizes.medium,
     color: colors.text,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.mdPlus },
   title: {
     flex: 1,
     fontFamily: fontFamilies.PoppinsRegular,

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Tappable } from '../../components/Common/buttons/Tappable';
 import { PictureOrGlyph, type GlyphName } from '../../components/Common/media/PictureOrGlyph';
-import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
+import { colors, fontFamilies, fontSizes, spacing, textPresets } from '../../theme';
 
 type Props = {
   /** The picture on the badge. */
@@ -46,21 +46,17 @@ const BADGE = 48;
 const LINK_SLOP = { top: 15, bottom: 15 };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.mdPlus },
   badge: {
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: spacing.lg },
   title: { fontFamily: fontFamilies.PoppinsMedium, fontSize: fontSizes.medium, color: colors.text },
-  value: {
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.body,
-    color: colors.darkGrey,
-  },
+  value: textPresets.bodyDark,
   link: { color: colors.primary },
 });

@@ -18,8 +18,10 @@ import {
   fontSizes,
   imageFor,
   mImages,
+  radii,
   sizedByContent,
   spacing,
+  textPresets,
 } from '../../theme';
 import { useUserName } from './useUserName';
 
@@ -98,7 +100,7 @@ export function Profile({ navigation }: SignedInScreenProps<'Profile'>) {
           source={imageFor('logoutbtnicon')}
           glyph="log-out-outline"
           size={20}
-          color={colors.red}
+          color={colors.destructive}
         />
         <Text style={styles.signOutText}>Sign out</Text>
       </Tappable>
@@ -111,8 +113,8 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: spacing.lg,
     marginTop: spacing.lg,
-    borderRadius: 14,
-    backgroundColor: colors.white,
+    borderRadius: radii.xl,
+    backgroundColor: colors.surface,
     ...cardShadow,
   },
   profileCard: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg },
@@ -124,7 +126,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  camera: { width: 26, height: 26, tintColor: colors.white },
+  camera: { width: 26, height: 26, tintColor: colors.onFill },
   profileCardStacked: { flexDirection: 'column', alignItems: 'flex-start' },
   greeting: { flex: 1, marginLeft: spacing.lg },
   greetingStacked: {
@@ -133,22 +135,14 @@ const styles = StyleSheet.create({
     marginLeft: 0,
     marginTop: spacing.md,
   },
-  hello: {
-    fontFamily: fontFamilies.PoppinsSemiBold,
-    fontSize: fontSizes.title,
-    color: colors.text,
-  },
-  name: {
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.body,
-    color: colors.darkGrey,
-  },
+  hello: textPresets.title,
+  name: textPresets.bodyDark,
   menu: { paddingHorizontal: spacing.lg },
   signOut: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg },
   signOutText: {
-    marginLeft: 14,
+    marginLeft: spacing.mdPlus,
     fontFamily: fontFamilies.PoppinsMedium,
     fontSize: fontSizes.medium,
-    color: colors.red,
+    color: colors.destructive,
   },
 });
