@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Tappable } from '../../components/Common/buttons/Tappable';
 import type { EntryAction } from '../../navigation/entryAction';
-import { colors, fontFamilies, fontSizes } from '../../theme';
+import { colors, fontFamilies, fontSizes, radii } from '../../theme';
 
 /** The entry detail's button to the role's way on: "Edited" or "Action", at the right. */
 export function EntryActionButton({ action }: { action: EntryAction }) {
@@ -23,13 +23,13 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'flex-end',
     backgroundColor: colors.primary,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     paddingVertical: 7,
     paddingHorizontal: 18,
   },
   text: {
     fontFamily: fontFamilies.PoppinsMedium,
     fontSize: fontSizes.small,
-    color: colors.white,
+    color: colors.onFill,
   },
 });

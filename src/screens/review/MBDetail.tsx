@@ -8,7 +8,7 @@ import { ItemComponent } from '../../components/Common/detail/ItemComponent';
 import { StatusText } from '../../components/Common/detail/StatusText';
 import { Loading } from '../../components/Common/feedback/Loading';
 import type { RootState } from '../../state/store';
-import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
+import { spacing, textPresets } from '../../theme';
 import { useLoad } from '../../hooks/useLoad';
 import { getMb } from '../../services/mb';
 import type { MbRecord, MbSubHead } from '../../types/mb';
@@ -99,11 +99,5 @@ function overlayLines(record: MbRecord | undefined, loading: boolean): string[] 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   treeSpinner: { marginTop: spacing.xxl },
-  empty: {
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.body,
-    color: colors.grey,
-    textAlign: 'center',
-    marginTop: spacing.xl,
-  },
+  empty: { ...textPresets.bodyMuted, textAlign: 'center', marginTop: spacing.xl },
 });

@@ -15,7 +15,7 @@ import { sentShare } from '../../format/sentShare';
 import { useLoad } from '../../hooks/useLoad';
 import type { CapturedPicture } from '../../platform/camera/camera';
 import { listUserActions, recordMbAction } from '../../services/mb';
-import { colors, fontFamilies, fontSizes, noFocusRing, spacing } from '../../theme';
+import { colors, noFocusRing, radii, spacing, textPresets } from '../../theme';
 import type { UserAction } from '../../types/mb';
 import { pictureFile } from '../visit/model/pictures';
 import { PictureTaking } from '../visit/PictureTaking';
@@ -118,28 +118,16 @@ export function MbAction({ navigation, route }: SignedInScreenProps<'MbAction'>)
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   column: { width: '80%', alignSelf: 'center', paddingTop: 20 },
-  label: {
-    fontFamily: fontFamilies.PoppinsMedium,
-    fontSize: fontSizes.body,
-    color: colors.text,
-    marginBottom: 6,
-  },
+  label: { ...textPresets.label, marginBottom: 6 },
   commentLabel: { marginTop: 18 },
-  error: {
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.caption,
-    color: colors.error,
-    marginTop: spacing.xs,
-  },
+  error: { ...textPresets.fieldError, marginTop: spacing.xs },
   comment: {
     minHeight: 110,
-    padding: 10,
-    borderRadius: 8,
+    padding: spacing.smPlus,
+    borderRadius: radii.sm,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.body,
-    color: colors.text,
+    borderColor: colors.border,
+    ...textPresets.body,
   },
   pictures: { marginHorizontal: spacing.lg, marginTop: 20, gap: spacing.md },
   button: { marginHorizontal: spacing.lg, marginTop: spacing.xl },

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { Tappable } from '../../components/Common/buttons/Tappable';
-import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
+import { colors, fontFamilies, fontSizes, radii, spacing, textPresets } from '../../theme';
 import { formatEntryDateTime } from '../../format/formatEntryDate';
 import { actionHeadline, historyNewestFirst } from '../entry/history';
 import { photoAddresses } from '../entry/photoAddresses';
@@ -75,13 +75,18 @@ function HistoryStep({
 
 const styles = StyleSheet.create({
   step: {
-    backgroundColor: colors.boxGrey,
-    borderRadius: 10,
+    backgroundColor: colors.surfaceMuted,
+    borderRadius: radii.md,
     paddingHorizontal: spacing.md,
-    paddingVertical: 10,
-    marginBottom: 10,
+    paddingVertical: spacing.smPlus,
+    marginBottom: spacing.smPlus,
   },
-  headline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 10 },
+  headline: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: spacing.smPlus,
+  },
   label: {
     fontFamily: fontFamilies.PoppinsSemiBold,
     fontSize: fontSizes.medium,
@@ -95,18 +100,9 @@ const styles = StyleSheet.create({
     columnGap: spacing.sm,
     marginTop: spacing.xxs,
   },
-  when: {
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.caption,
-    color: colors.grey,
-  },
-  who: { fontFamily: fontFamilies.PoppinsRegular, fontSize: fontSizes.caption, color: colors.grey },
-  comment: {
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.body,
-    color: colors.text,
-    marginTop: 6,
-  },
+  when: textPresets.caption,
+  who: textPresets.caption,
+  comment: { ...textPresets.body, marginTop: 6 },
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
-  thumb: { width: 64, height: 64, borderRadius: 8, backgroundColor: colors.lightGrey },
+  thumb: { width: 64, height: 64, borderRadius: radii.sm, backgroundColor: colors.fill },
 });

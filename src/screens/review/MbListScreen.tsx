@@ -80,7 +80,7 @@ export function MbListScreen(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 10, paddingBottom: spacing.xl },
+  content: { paddingTop: spacing.smPlus, paddingBottom: spacing.xl },
   emptyContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   footer: { marginVertical: spacing.lg },
 });
