@@ -6,7 +6,7 @@ import { ItemComponent } from '../../components/Common/detail/ItemComponent';
 import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { PickerModal } from '../../components/Common/fields/PickerModal';
 import { UnitDropdown } from '../../components/Common/fields/UnitDropdown';
-import { colors, spacing } from '../../theme';
+import { colors, radii, spacing } from '../../theme';
 import type { BoqItem } from '../../types/boq';
 import { conversionData, type UnitConversion } from './model/conversionData';
 import { toggled, withEntryUnit, type ItemFormState } from './model/itemForm';
@@ -79,7 +79,7 @@ export const ItemFormView = memo(function ItemFormView({
     <View style={styles.form}>
       <Collapsible title={code} open={state.open} onToggle={toggle}>
         <ItemComponent itemTitle="Item Name" itemDetail={name} />
-        {edit ? <LineWithText centerText="Abstract" color={colors.boxGrey} /> : null}
+        {edit ? <LineWithText centerText="Abstract" color={colors.surfaceMuted} /> : null}
         <View style={[styles.totals, edit && styles.oneLine]}>
           <ItemComponent itemTitle="Total" itemDetail={record.item_total} />
           <ItemComponent itemTitle="Unit" itemDetail={record.unit} />
@@ -114,10 +114,10 @@ export const ItemFormView = memo(function ItemFormView({
 
 const styles = StyleSheet.create({
   form: {
-    marginBottom: 10,
+    marginBottom: spacing.smPlus,
     paddingHorizontal: spacing.md,
-    borderRadius: 10,
-    backgroundColor: colors.boxGrey,
+    borderRadius: radii.md,
+    backgroundColor: colors.surfaceMuted,
   },
   totals: {
     flexDirection: 'row',

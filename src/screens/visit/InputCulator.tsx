@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fontFamilies, fontSizes, noFocusRing, spacing } from '../../theme';
+import { colors, noFocusRing, spacing, textPresets } from '../../theme';
 import { fieldStyles } from './fieldStyles';
 import { evaluateExpression, isUnreadableMeasure } from '../../format/numbers';
 
@@ -39,10 +39,5 @@ export function InputCulator({ value, onChangeCalculateValue, style, ...field }:
 
 const styles = StyleSheet.create({
   unreadable: { borderColor: colors.error },
-  message: {
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.caption,
-    color: colors.error,
-    marginTop: spacing.xxs,
-  },
+  message: { ...textPresets.fieldError, marginTop: spacing.xxs },
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Tappable } from '../../components/Common/buttons/Tappable';
-import { colors, fontFamilies, fontSizes, noFocusRing, spacing } from '../../theme';
+import { colors, noFocusRing, radii, spacing, textPresets } from '../../theme';
 
 type Props = {
   value: string;
@@ -14,7 +14,7 @@ type Props = {
 export const ItemSearchField = memo(function ItemSearchField({ value, onChange }: Props) {
   return (
     <View style={styles.box}>
-      <Ionicons name="search" size={18} color={colors.grey} />
+      <Ionicons name="search" size={18} color={colors.textMuted} />
       <TextInput
         value={value}
         onChangeText={onChange}
@@ -32,7 +32,7 @@ export const ItemSearchField = memo(function ItemSearchField({ value, onChange }
           accessibilityLabel="Clear search"
           hitSlop={13}
         >
-          <Ionicons name="close-circle" size={18} color={colors.grey} />
+          <Ionicons name="close-circle" size={18} color={colors.textMuted} />
         </Tappable>
       )}
     </View>
@@ -48,17 +48,15 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     marginBottom: spacing.xs,
     paddingHorizontal: spacing.md,
-    borderRadius: 10,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
-    backgroundColor: colors.white,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   },
   input: {
     flex: 1,
     minHeight: 44,
     paddingVertical: spacing.sm,
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.body,
-    color: colors.text,
+    ...textPresets.body,
   },
 });

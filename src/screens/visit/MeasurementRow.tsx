@@ -67,7 +67,7 @@ export const MeasurementRow = memo(function MeasurementRow({
         <IconButton
           icon="trash-outline"
           size={22}
-          color={colors.red}
+          color={colors.destructive}
           label="Delete row"
           onPress={deleteRow}
           style={styles.iconEnd}
@@ -149,8 +149,8 @@ export const MeasurementRow = memo(function MeasurementRow({
 
 const styles = StyleSheet.create({
   iconEnd: { alignSelf: 'flex-end', padding: spacing.xs },
-  spaced: { marginTop: spacing.xs, marginBottom: 10 },
-  dimensions: { flexDirection: 'row', gap: spacing.sm, marginBottom: 10 },
+  spaced: { marginTop: spacing.xs, marginBottom: spacing.smPlus },
+  dimensions: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.smPlus },
   // A web text field is as wide as its own size otherwise; the three share the row evenly.
   dimension: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
   particular: { minHeight: 88 },

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
+import { spacing, textPresets } from '../../theme';
 import { ItemSearchField } from './ItemSearchField';
 
 type HeaderProps = {
@@ -37,11 +37,5 @@ export function NoItemsMatch() {
 export function keepShown(): void {}
 
 const styles = StyleSheet.create({
-  none: {
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.body,
-    color: colors.grey,
-    textAlign: 'center',
-    paddingVertical: spacing.xl,
-  },
+  none: { ...textPresets.bodyMuted, textAlign: 'center', paddingVertical: spacing.xl },
 });

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   none: {
     fontFamily: fontFamilies.PoppinsRegular,
     fontSize: fontSizes.small,
-    color: colors.grey,
+    color: colors.textMuted,
     paddingVertical: spacing.sm,
   },
 });

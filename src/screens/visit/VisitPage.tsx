@@ -112,7 +112,7 @@ export function VisitPage<S, C, I>({
 
 const styles = StyleSheet.create({
   summary: { paddingTop: spacing.md, paddingBottom: spacing.xs },
-  footer: { gap: 14, paddingTop: spacing.lg },
+  footer: { gap: spacing.mdPlus, paddingTop: spacing.lg },
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
   button: { flex: 1 },
   end: { height: 80 },

@@ -1,24 +1,18 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
+import { colors, radii, spacing, textPresets } from '../../theme';
 
 /** The look of the text fields of a measurement row. */
 export const fieldStyles = StyleSheet.create({
   box: {
     minHeight: 44,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
     paddingVertical: spacing.sm,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
-    backgroundColor: colors.white,
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.body,
-    color: colors.text,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    ...textPresets.body,
   },
-  caption: {
-    fontFamily: fontFamilies.PoppinsRegular,
-    fontSize: fontSizes.caption,
-    color: colors.grey,
-  },
+  caption: textPresets.caption,
 });
