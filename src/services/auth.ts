@@ -4,23 +4,30 @@ import { SignInRefusalSchema, UserRecordSchema, type UserRecord } from '../types
 import { ApiClient } from './http/ApiClient';
 import { runCall, type CallResult } from './http/result';
 
+type SignInAnswer = { refusal: string } | { record: UserRecord | undefined };
+
 /**
- * What a sign-in answered with a success status means: a refusal comes as `data.msgErr`;
+ * Posts the texts as typed; straight through the client, so the sign-in has no time-out. A
+ * refusal that comes in a success answer (`data.msgErr`) is `declined` with the service's words;
  * otherwise `data` is the user record. A body without a record (an HTML page, nothing, a text)
  * brings no record, which leaves the user signed out.
  */
-export type SignInOutcome =
-  { kind: 'refused'; message: string } | { kind: 'user'; record: UserRecord | undefined };
-
-/** Posts the texts as typed; straight through the client, so the sign-in has no time-out. */
-export function signIn(email: string, password: string): Promise<CallResult<SignInOutcome>> {
-  return runCall<SignInOutcome>(
+export async function signIn(
+  email: string,
+  password: string,
+): Promise<CallResult<UserRecord | undefined>> {
+  const result = await runCall<SignInAnswer>(
     { tag: 'sign-in' },
     () => ApiClient.post('/login', { email, password }),
     (body) => {
       const msgErr = readRecord(SignInRefusalSchema, body.data)?.msgErr;
-      if (msgErr) return { data: { kind: 'refused', message: msgErr } };
-      return { data: { kind: 'user', record: readRecord(UserRecordSchema, body.data) } };
+      if (msgErr) return { data: { refusal: msgErr } };
+      return { data: { record: readRecord(UserRecordSchema, body.data) } };
     },
   );
+  if (result.kind !== 'ok') return result;
+  const answer = result.data;
+  return 'refusal' in answer
+    ? { kind: 'declined', message: answer.refusal }
+    : { ...result, data: answer.record };
 }

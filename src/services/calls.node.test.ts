@@ -46,8 +46,8 @@ describe('the typed calls against the local service', () => {
     const user = await signInAs('field@example.org');
     expect(user).toMatchObject({ role: 'Sub Engineer', id: expect.any(Number) });
     expect(user.access_token).toMatch(/^[0-9a-f]{64}$/);
-    expect(okData(await signIn('field@example.org', 'wrong-password'))).toEqual({
-      kind: 'refused',
+    expect(await signIn('field@example.org', 'wrong-password')).toEqual({
+      kind: 'declined',
       message: 'Invalid email or password',
     });
     expect(await signIn('', '')).toMatchObject({
@@ -267,8 +267,7 @@ describe('malformed answers', () => {
     expect(await getMb(7)).toMatchObject({ kind: 'declined' });
     expect(await updateMb({ ...update, address: '' }, [])).toMatchObject({ kind: 'declined' });
     // A sign-in answer without a token leaves the user signed out.
-    const outcome = okData(await signIn('a@b.c', 'secret12'));
-    expect(outcome.kind === 'user' ? outcome.record?.access_token : 'refused').toBeUndefined();
+    expect(okData(await signIn('a@b.c', 'secret12'))?.access_token).toBeUndefined();
   });
 
   it.each([

@@ -64,10 +64,10 @@ export function okData<T>(result: CallResult<T>): T {
 
 /** Signs in as a demo user, whose token the client then sends. */
 export async function signInAs(email: string) {
-  const outcome = okData(await signIn(email, 'demo1234'));
-  if (outcome.kind !== 'user' || !outcome.record) throw new Error('no user record');
-  actAs(outcome.record);
-  return outcome.record;
+  const record = okData(await signIn(email, 'demo1234'));
+  if (!record) throw new Error('no user record');
+  actAs(record);
+  return record;
 }
 
 /** The first BOQ the service lists, with its tree. */

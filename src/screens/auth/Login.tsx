@@ -20,24 +20,11 @@ import { colors, fontFamilies, fontSizes, spacing, textPresets } from '../../the
 // refusal that comes in a success answer is told in the service's words.
 const MESSAGES: ResultMessages = { failure: 'Credentials is Wrong ', declined: SERVICE_MESSAGE };
 
-/** The sign-in, its refusal in a success answer ("msgErr") read as a declined call. */
-async function signInOrRefusal(email: string, password: string) {
-  const result = await signIn(email, password);
-  if (result.kind !== 'ok') return result;
-  const outcome = result.data;
-  return outcome.kind === 'refused'
-    ? ({ kind: 'declined', message: outcome.message } as const)
-    : { ...result, data: outcome.record };
-}
-
 /** The sign-in screen: e-mail and password, posted to the service. */
 export function Login() {
   const store = useStore<RootState>();
   const [credentials, setCredentials] = useState({ email: '', password: '' });
-  const signing = useAction(
-    () => signInOrRefusal(credentials.email, credentials.password),
-    MESSAGES,
-  );
+  const signing = useAction(() => signIn(credentials.email, credentials.password), MESSAGES);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
   return (
