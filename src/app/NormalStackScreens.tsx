@@ -12,8 +12,6 @@ import { stackScreens } from './stackScreens';
 const FieldStack = createNativeStackNavigator<FieldStackParamList>();
 const ReviewerStack = createNativeStackNavigator<ReviewerStackParamList>();
 
-export { FIELD_ROLE, isFieldRole } from '../navigation/roles';
-
 export function NormalStackScreens() {
   const store = useStore<RootState>();
   // The role is read once, when the signed-in stack is built.
