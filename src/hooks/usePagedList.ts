@@ -4,6 +4,9 @@ import type { CallResult } from '../services/http/result';
 import { useLatest, type IsCurrent } from './useLatest';
 import { useLoadNotice } from './useResultToast';
 
+/** A paged list's rows, search text and flags, and what changes them. */
+export type PagedList<T> = ReturnType<typeof usePagedList<T>>;
+
 /** What one page request asks for; an empty search is the caller's to leave out. */
 export type PageQuery = { page: number; search: string };
 

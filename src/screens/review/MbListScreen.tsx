@@ -1,27 +1,22 @@
-import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
-
-import { ListHeader } from '../../components/Common/headers/ListHeader';
 import { MBListCard } from '../../components/Common/cards/MBListCard';
-import { NoData } from '../../components/Common/feedback/NoData';
-import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
-import { Loading } from '../../components/Common/feedback/Loading';
-import { colors, spacing } from '../../theme';
+import { PagedListScreen } from '../../components/Common/lists/PagedListScreen';
+import type { PagedList } from '../../hooks/usePagedList';
 import type { MbListItem } from '../../types/mb';
+import { useDelayedSearch } from './useDelayedSearch';
 
 type Props = {
   title: string;
   placeholder: string;
-  rows: readonly MbListItem[];
-  search: string;
-  loading: boolean;
-  onChangeSearch: (text: string) => void;
-  onSubmitSearch: () => void;
+  list: PagedList<MbListItem>;
+  /**
+   * The wait after the last keystroke before the list is asked for the text typed; without it,
+   * each keystroke asks at once.
+   */
+  searchDelayMs?: number;
   /** The end-reached event of the list, at `endThreshold`. */
-  onEndReached: () => void;
   endThreshold: number;
   /** Pull-to-refresh; a list without it cannot be pulled. */
-  refreshing?: boolean;
-  onRefresh?: () => void;
+  refreshable?: boolean;
   /** While the list is empty and loading, a large spinner in place of "No data available.". */
   spinnerWhileEmpty: boolean;
   onOpen: (row: MbListItem) => void;
@@ -29,58 +24,19 @@ type Props = {
 };
 
 /** The frame the entry lists share: the green header with its search field, and the cards. */
-export function MbListScreen(props: Props) {
-  const { rows, loading } = props;
-  const empty =
-    props.spinnerWhileEmpty && loading ? <Loading accessibilityLabel="Loading" /> : <NoData />;
+export function MbListScreen({ list, searchDelayMs, onOpen, ...rest }: Props) {
+  useDelayedSearch(list.search, list.reload, searchDelayMs);
   return (
-    <ScreenFrame
-      background={colors.background}
-      header={
-        <ListHeader
-          title={props.title}
-          placeholder={props.placeholder}
-          value={props.search}
-          onChangeText={props.onChangeSearch}
-          onSubmit={props.onSubmitSearch}
-          onBack={props.onBack}
-        />
-      }
-    >
-      <FlatList
-        testID="entry-list"
-        data={rows}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => (
-          <MBListCard
-            data={item}
-            onPress={() => props.onOpen(item)}
-            onArrowPress={() => props.onOpen(item)}
-          />
-        )}
-        showsVerticalScrollIndicator={false}
-        onEndReachedThreshold={props.endThreshold}
-        onEndReached={props.onEndReached}
-        refreshing={props.onRefresh ? props.refreshing : undefined}
-        onRefresh={props.onRefresh}
-        contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
-        ListEmptyComponent={empty}
-        ListFooterComponent={
-          loading && rows.length > 0 ? (
-            <ActivityIndicator
-              style={styles.footer}
-              color={colors.primary}
-              accessibilityLabel="Loading more"
-            />
-          ) : null
-        }
-      />
-    </ScreenFrame>
+    <PagedListScreen
+      {...rest}
+      list={list}
+      refreshable={rest.refreshable ?? false}
+      onChangeSearch={searchDelayMs === undefined ? list.changeSearch : list.setSearch}
+      testID="entry-list"
+      keyOf={(row) => String(row.id)}
+      renderRow={(row) => (
+        <MBListCard data={row} onPress={() => onOpen(row)} onArrowPress={() => onOpen(row)} />
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingTop: spacing.smPlus, paddingBottom: spacing.xl },
-  emptyContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  footer: { marginVertical: spacing.lg },
-});

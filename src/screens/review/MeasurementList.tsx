@@ -1,11 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent } from 'react';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import { useFocusKey } from '../../hooks/useFocusKey';
 import { usePagedList, type PageQuery } from '../../hooks/usePagedList';
 import { fetchEntryPage } from './entryPages';
 import { MbListScreen } from './MbListScreen';
-import { useDelayedSearch } from './useDelayedSearch';
 
 const PER_PAGE = 10;
 
@@ -25,24 +24,19 @@ export function MeasurementList({ navigation, route }: SignedInScreenProps<'Meas
     loadOnMount: false,
     loadMoreWhenEmpty: true,
   });
-  useDelayedSearch(pages.search, pages.reload, 500);
-  // The focus reloads with the search text of the moment, not the one of the first focus.
-  const focused = useIsFocused();
+  // Each focus reloads with the search text of the moment, not the one of the first focus.
+  const focus = useFocusKey();
   const reloadNow = useEffectEvent(() => pages.reload());
   useEffect(() => {
-    if (focused) reloadNow();
-  }, [focused]);
+    if (focus !== undefined) reloadNow();
+  }, [focus]);
 
   return (
     <MbListScreen
       title="Measurement List"
       placeholder="Search by Name "
-      rows={pages.rows}
-      search={pages.search}
-      loading={pages.loading}
-      onChangeSearch={pages.setSearch}
-      onSubmitSearch={pages.submitSearch}
-      onEndReached={pages.loadMore}
+      list={pages}
+      searchDelayMs={500}
       endThreshold={0.5}
       spinnerWhileEmpty
       onOpen={(row) => navigation.navigate('MBDetail', { data: row })}

@@ -4,7 +4,6 @@ import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { usePagedList, type PageQuery } from '../../hooks/usePagedList';
 import { fetchEntryPage } from './entryPages';
 import { MbListScreen } from './MbListScreen';
-import { useDelayedSearch } from './useDelayedSearch';
 
 const PER_PAGE = 5;
 
@@ -16,18 +15,13 @@ export function MultiUserLists({ navigation, route }: SignedInScreenProps<'Multi
     [status],
   );
   const pages = usePagedList({ fetchPage, perPage: PER_PAGE });
-  useDelayedSearch(pages.search, pages.reload, 500);
 
   return (
     <MbListScreen
       title="My Measurement List"
       placeholder="Search by Name "
-      rows={pages.rows}
-      search={pages.search}
-      loading={pages.loading}
-      onChangeSearch={pages.setSearch}
-      onSubmitSearch={pages.submitSearch}
-      onEndReached={pages.loadMore}
+      list={pages}
+      searchDelayMs={500}
       endThreshold={0.5}
       spinnerWhileEmpty
       onOpen={(row) => navigation.navigate('MBDetail', { data: row })}

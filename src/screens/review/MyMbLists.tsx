@@ -20,15 +20,9 @@ export function MyMbLists({ navigation, route }: SignedInScreenProps<'MyMbLists'
     <MbListScreen
       title="My Measurement(s)"
       placeholder="Search"
-      rows={pages.rows}
-      search={pages.search}
-      loading={pages.loading}
-      onChangeSearch={pages.changeSearch}
-      onSubmitSearch={pages.submitSearch}
-      onEndReached={pages.loadMore}
+      list={pages}
       endThreshold={0.9}
-      refreshing={pages.refreshing}
-      onRefresh={pages.refresh}
+      refreshable
       spinnerWhileEmpty={false}
       onOpen={(row) => navigation.navigate('MBDetail', { data: row })}
       onBack={() => navigation.goBack()}
