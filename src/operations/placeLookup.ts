@@ -10,20 +10,27 @@ import { offlineAddressText } from '../format/offlineAddress';
 import { postalAddressText } from '../format/postalAddress';
 import type { LocationLookup } from '../types/place';
 
-/** The add and edit screens' lookup: the position and its postal address. */
-export const pinPlaceLookup: LocationLookup = async (began) => {
+/**
+ * Asks for the permission; when it is refused (or the asking fails) shows the alert, which is not
+ * awaited: it stays up by itself, and a later tap may ask again.
+ */
+async function permitted(tag: string, title: string, message: string): Promise<boolean> {
   const granted = await location.requestForegroundPermission().catch((failure: unknown) => {
-    logError('PinLocation permission', failure);
+    logError(`${tag} permission`, failure);
     return false;
   });
-  if (!granted) {
-    // Not awaited: the alert stays up by itself, and a later tap may ask again.
-    void showAlert(
-      'Location Service not enabled',
-      'Please enable your location services to continue',
-    );
-    return undefined;
-  }
+  if (!granted) void showAlert(title, message);
+  return granted;
+}
+
+/** The add and edit screens' lookup: the position and its postal address. */
+export const pinPlaceLookup: LocationLookup = async (began) => {
+  const granted = await permitted(
+    'PinLocation',
+    'Location Service not enabled',
+    'Please enable your location services to continue',
+  );
+  if (!granted) return undefined;
   began();
   return findPostalAddress();
 };
@@ -55,17 +62,12 @@ const POSITION_TIMEOUT_MS = 5000;
  * with its coordinates for an address (there is no geocoder without a connection).
  */
 export const offlinePlaceLookup: LocationLookup = async (began) => {
-  const granted = await location.requestForegroundPermission().catch((failure: unknown) => {
-    logError('OfflineLocation permission', failure);
-    return false;
-  });
-  if (!granted) {
-    void showAlert(
-      'Permission Denied',
-      'Location permission is required to get your current location. Please enable it in settings.',
-    );
-    return undefined;
-  }
+  const granted = await permitted(
+    'OfflineLocation',
+    'Permission Denied',
+    'Location permission is required to get your current location. Please enable it in settings.',
+  );
+  if (!granted) return undefined;
   began();
   try {
     const { latitude, longitude, accuracy } = await location.getCurrentPosition({

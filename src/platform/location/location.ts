@@ -7,8 +7,9 @@
  */
 import * as Location from 'expo-location';
 
-import { locationModule } from './locationModule';
-import type { Coordinates, GeocodedAddress } from './location.types';
+import { replaceable } from '../replaceable';
+import { positioning } from './locationModule';
+import type { Coordinates, GeocodedAddress, LocationFacility } from './location.types';
 
 export * from './location.types';
 
@@ -25,4 +26,6 @@ async function reverseGeocode({ latitude, longitude }: Coordinates): Promise<Geo
   }));
 }
 
-export const { location, installLocation } = locationModule(reverseGeocode);
+const seam = replaceable<LocationFacility>({ ...positioning, reverseGeocode });
+export const location = seam.facility;
+export const installLocation = seam.install;

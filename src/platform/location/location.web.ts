@@ -4,8 +4,9 @@
  * service, so addresses come from the place table bundled with the app. The API is that of
  * location.ts.
  */
-import { locationModule } from './locationModule';
-import type { Coordinates, GeocodedAddress } from './location.types';
+import { replaceable } from '../replaceable';
+import { positioning } from './locationModule';
+import type { Coordinates, GeocodedAddress, LocationFacility } from './location.types';
 import { nearestPlace, PLACES } from './placeTable';
 
 export * from './location.types';
@@ -15,4 +16,6 @@ async function reverseGeocode(coordinates: Coordinates): Promise<GeocodedAddress
   return place ? [place.address] : [];
 }
 
-export const { location, installLocation } = locationModule(reverseGeocode);
+const seam = replaceable<LocationFacility>({ ...positioning, reverseGeocode });
+export const location = seam.facility;
+export const installLocation = seam.install;

@@ -10,7 +10,6 @@ import {
   type Position,
   type PositionRequest,
 } from './location.types';
-import { replaceable } from '../replaceable';
 import { withTimeout } from './withTimeout';
 
 const ACCURACY: Record<LocationAccuracy, Location.LocationAccuracy> = {
@@ -37,11 +36,8 @@ async function getCurrentPosition(request: PositionRequest = {}): Promise<Positi
   return accuracy === null ? { latitude, longitude } : { latitude, longitude, accuracy };
 }
 
-export function locationModule(reverseGeocode: LocationFacility['reverseGeocode']) {
-  const seam = replaceable<LocationFacility>({
-    requestForegroundPermission,
-    getCurrentPosition,
-    reverseGeocode,
-  });
-  return { location: seam.facility, installLocation: seam.install };
-}
+/** The permission and the position, to which location.ts adds the reverse geocoder. */
+export const positioning: Omit<LocationFacility, 'reverseGeocode'> = {
+  requestForegroundPermission,
+  getCurrentPosition,
+};

@@ -4,7 +4,6 @@
  * Reverse geocoding is the web's own (location.web.ts).
  */
 import type { LocationFacility, Position, PositionRequest } from './location.types';
-import { replaceable } from '../replaceable';
 import { withTimeout } from './withTimeout';
 
 function browserPosition(options: PositionOptions): Promise<GeolocationPosition> {
@@ -39,11 +38,8 @@ async function getCurrentPosition(request: PositionRequest = {}): Promise<Positi
   return accuracy == null ? { latitude, longitude } : { latitude, longitude, accuracy };
 }
 
-export function locationModule(reverseGeocode: LocationFacility['reverseGeocode']) {
-  const seam = replaceable<LocationFacility>({
-    requestForegroundPermission,
-    getCurrentPosition,
-    reverseGeocode,
-  });
-  return { location: seam.facility, installLocation: seam.install };
-}
+/** The permission and the position, to which location.ts adds the reverse geocoder. */
+export const positioning: Omit<LocationFacility, 'reverseGeocode'> = {
+  requestForegroundPermission,
+  getCurrentPosition,
+};

@@ -12,7 +12,7 @@ const PER_PAGE = 10;
  * The entries recorded on one BOQ, or all the user may see when opened without one (after an
  * edit). Each return to the screen starts again at page 1, so an edited entry shows as it is now.
  */
-export function MeasurementList({ navigation, route }: SignedInScreenProps<'MeasurementList'>) {
+export function MeasurementList({ route }: SignedInScreenProps<'MeasurementList'>) {
   const boqId = route.params?.data?.id;
   const fetchPage = useCallback(
     (query: PageQuery) => fetchEntryPage(query, PER_PAGE, { boq_master_id: boqId }),
@@ -39,8 +39,6 @@ export function MeasurementList({ navigation, route }: SignedInScreenProps<'Meas
       searchDelayMs={500}
       endThreshold={0.5}
       spinnerWhileEmpty
-      onOpen={(row) => navigation.navigate('MBDetail', { data: row })}
-      onBack={() => navigation.goBack()}
     />
   );
 }

@@ -8,7 +8,7 @@ import { MbListScreen } from './MbListScreen';
 const PER_PAGE = 5;
 
 /** A reviewer's entries in one status, five at a time, searchable by name. */
-export function MultiUserLists({ navigation, route }: SignedInScreenProps<'MultiUserLists'>) {
+export function MultiUserLists({ route }: SignedInScreenProps<'MultiUserLists'>) {
   const { status } = route.params;
   const fetchPage = useCallback(
     (query: PageQuery) => fetchEntryPage(query, PER_PAGE, { status }),
@@ -24,8 +24,6 @@ export function MultiUserLists({ navigation, route }: SignedInScreenProps<'Multi
       searchDelayMs={500}
       endThreshold={0.5}
       spinnerWhileEmpty
-      onOpen={(row) => navigation.navigate('MBDetail', { data: row })}
-      onBack={() => navigation.goBack()}
     />
   );
 }

@@ -8,7 +8,7 @@ import { MbListScreen } from './MbListScreen';
 const PER_PAGE = 10;
 
 /** The field engineer's own entries in one status; drafts when no status (or 0) is given. */
-export function MyMbLists({ navigation, route }: SignedInScreenProps<'MyMbLists'>) {
+export function MyMbLists({ route }: SignedInScreenProps<'MyMbLists'>) {
   const status = route.params?.status || 1;
   const fetchPage = useCallback(
     (query: PageQuery) => fetchEntryPage(query, PER_PAGE, { status }),
@@ -24,8 +24,6 @@ export function MyMbLists({ navigation, route }: SignedInScreenProps<'MyMbLists'
       endThreshold={0.9}
       refreshable
       spinnerWhileEmpty={false}
-      onOpen={(row) => navigation.navigate('MBDetail', { data: row })}
-      onBack={() => navigation.goBack()}
     />
   );
 }
