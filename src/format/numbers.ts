@@ -61,6 +61,15 @@ export function isUnreadableMeasure(text: string): boolean {
 }
 
 /**
+ * Whether a No field holds text that is not a finite number ("abc", "-", "1e309"): read as a
+ * whole number, as the row total reads it. A blank field is only not yet measured.
+ */
+export function isUnreadableCount(text: string): boolean {
+  const number = readWholeNumber(text);
+  return number === undefined || !Number.isFinite(number);
+}
+
+/**
  * The factor with which one field enters a row total: the value rounded to two decimals, or 1
  * when it cannot be read as a number or rounds to zero.
  */

@@ -243,14 +243,16 @@ describe('AddMeasurmentBook', () => {
     fireEvent.press(screen.getByText('MRS-101'));
     fireEvent.changeText(lengthField(0), '5');
     press('CFT');
-    press('SFT');
+    press('Other');
     search('102');
     expect(screen.queryByText('MRS-101')).toBeNull();
     press('Clear search');
     expect(lengthField(0).props.value).toBe('7');
     openSection('Earth Work');
     expect(lengthField(0).props.value).toBe('5');
-    expect(screen.getByText('SFT')).toBeTruthy();
+    // Its unit box and that of the "Nos" item, whose only unit is "Other".
+    expect(screen.getAllByRole('button', { name: 'Other' })).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'CFT' })).toBeNull();
     await submit();
     expect(postedItems().map(({ id, item_length }) => [id, item_length])).toEqual([
       [201, 7],
@@ -259,22 +261,53 @@ describe('AddMeasurmentBook', () => {
     ]);
   });
 
-  it('sends null for a cleared length and an infinite one', async () => {
+  it('sends null for a cleared length', async () => {
     await renderAdd();
     openSection('Brick Work');
     fireEvent.press(screen.getByText('MRS-201'));
     fireEvent.changeText(lengthField(0), '5');
     fireEvent.changeText(lengthField(0), '');
-    press('Add row');
-    fireEvent.changeText(lengthField(1), '.5');
     await submit();
     const [posted] = postedItems();
     expect(posted.item_length).toBeNull();
-    expect(posted.subMeasurment).toMatchObject([
-      { length: null, rawLenght: '', total: 1 },
-      { length: null, rawLenght: '.5', total: null },
-    ]);
+    expect(posted.subMeasurment).toMatchObject([{ length: null, rawLenght: '', total: 1 }]);
   });
+
+  it.each([
+    ['a length', 'L', 'abc'],
+    ['a length', 'L', '-'],
+    ['a width', 'W', '.5'],
+    ['a height', 'H', '1e309'],
+    ['a No', 'No', 'abc'],
+  ])(
+    'refuses to send while %s shows "Not a number" (%s %p), and shows it',
+    async (_, field, text) => {
+      const { store } = await renderAdd();
+      openSection('Earth Work');
+      fireEvent.press(screen.getByText('MRS-101'));
+      fireEvent.changeText(lengthField(0), '5');
+      fireEvent.press(screen.getByText('MRS-102'));
+      fireEvent.press(screen.getAllByRole('button', { name: 'Add row' }).at(-1)!);
+      fireEvent.changeText(screen.getAllByPlaceholderText(field).at(-1)!, text);
+      // The item's section and form are closed again: the refusal opens them.
+      fireEvent.press(screen.getByText('MRS-102'));
+      openSection('Earth Work');
+      expect(screen.queryByText('Not a number')).toBeNull();
+      await submit();
+      expect(mockedPost).not.toHaveBeenCalled();
+      expect(store.getState().toasterData).toEqual([
+        expect.objectContaining({
+          message: 'Some measurements are not numbers',
+          type: ERROR_TOAST,
+        }),
+      ]);
+      expect(screen.getByText('Not a number')).toBeTruthy();
+      // Mended, the visit goes.
+      fireEvent.changeText(screen.getAllByPlaceholderText(field).at(-1)!, '2');
+      await submit();
+      expect(mockedPost).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('keeps the rows of a closed section, on screen and in the entry', async () => {
     mockedPost.mockResolvedValue(answer({ success: false }));
@@ -283,14 +316,14 @@ describe('AddMeasurmentBook', () => {
     fireEvent.press(screen.getByText('MRS-102'));
     fireEvent.changeText(lengthField(0), '6');
     press('SFT');
-    press('CFT');
+    press('Other');
     openSection('Earth Work');
     expect(screen.queryByText('MRS-102')).toBeNull();
     await submit();
-    expect(postedItems()[1]).toMatchObject({ item_length: 6, item_total: '0.170' });
+    expect(postedItems()[1]).toMatchObject({ item_length: 6, item_total: '6.000' });
     openSection('Earth Work');
     expect(lengthField(0).props.value).toBe('6');
-    expect(screen.getByText('CFT')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Other' })).toBeTruthy();
   });
 
   it('sends once for a double press, showing that it is busy meanwhile', async () => {

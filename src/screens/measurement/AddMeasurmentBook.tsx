@@ -14,6 +14,7 @@ import { itemMeasurementData } from '../visit/model/itemForm';
 import { pictureFile } from '../visit/model/pictures';
 import { useItemForms } from '../visit/useItemForms';
 import { useKeptVisit } from '../visit/useKeptVisit';
+import { useNumbersCheck } from '../visit/useNumbersCheck';
 import { usePlace } from '../visit/usePlace';
 import { useVisitPictures } from '../visit/useVisitPictures';
 import { boqVisitFields, VisitPage } from '../visit/VisitPage';
@@ -46,10 +47,14 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
   // second entry; a fresh one once the visit is stored, so that a later post is a visit of its own.
   const [clientRef, setClientRef] = useState(newClientRef);
 
+  const numbersHold = useNumbersCheck(itemForms);
   const upload = useUploadProgress();
   const save = useAction(async () => {
+    const taken = await pictureState.settled();
+    // Read after the pictures are ready: the fields may have changed meanwhile.
+    if (!numbersHold()) return undefined;
     upload.start();
-    const sent = (await pictureState.settled()).map(pictureFile);
+    const sent = taken.map(pictureFile);
     return createMb(
       {
         boq_master_id: routeBoq.id,

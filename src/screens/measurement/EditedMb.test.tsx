@@ -245,7 +245,8 @@ it('sends every opened item, the unmeasured ones with id 0 and their own BOQ ite
     [0, 1002],
     [0, 1003],
   ]);
-  expect(items[0]).toEqual(expect.objectContaining({ item_entry_total: '30.000', quantity: 3 }));
+  // Unchanged, the item keeps its stored entry total as it was stored.
+  expect(items[0]).toEqual(expect.objectContaining({ item_entry_total: 30, quantity: 3 }));
   expect(items[1].subMeasurment).toEqual([
     expect.objectContaining({ quantity: 1, length: 0, width: 0, height: 0, total: 0 }),
   ]);
@@ -263,4 +264,19 @@ it('ignores "Submit" while a confirmation or an update is open', async () => {
   expect(mockedPost).toHaveBeenCalledTimes(1);
   expect(platform.dialog.open()).toHaveLength(0);
   await act(async () => reply.resolve(answer({ success: true })));
+});
+
+it('refuses "Draft" before its confirmation while a field shows "Not a number"', async () => {
+  const { store } = await show();
+  fireEvent.press(screen.getByText(/^Civil Works/));
+  fireEvent.press(screen.getByText('MRS-1'));
+  fireEvent.changeText(screen.getAllByPlaceholderText('W')[0], 'abc');
+  fireEvent.press(screen.getByText('MRS-1'));
+  await press('Draft');
+  expect(platform.dialog.open()).toHaveLength(0);
+  expect(mockedPost).not.toHaveBeenCalled();
+  expect(store.getState().toasterData).toEqual([
+    expect.objectContaining({ message: 'Some measurements are not numbers' }),
+  ]);
+  expect(screen.getByText('Not a number')).toBeOnTheScreen();
 });

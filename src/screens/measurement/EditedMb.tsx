@@ -14,6 +14,7 @@ import { editSections, seedEditSection } from '../visit/model/editForm';
 import { itemMeasurementData } from '../visit/model/itemForm';
 import { pictureFile } from '../visit/model/pictures';
 import { useKeptVisit } from '../visit/useKeptVisit';
+import { useNumbersCheck } from '../visit/useNumbersCheck';
 import { usePlace } from '../visit/usePlace';
 import { useVisitPictures } from '../visit/useVisitPictures';
 import { VisitPage } from '../visit/VisitPage';
@@ -50,12 +51,17 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
   });
 
   // The press stays busy while its confirmation is open, so that a second press is ignored.
+  const numbersHold = useNumbersCheck(itemForms);
   const upload = useUploadProgress();
   const update = useAction(async (status: 1 | 2) => {
+    if (!numbersHold()) return undefined;
     const { title, message } = CONFIRMATIONS[status];
     if (!(await confirm(title, message))) return undefined;
+    const taken = await pictureState.settled();
+    // Read after the pictures are ready: the fields may have changed meanwhile.
+    if (!numbersHold()) return undefined;
     upload.start();
-    const sent = (await pictureState.settled()).map(pictureFile);
+    const sent = taken.map(pictureFile);
     return updateMb(
       {
         id: entry.id,

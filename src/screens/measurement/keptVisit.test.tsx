@@ -81,14 +81,14 @@ async function renderAdd(userData = FIELD_USER) {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const lengthField = () => screen.getAllByPlaceholderText('L')[0];
 
-/** Measures the first item in CFT with L "5+3" and takes one picture. */
+/** Measures the first item in "Other" with L "5+3" and takes one picture. */
 async function typeVisit() {
   platform.camera.pictures.push(testPicture('site.jpg'));
   fireEvent.press(screen.getByText(/^Earth Work/));
   fireEvent.press(screen.getByText('MRS-101'));
   fireEvent.changeText(lengthField(), '5+3');
   press('CFT');
-  press('RFT');
+  press('Other');
   press('Upload Images');
   await act(async () => press('Take picture'));
   await act(async () => press('Accept picture'));
@@ -155,14 +155,14 @@ it('offers the kept visit back and "Resume" puts the rows, unit, totals and pict
   await act(async () => platform.dialog.press('Resume'));
 
   await waitFor(() => expect(lengthField().props.value).toBe('5+3'));
-  expect(screen.getByText('RFT')).toBeTruthy();
-  expect(screen.getByText('1.219')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Other' })).toBeTruthy();
+  expect(screen.getByText('4.000')).toBeTruthy();
   expect(screen.getAllByRole('button', { name: 'Remove picture' })).toHaveLength(1);
 
   await act(async () => press('Add Measurement'));
   const parts = formParts(mockedPost.mock.calls[0][1]);
   const items = JSON.parse(String(parts.find(([name]) => name === 'item_measurementData')?.[1]));
-  expect(items[0]).toMatchObject({ item_total: '1.219', subMeasurment: [{ rawLenght: '5+3' }] });
+  expect(items[0]).toMatchObject({ item_total: '4.000', subMeasurment: [{ rawLenght: '5+3' }] });
   const documents = platform.files.documentDirectory;
   expect(parts.at(-1)).toEqual([
     'attachments[]',

@@ -13,6 +13,7 @@ import { getBoqDataByUserId, openDatabase } from '../../storage';
 import { itemMeasurementData } from '../visit/model/itemForm';
 import { useItemForms } from '../visit/useItemForms';
 import { useKeptVisit } from '../visit/useKeptVisit';
+import { useNumbersCheck } from '../visit/useNumbersCheck';
 import { usePlace } from '../visit/usePlace';
 import { useVisitPictures } from '../visit/useVisitPictures';
 import { boqVisitFields, VisitPage } from '../visit/VisitPage';
@@ -60,8 +61,11 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
 
   const backToList = () => navigation.popTo('OfflineBoqList');
 
+  const numbersHold = useNumbersCheck(itemForms);
   const save = useAction(async () => {
     const taken = await pictureState.settled();
+    // Read after the pictures are ready: the fields may have changed meanwhile.
+    if (!numbersHold()) return undefined;
     const { result, placed } = await storeVisitOffline(
       {
         boq_master_id: routeBoq.id,

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Collapsible } from '../../components/Common/detail/Collapsible';
@@ -8,8 +8,10 @@ import { PickerModal } from '../../components/Common/fields/PickerModal';
 import { UnitDropdown } from '../../components/Common/fields/UnitDropdown';
 import { colors, radii, spacing } from '../../theme';
 import type { BoqItem } from '../../types/boq';
-import { conversionData, type UnitConversion } from './model/conversionData';
+import { calculateInputData } from './model/calculateInputData';
+import { pickerUnits, type UnitConversion } from './model/conversionData';
 import { toggled, withEntryUnit, type ItemFormState } from './model/itemForm';
+import type { FocusRequest } from './model/itemFormStore';
 import { MeasurementRow } from './MeasurementRow';
 import type { ItemId } from './model/types';
 
@@ -22,14 +24,16 @@ type Props = {
   /** The form's rows, entry unit and record, kept by the owner. */
   state: ItemFormState;
   callback: ItemFormChange;
+  /** A field of the form to focus. */
+  focus?: FocusRequest;
 };
 
 /**
  * The measurement form of one BOQ item: a section titled with the item's code holding its
- * totals, the entry-unit picker and the rows. Every change goes to the owner as a change of the
+ * totals, the entry-unit picker (the units that convert to the item's unit) and the rows. Every change goes to the owner as a change of the
  * state it keeps, with the record calculated anew.
  */
-export const Form = memo(function Form({ item, state, callback }: Props) {
+export const Form = memo(function Form({ item, state, callback, focus }: Props) {
   return (
     <ItemFormView
       formKey={state.record.id}
@@ -37,6 +41,7 @@ export const Form = memo(function Form({ item, state, callback }: Props) {
       name={item.item_name}
       state={state}
       callback={callback}
+      focus={focus}
     />
   );
 });
@@ -53,6 +58,8 @@ type ViewProps = {
    * one line, and its rows drawn as the edit form's.
    */
   edit?: boolean;
+  /** A field of the form to focus. */
+  focus?: FocusRequest;
 };
 
 /** The item form as the add and edit screens draw it. */
@@ -63,6 +70,7 @@ export const ItemFormView = memo(function ItemFormView({
   state,
   callback,
   edit = false,
+  focus,
 }: ViewProps) {
   const change = useCallback(
     (update: (state: ItemFormState) => ItemFormState) => callback(formKey, update),
@@ -73,7 +81,17 @@ export const ItemFormView = memo(function ItemFormView({
     (unit: UnitConversion) => change((current) => withEntryUnit(current, unit)),
     [change],
   );
-  const { record, rows } = state;
+  const { record, rows, entryUnit } = state;
+  const units = useMemo(() => pickerUnits(record.unit, entryUnit), [record.unit, entryUnit]);
+  // The edit form shows the rows' sum with 3 decimals even while its record keeps the stored
+  // entry total of an untouched measurement (written as the add screen wrote it).
+  const entryTotal = useMemo(
+    () =>
+      edit
+        ? calculateInputData(record, rows, entryUnit, 3).item_entry_total
+        : record.item_entry_total,
+    [edit, record, rows, entryUnit],
+  );
 
   return (
     <View style={styles.form}>
@@ -83,16 +101,16 @@ export const ItemFormView = memo(function ItemFormView({
         <View style={[styles.totals, edit && styles.oneLine]}>
           <ItemComponent itemTitle="Total" itemDetail={record.item_total} />
           <ItemComponent itemTitle="Unit" itemDetail={record.unit} />
-          <ItemComponent itemTitle="Entry Total" itemDetail={record.item_entry_total} />
+          <ItemComponent itemTitle="Entry Total" itemDetail={entryTotal} />
           <PickerModal
             heading="Select Unit"
-            data={conversionData}
+            data={units}
             callBack={chooseUnit}
             // The unit box is drawn slimmer than a fingertip.
             hitSlop={8}
             style={styles.unit}
           >
-            <UnitDropdown title={state.entryUnit.label} />
+            <UnitDropdown title={entryUnit.label} />
           </PickerModal>
         </View>
         {rows.map((row, index) => (
@@ -104,6 +122,7 @@ export const ItemFormView = memo(function ItemFormView({
             position={index + 1}
             isLast={index === rows.length - 1}
             edit={edit}
+            focus={focus?.rowId === row.id ? focus : undefined}
             onChange={change}
           />
         ))}

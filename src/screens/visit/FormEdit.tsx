@@ -3,6 +3,7 @@ import { memo } from 'react';
 import type { MbEditItem } from '../../types/mb';
 import { ItemFormView, type ItemFormChange } from './Form';
 import type { ItemFormState } from './model/itemForm';
+import type { FocusRequest } from './model/itemFormStore';
 import type { ItemId } from './model/types';
 
 type Props = {
@@ -12,6 +13,8 @@ type Props = {
   formKey: ItemId;
   state: ItemFormState;
   callback: ItemFormChange;
+  /** A field of the form to focus. */
+  focus?: FocusRequest;
 };
 
 /**
@@ -19,7 +22,13 @@ type Props = {
  * rows and record start from the stored measurement (createEditFormState) and are kept by the
  * screen under `formKey`.
  */
-export const FormEdit = memo(function FormEdit({ category, formKey, state, callback }: Props) {
+export const FormEdit = memo(function FormEdit({
+  category,
+  formKey,
+  state,
+  callback,
+  focus,
+}: Props) {
   return (
     <ItemFormView
       formKey={formKey}
@@ -27,6 +36,7 @@ export const FormEdit = memo(function FormEdit({ category, formKey, state, callb
       name={category.item_details?.item_name}
       state={state}
       callback={callback}
+      focus={focus}
       edit
     />
   );

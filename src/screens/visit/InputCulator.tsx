@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, noFocusRing, spacing, textPresets } from '../../theme';
@@ -9,6 +10,7 @@ type Props = Omit<TextInputProps, 'value' | 'onChangeText'> & {
   value: string;
   /** Called on every change with the new text and its value. */
   onChangeCalculateValue: (change: { text: string; calValue: number }) => void;
+  ref?: Ref<TextInput>;
 };
 
 /**
@@ -16,11 +18,12 @@ type Props = Omit<TextInputProps, 'value' | 'onChangeText'> & {
  * value is not a finite number (".5", "abc") gets a red outline and the line "Not a number", so
  * the engineer sees it before the visit is posted.
  */
-export function InputCulator({ value, onChangeCalculateValue, style, ...field }: Props) {
+export function InputCulator({ value, onChangeCalculateValue, style, ref, ...field }: Props) {
   const unreadable = isUnreadableMeasure(value);
   return (
     <View style={style}>
       <TextInput
+        ref={ref}
         value={value}
         onChangeText={(text) =>
           onChangeCalculateValue({ text, calValue: evaluateExpression(text) })
@@ -29,15 +32,22 @@ export function InputCulator({ value, onChangeCalculateValue, style, ...field }:
         keyboardType="numbers-and-punctuation"
         autoCorrect={false}
         aria-invalid={unreadable}
-        style={[fieldStyles.box, noFocusRing, unreadable && styles.unreadable]}
+        style={[fieldStyles.box, noFocusRing, unreadable && unreadableOutline]}
         {...field}
       />
-      {unreadable ? <Text style={styles.message}>Not a number</Text> : null}
+      {unreadable ? <NotANumber /> : null}
     </View>
   );
 }
 
+/** The line under a field whose text is not a number. */
+export function NotANumber() {
+  return <Text style={styles.message}>Not a number</Text>;
+}
+
+/** The outline of a field whose text is not a number. */
+export const unreadableOutline = { borderColor: colors.error };
+
 const styles = StyleSheet.create({
-  unreadable: { borderColor: colors.error },
   message: { ...textPresets.fieldError, marginTop: spacing.xxs },
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ItemComponent } from '../../components/Common/detail/ItemComponent';
@@ -7,9 +7,11 @@ import { IconButton } from '../../components/Common/buttons/IconButton';
 import { colors, noFocusRing, spacing } from '../../theme';
 import { writeWithDecimals } from '../../format/decimals';
 import { fieldStyles } from './fieldStyles';
-import { InputCulator } from './InputCulator';
+import { InputCulator, NotANumber, unreadableOutline } from './InputCulator';
 import { withRows, type ItemFormState } from './model/itemForm';
-import { formatNumberWithTwoDecimals } from '../../format/numbers';
+import { formatNumberWithTwoDecimals, isUnreadableCount } from '../../format/numbers';
+import type { FocusRequest } from './model/itemFormStore';
+import type { CheckedField } from './model/unreadable';
 import {
   addMoreFormInput,
   deleteFormInput,
@@ -31,6 +33,8 @@ type Props = {
    * unrounded, and the plus icon adds the edit form's new row.
    */
   edit?: boolean;
+  /** A field of this row to focus (one that shows "Not a number"). */
+  focus?: FocusRequest;
   /** Changes the form the row belongs to. */
   onChange: (change: (state: ItemFormState) => ItemFormState) => void;
 };
@@ -41,9 +45,24 @@ export const MeasurementRow = memo(function MeasurementRow({
   position,
   isLast,
   edit = false,
+  focus,
   onChange,
 }: Props) {
   const { id } = row;
+  const fields = {
+    quantity: useRef<TextInput>(null),
+    rawLenght: useRef<TextInput>(null),
+    rawWidth: useRef<TextInput>(null),
+    rawHeight: useRef<TextInput>(null),
+  } satisfies Record<CheckedField, unknown>;
+  const focusField = focus?.field;
+  const focusSeq = focus?.seq;
+  useEffect(() => {
+    if (focusField) fields[focusField].current?.focus();
+    // The refs stay the same; a new request (seq) focuses again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focusField, focusSeq]);
+  const noUnreadable = isUnreadableCount(String(row.quantity));
   const update = useCallback(
     <F extends RowField>(field: F, value: SubMeasurement[F], raw?: RawField, text?: string) =>
       onChange((state) =>
@@ -74,16 +93,22 @@ export const MeasurementRow = memo(function MeasurementRow({
         />
       ) : null}
       <Text style={fieldStyles.caption}>{edit ? 'Quantity' : 'No'}</Text>
-      <TextInput
-        value={String(row.quantity)}
-        onChangeText={(text) => update('quantity', text)}
-        placeholder="No"
-        placeholderTextColor={colors.placeholder}
-        keyboardType="numeric"
-        style={[fieldStyles.box, noFocusRing, styles.spaced]}
-      />
+      <View style={styles.spaced}>
+        <TextInput
+          ref={fields.quantity}
+          value={String(row.quantity)}
+          onChangeText={(text) => update('quantity', text)}
+          placeholder="No"
+          placeholderTextColor={colors.placeholder}
+          keyboardType="numeric"
+          aria-invalid={noUnreadable}
+          style={[fieldStyles.box, noFocusRing, noUnreadable && unreadableOutline]}
+        />
+        {noUnreadable ? <NotANumber /> : null}
+      </View>
       <View style={styles.dimensions}>
         <InputCulator
+          ref={fields.rawLenght}
           value={row.rawLenght}
           placeholder="L"
           onChangeCalculateValue={({ text, calValue }) =>
@@ -92,6 +117,7 @@ export const MeasurementRow = memo(function MeasurementRow({
           style={styles.dimension}
         />
         <InputCulator
+          ref={fields.rawWidth}
           value={row.rawWidth}
           placeholder="W"
           onChangeCalculateValue={({ text, calValue }) =>
@@ -100,6 +126,7 @@ export const MeasurementRow = memo(function MeasurementRow({
           style={styles.dimension}
         />
         <InputCulator
+          ref={fields.rawHeight}
           value={row.rawHeight}
           placeholder="H"
           onChangeCalculateValue={({ text, calValue }) =>

@@ -4,7 +4,7 @@ import type { BoqItem } from '../../types/boq';
 import { Form, type ItemFormChange } from './Form';
 import { FormEdit } from './FormEdit';
 import type { EditFormItem } from './model/editForm';
-import { useItemFormState, type ItemFormStore } from './model/itemFormStore';
+import { useFocusRequest, useItemFormState, type ItemFormStore } from './model/itemFormStore';
 
 type Props = {
   item: BoqItem;
@@ -15,7 +15,8 @@ type Props = {
 /** The form of a BOQ item as the store holds it; nothing while the item has none. */
 export const SubscribedForm = memo(function SubscribedForm({ item, store, callback }: Props) {
   const state = useItemFormState(store, item.id);
-  return state ? <Form item={item} state={state} callback={callback} /> : null;
+  const focus = useFocusRequest(store, item.id);
+  return state ? <Form item={item} state={state} callback={callback} focus={focus} /> : null;
 });
 
 type EditProps = { entry: EditFormItem; store: ItemFormStore; callback: ItemFormChange };
@@ -27,7 +28,14 @@ export const SubscribedFormEdit = memo(function SubscribedFormEdit({
   callback,
 }: EditProps) {
   const state = useItemFormState(store, entry.key);
+  const focus = useFocusRequest(store, entry.key);
   return state ? (
-    <FormEdit category={entry.item} formKey={entry.key} state={state} callback={callback} />
+    <FormEdit
+      category={entry.item}
+      formKey={entry.key}
+      state={state}
+      callback={callback}
+      focus={focus}
+    />
   ) : null;
 });

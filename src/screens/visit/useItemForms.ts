@@ -2,11 +2,15 @@ import { useCallback, useState } from 'react';
 
 import type { BoqSubHead } from '../../types/boq';
 import type { ItemFormChange } from './Form';
-import type { ItemFormState } from './model/itemForm';
+import { toggled, type ItemFormState } from './model/itemForm';
 import { createItemFormStore, type ItemFormStore } from './model/itemFormStore';
 import { reserveRowIds } from './model/rows';
 import { sectionItems } from './model/sectionRows';
 import type { ItemId } from './model/types';
+import type { UnreadableField } from './model/unreadable';
+
+/** An item form the list is asked to bring into view; `seq` tells one request from the next. */
+export type Reveal = { key: ItemId; seq: number };
 
 /** Gives the items of a BOQ sub-head that have no form yet a fresh one. */
 function seedBoqSection(store: ItemFormStore, subHead: BoqSubHead): void {
@@ -44,6 +48,27 @@ export function useSectionForms<S>(seedSection: (store: ItemFormStore, section: 
 
   const change = useCallback<ItemFormChange>((id, update) => store.change(id, update), [store]);
 
+  /** Opens a section (seeding its forms) if it is closed. */
+  const openSection = useCallback(
+    (index: number, section: S) => {
+      seedSection(store, section);
+      setOpenSections((current) => (current.has(index) ? current : new Set(current).add(index)));
+    },
+    [store, seedSection],
+  );
+
+  // The form the list is to scroll to next: the list opens its section and scrolls there.
+  const [revealed, setRevealed] = useState<Reveal | undefined>(undefined);
+  /** Opens the form of a field that must be mended, scrolls the list to it and focuses it. */
+  const reveal = useCallback(
+    ({ key, rowId, field }: UnreadableField) => {
+      store.change(key, (state) => (state.open ? state : toggled(state)));
+      store.requestFocus(key, rowId, field);
+      setRevealed((before) => ({ key, seq: (before?.seq ?? 0) + 1 }));
+    },
+    [store],
+  );
+
   /** Puts back the forms and the open sections of a kept visit. */
   const restore = useCallback(
     (forms: readonly (readonly [ItemId, ItemFormState])[], open: readonly number[]) => {
@@ -54,7 +79,17 @@ export function useSectionForms<S>(seedSection: (store: ItemFormStore, section: 
     [store],
   );
 
-  return { store, openSections, toggleSection, showSection, change, restore };
+  return {
+    store,
+    openSections,
+    toggleSection,
+    showSection,
+    openSection,
+    change,
+    restore,
+    revealed,
+    reveal,
+  };
 }
 
 export type SectionForms = ReturnType<typeof useSectionForms>;

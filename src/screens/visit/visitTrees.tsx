@@ -17,6 +17,7 @@ export const BOQ_VISIT_TREE: VisitTree<BoqSubHead, BoqCategory, BoqItem> = {
   renderForm: (item, store, onChange) => (
     <SubscribedForm item={item} store={store} callback={onChange} />
   ),
+  formKey: (item) => item.id,
 };
 
 /** The edit page: the entry's sections, each BOQ item with its edit form. */
@@ -28,4 +29,5 @@ export const EDIT_VISIT_TREE: VisitTree<EditSection, EditCategory, EditFormItem>
   renderForm: (entry, store, onChange) => (
     <SubscribedFormEdit entry={entry} store={store} callback={onChange} />
   ),
+  formKey: (entry) => entry.key,
 };

@@ -116,7 +116,7 @@ describe('the initial rows', () => {
         quantity: 3,
         length: 2.5,
         width: 4,
-        height: 0,
+        height: '',
         rawLenght: '2.5',
         rawWidth: '4',
         rawHeight: '',
@@ -125,20 +125,25 @@ describe('the initial rows', () => {
       },
     ],
     [
-      'a row with nothing stored',
+      'a row with nothing stored (null where a value was not a number)',
       { id: 32 },
       {
         id: 32,
         quantity: 1,
-        length: 0,
-        width: 0,
-        height: 0,
+        length: NaN,
+        width: NaN,
+        height: NaN,
         rawLenght: '',
         rawWidth: '',
         rawHeight: '',
-        total: 0,
+        total: NaN,
         description: '',
       },
+    ],
+    [
+      'a row of No 0 with blank W and H',
+      { id: 33, no: '0', lenght: 5, width: '', height: '', rawLenght: '5', total: 5 },
+      { id: 33, quantity: '0', length: 5, width: '', height: '', total: 5 },
     ],
   ])('for %s', (_case, row, expected) => {
     expect(initialEditRow(row)).toEqual(expect.objectContaining(expected));
@@ -315,9 +320,9 @@ describe('the entry unit of a stored measurement', () => {
       'SFT',
     ],
     [
-      'the ratio of another BOQ unit',
+      'the ratio of a unit for another BOQ unit',
       { unit: 'm', mbChild: { total: 1, item_entry_total: 35.32 } },
-      'RFT',
+      'CFT',
     ],
     [
       'the ratio of KG for a Tonne',

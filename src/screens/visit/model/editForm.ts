@@ -2,6 +2,7 @@ import type { MbEditChild, MbEditItem, MbEditRecord, MbEditRow } from '../../../
 import type { ItemTreeShape } from '../../itemTree/itemTree';
 import { calculateInputData } from './calculateInputData';
 import {
+  conversionData,
   defaultEntryUnit,
   entryUnitOfTotals,
   entryUnitsFor,
@@ -27,6 +28,18 @@ function storedText(value: unknown): string {
 }
 
 /**
+ * A stored value of a row kept as it is stored, 0 and blank included: a row reopened and saved
+ * unchanged must store what it stored. Only a value the service holds none of (null, which is
+ * how a value that was not a number is written) takes `absent`.
+ */
+function storedValue<T extends string | number>(
+  value: string | number | undefined,
+  absent: T,
+): string | number {
+  return value === undefined ? absent : value;
+}
+
+/**
  * The record of a stored measurement before its first calculation: every field of the stored
  * measurement, with the record's own fields over them, each from its stored value or a fallback.
  */
@@ -47,19 +60,24 @@ export function initialEditRecord(item: MbEditItem): ItemMeasurement {
   };
 }
 
-/** A stored row as the edit form holds it: its stored fields, with the form's over them. */
+/**
+ * A stored row as the edit form holds it: its stored fields, with the form's over them, each as
+ * it is stored (a No of 0 stays 0, a blank W or H stays blank). A length, width, height or total
+ * the service holds as null was not a number when it was posted, and is so again; a missing No
+ * is the new row's 1.
+ */
 export function initialEditRow(row: MbEditRow): SubMeasurement {
   return {
     ...row,
     id: row.id ?? newEditRow().id,
-    quantity: stored(row.no, 1),
-    length: stored(row.lenght, 0),
-    height: stored(row.height, 0),
-    width: stored(row.width, 0),
+    quantity: storedValue(row.no, 1),
+    length: storedValue(row.lenght, NaN),
+    height: storedValue(row.height, NaN),
+    width: storedValue(row.width, NaN),
     rawLenght: storedText(row.rawLenght),
     rawWidth: storedText(row.rawWidth),
     rawHeight: storedText(row.rawHeight),
-    total: stored(row.total, 0),
+    total: storedValue(row.total, NaN),
     description: storedText(row.description),
   };
 }
@@ -68,13 +86,13 @@ export function initialEditRow(row: MbEditRow): SubMeasurement {
  * The entry unit a stored measurement was taken in. An entry keeps no entry unit of its own,
  * and reopening it in another unit would convert its rows again and change its item total. Its
  * two stored totals tell the unit (their ratio is the unit's factor); when the item total is too
- * small for that, the unit that turns the stored rows back into the stored item total is taken;
- * the default for the BOQ unit when neither tells one.
+ * small for that, the unit that turns the stored rows back into the stored item total is taken,
+ * the default first, then the units for the BOQ unit, then any; the default when none does.
  */
 export function storedEntryUnit(item: MbEditItem, rows: SubMeasurement[]): UnitConversion {
   const storedTotal = readWholeNumber(item.mbChild?.total) ?? NaN;
   const entryTotal = readWholeNumber(item.mbChild?.item_entry_total) ?? NaN;
-  const byRatio = entryUnitOfTotals(item.unit, entryTotal, storedTotal);
+  const byRatio = entryUnitOfTotals(entryTotal, storedTotal);
   if (byRatio) return byRatio;
   const fallback = defaultEntryUnit(item.unit);
   if (!Number.isFinite(storedTotal)) return fallback;
@@ -83,19 +101,39 @@ export function storedEntryUnit(item: MbEditItem, rows: SubMeasurement[]): UnitC
   const keepsTotal = (unit: UnitConversion) =>
     calculateInputData(record, rows, unit, 3).item_total === written;
   if (keepsTotal(fallback)) return fallback;
-  return entryUnitsFor(item.unit).find(keepsTotal) ?? fallback;
+  return entryUnitsFor(item.unit).find(keepsTotal) ?? conversionData.find(keepsTotal) ?? fallback;
+}
+
+/**
+ * The stored entry total when it is the rows' sum written with as many decimals as it was
+ * stored with (the add screen writes 2, this screen 3): a measurement reopened and saved
+ * unchanged keeps it as it was. Undefined when it tells another sum.
+ */
+function keptEntryTotal(stored: unknown, sumWith: (decimals: number) => unknown) {
+  if (typeof stored !== 'string' && typeof stored !== 'number') return undefined;
+  const text = String(stored).trim();
+  if (readWholeNumber(text) === undefined) return undefined;
+  const decimals = /\.(\d+)$/.exec(text)?.[1].length ?? 0;
+  return readWholeNumber(sumWith(decimals)) === Number(text) ? stored : undefined;
 }
 
 /**
  * The edit form of a BOQ item as it first comes on screen: its stored rows, or one new row
- * when it has none stored, in the entry unit it was recorded in, calculated.
+ * when it has none stored, in the entry unit it was recorded in, calculated, its entry total as
+ * stored while it is the rows' sum (the next change writes it anew, with 3 decimals).
  */
 export function createEditFormState(item: MbEditItem): ItemFormState {
   const storedRows = item.mbChild?.mb_items ?? [];
   const rows = storedRows.length > 0 ? storedRows.map(initialEditRow) : [newEditRow()];
   const entryUnit = storedEntryUnit(item, rows);
+  const record = calculateInputData(initialEditRecord(item), rows, entryUnit, 3);
+  const kept = keptEntryTotal(
+    item.mbChild?.item_entry_total,
+    (decimals) =>
+      calculateInputData(initialEditRecord(item), rows, entryUnit, decimals).item_entry_total,
+  );
   return {
-    record: calculateInputData(initialEditRecord(item), rows, entryUnit, 3),
+    record: kept === undefined ? record : { ...record, item_entry_total: kept },
     rows,
     entryUnit,
     open: false,

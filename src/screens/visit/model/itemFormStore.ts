@@ -2,7 +2,11 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import type { BoqItem } from '../../../types/boq';
 import { addItemMeasurement, seedItemForms, type ItemFormState, type ItemForms } from './itemForm';
-import type { ItemId } from './types';
+import type { ItemId, RowId } from './types';
+import type { CheckedField } from './unreadable';
+
+/** A field a form is asked to bring into view and focus; `seq` tells one request from the next. */
+export type FocusRequest = { rowId: RowId; field: CheckedField; seq: number };
 
 /**
  * The item forms of a visit, kept outside the screen's state: a change of one form tells only
@@ -24,12 +28,17 @@ export type ItemFormStore = {
   subscribeChanges(listener: () => void): () => void;
   /** Replaces every form by the ones given, in their order (a visit brought back). */
   restore(entries: readonly (readonly [ItemId, ItemFormState])[]): void;
+  /** Asks the form of `id` to focus one of its fields; only the newest request stands. */
+  requestFocus(id: ItemId, rowId: RowId, field: CheckedField): void;
+  /** The newest focus request, when it is for the form of `id`. */
+  focusRequest(id: ItemId): FocusRequest | undefined;
 };
 
 export function createItemFormStore(): ItemFormStore {
   let forms = new Map<ItemId, ItemFormState>();
   const listeners = new Map<ItemId, Set<() => void>>();
   const changeListeners = new Set<() => void>();
+  let focus: { id: ItemId; request: FocusRequest } | undefined;
   const tell = (id: ItemId) => {
     for (const listener of [...(listeners.get(id) ?? [])]) listener();
   };
@@ -68,6 +77,13 @@ export function createItemFormStore(): ItemFormStore {
       forms = new Map(entries);
       for (const id of new Set([...before, ...forms.keys()])) tell(id);
     },
+    requestFocus(id, rowId, field) {
+      const before = focus?.id;
+      focus = { id, request: { rowId, field, seq: (focus?.request.seq ?? 0) + 1 } };
+      if (before !== undefined && before !== id) tell(before);
+      tell(id);
+    },
+    focusRequest: (id) => (focus !== undefined && focus.id === id ? focus.request : undefined),
     subscribe(id, listener) {
       const ofItem = listeners.get(id) ?? new Set();
       listeners.set(id, ofItem.add(listener));
@@ -86,5 +102,15 @@ export function useItemFormState(store: ItemFormStore, id: ItemId): ItemFormStat
     [store, id],
   );
   const read = useCallback(() => store.form(id), [store, id]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** The newest focus request for one item's form, redrawing its user when it changes. */
+export function useFocusRequest(store: ItemFormStore, id: ItemId): FocusRequest | undefined {
+  const subscribe = useCallback(
+    (listener: () => void) => store.subscribe(id, listener),
+    [store, id],
+  );
+  const read = useCallback(() => store.focusRequest(id), [store, id]);
   return useSyncExternalStore(subscribe, read, read);
 }
