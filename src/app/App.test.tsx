@@ -7,6 +7,8 @@ import { TOASTER_ASCTION } from '../state/actionTypes';
 import { createAppStore } from '../state/store';
 import { installPlatformDoubles } from '../testing/platform';
 import { settle } from '../testing/settle';
+import { startAutoUpload } from '../operations/autoUpload';
+import { fieldSettingsKey, forgetFieldSettings } from '../storage/fieldSettings';
 import { AppRoot } from './App';
 
 // The snapshot storage is the phone's secure store; here it is an in-memory double.
@@ -27,6 +29,11 @@ jest.mock('../screens/measurement', () => mockScreenGroup());
 jest.mock('../screens/offline', () => mockScreenGroup());
 jest.mock('../screens/profile', () => mockScreenGroup());
 jest.mock('../screens/review', () => mockScreenGroup());
+// The automatic upload's runner, counted where the signed-in stack starts it.
+jest.mock('../operations/autoUpload', () => ({
+  ...jest.requireActual('../operations/autoUpload'),
+  startAutoUpload: jest.fn(() => () => undefined),
+}));
 
 const SNAPSHOT_KEY = 'mb.root';
 
@@ -122,5 +129,23 @@ describe('start-up restore', () => {
     const second = freshApp();
     render(<second.App />);
     expect(await screen.findByText('Login')).toBeOnTheScreen();
+  });
+});
+
+describe('the automatic upload', () => {
+  it.each([
+    ['runs for a field engineer who switched it on', 'Sub Engineer', 'ZELComplaint', 1],
+    ['never runs for a reviewer, whose stack has no drafts', 'SDO', 'MultiUser', 0],
+  ])('%s', async (_name, role, route, runs) => {
+    jest.mocked(startAutoUpload).mockClear();
+    forgetFieldSettings();
+    const user = { ...fieldUser, role, id: 41 };
+    platform.snapshot.stored.set(SNAPSHOT_KEY, snapshotOf(user));
+    platform.snapshot.stored.set(fieldSettingsKey(41), JSON.stringify({ autoUpload: true }));
+    const { App } = freshApp();
+    render(<App />);
+    await screen.findByText(route);
+    await settle(50);
+    expect(startAutoUpload).toHaveBeenCalledTimes(runs);
   });
 });

@@ -16,20 +16,24 @@ export function NormalStackScreens() {
   const store = useStore<RootState>();
   // The role is read once, when the signed-in stack is built.
   const [field] = useState(() => isFieldRole(store.getState().userData?.role));
-  // Here, not in the shell: the upload and the offline database it reads come with the
-  // signed-in screens' code, which the web build does not load with the sign-in screen.
-  useAutoUpload();
-
-  if (field) {
-    return (
-      <FieldStack.Navigator initialRouteName="ZELComplaint" screenOptions={{ headerShown: false }}>
-        {stackScreens(FieldStack.Screen, fieldScreens)}
-      </FieldStack.Navigator>
-    );
-  }
+  if (field) return <FieldStackScreens />;
   return (
     <ReviewerStack.Navigator initialRouteName="MultiUser" screenOptions={{ headerShown: false }}>
       {stackScreens(ReviewerStack.Screen, reviewerScreens)}
     </ReviewerStack.Navigator>
+  );
+}
+
+/**
+ * The field engineer's stack, and the automatic upload of his stored visits beside it: only he
+ * stores visits. Here, not in the shell: the upload and the offline database it reads come with
+ * the signed-in screens' code, which the web build does not load with the sign-in screen.
+ */
+function FieldStackScreens() {
+  useAutoUpload();
+  return (
+    <FieldStack.Navigator initialRouteName="ZELComplaint" screenOptions={{ headerShown: false }}>
+      {stackScreens(FieldStack.Screen, fieldScreens)}
+    </FieldStack.Navigator>
   );
 }

@@ -153,11 +153,12 @@ describe('OfflineMbDetails', () => {
     expect(screen.queryByText(/No .*Records/)).toBeNull();
   });
 
-  it('opens the photographs with where the visit was recorded over each', async () => {
+  it('opens the photographs with where and when the visit was stored over each', async () => {
     await storeVisit([
       { uri: `${DOCS}a.jpg`, type: 'image/jpeg', name: 'a.jpg' },
       { uri: `${DOCS}b.jpg`, type: 'image/jpeg', name: 'b.jpg' },
     ]);
+    driver.database.prepare("UPDATE Measurement SET saved_at = '2027-01-05T09:15:00.000Z'").run();
     await renderDetail();
 
     fireEvent.press(await screen.findByText(' Click To See Image'));
@@ -175,7 +176,7 @@ describe('OfflineMbDetails', () => {
         'Latitude: 33.5',
         'Longitude: 71.5',
         'Address: Lat: 33.5, Long: 71.5',
-        'Create Date: ',
+        /^Create Date: January 5th, 2027 \d\d:\d5$/,
       ]) {
         expect(within(slide).getByText(line)).toBeOnTheScreen();
       }

@@ -6,6 +6,7 @@ import { ImageLink } from '../../components/Common/media/ImageLink';
 import { ItemComponent } from '../../components/Common/detail/ItemComponent';
 import { StatusText } from '../../components/Common/detail/StatusText';
 import { useLoad } from '../../hooks/useLoad';
+import { formatSavedAt } from '../../format/formatEntryDate';
 import { files } from '../../platform/files/files';
 import { localCall } from '../../services/http/result';
 import { getDraftById, type DraftRow } from '../../storage';
@@ -76,14 +77,14 @@ function loadStoredVisit(ID: number) {
   }, 'OfflineMbDetails');
 }
 
-/** Where the visit was recorded, over each photograph; a stored visit keeps no date. */
+/** Where and when the visit was stored, over each photograph, dated as the drafts list dates it. */
 function overlayLines(row: DraftRow): string[] {
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   return [
     `Latitude: ${text(row.latitude)}`,
     `Longitude: ${text(row.longitude)}`,
     `Address: ${text(row.address)}`,
-    'Create Date: ',
+    `Create Date: ${formatSavedAt(row.saved_at)}`,
   ];
 }
 

@@ -15,8 +15,8 @@ import { FieldSettings } from './FieldSettings';
 
 const platform = installPlatformDoubles();
 
-function showPage(id: number) {
-  store.dispatch(loginAction({ access_token: 't', token: 't', role: 'Sub Engineer', id }));
+function showPage(id: number, role = 'Sub Engineer') {
+  store.dispatch(loginAction({ access_token: 't', token: 't', role, id }));
   return renderScreen(FieldSettings, { name: 'FieldSettings', store, below: ['Profile'] });
 }
 
@@ -68,6 +68,13 @@ describe('the field settings', () => {
       expect(await loadFieldSettings(7)).toMatchObject({ autoUpload: true, photoSize: 'medium' });
       expect(await loadFieldSettings(8)).toEqual(DEFAULT_FIELD_SETTINGS);
     });
+  });
+
+  it("offers a reviewer the photographs' settings only: he stores no visits to upload", async () => {
+    showPage(7, 'SDO');
+    expect(await screen.findByText('Stamp photographs')).toBeOnTheScreen();
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    expect(screen.queryByText('Upload drafts automatically')).toBeNull();
   });
 
   it.each(['Upload drafts automatically', 'Stamp photographs'])(

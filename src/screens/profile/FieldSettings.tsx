@@ -1,7 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
+import { useSelector } from 'react-redux';
 
+import { isFieldRole } from '../../navigation/roles';
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
+import type { RootState } from '../../state/store';
 import { Tappable } from '../../components/Common/buttons/Tappable';
 import { ProfileHeader } from '../../components/Common/headers/ProfileHeader';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
@@ -20,6 +23,8 @@ const PHOTO_SIZE_CHOICES: readonly { size: PhotoSize; label: string }[] = [
 /** The signed-in user's settings for work in the field, kept on this device. */
 export function FieldSettings({ navigation }: SignedInScreenProps<'FieldSettings'>) {
   const { settings, change } = useFieldSettings();
+  // Only the field engineer stores visits, so only his page offers to upload them by themselves.
+  const storesVisits = useSelector((state: RootState) => isFieldRole(state.userData?.role));
 
   return (
     <ScreenFrame
@@ -30,15 +35,17 @@ export function FieldSettings({ navigation }: SignedInScreenProps<'FieldSettings
     >
       {settings && (
         <>
-          <MenuCard>
-            <SwitchRow
-              title="Upload drafts automatically"
-              value={settings.autoUpload}
-              onChange={(autoUpload) => change({ autoUpload })}
-              style={styles.row}
-              titleStyle={styles.title}
-            />
-          </MenuCard>
+          {storesVisits ? (
+            <MenuCard>
+              <SwitchRow
+                title="Upload drafts automatically"
+                value={settings.autoUpload}
+                onChange={(autoUpload) => change({ autoUpload })}
+                style={styles.row}
+                titleStyle={styles.title}
+              />
+            </MenuCard>
+          ) : null}
           <MenuCard role="radiogroup" aria-label="Photo size">
             <Text style={styles.heading}>Photo size</Text>
             {PHOTO_SIZE_CHOICES.map(({ size, label }) => {
