@@ -21,6 +21,8 @@ export type OfflineVisit = {
   visit_counts?: number | null;
   place: { latitude: number; longitude: number; address: string };
   items: readonly ItemMeasurement[];
+  /** The visit's reference; none gives it a fresh one. */
+  client_ref?: string;
 };
 
 /**
@@ -58,6 +60,7 @@ export async function storeVisitOffline<P extends MovablePicture>(
       address: visit.place.address,
       item_measurementData: JSON.stringify(visit.items),
       attachments: JSON.stringify(moves.attachments),
+      client_ref: visit.client_ref,
     }),
   );
   return { result, placed };

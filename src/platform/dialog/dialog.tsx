@@ -7,12 +7,16 @@
 import { Alert } from 'react-native';
 
 import type { DialogLook, DialogRequest } from './dialog.types';
-import { dialogModule } from './dialogs';
+import { DIALOG_CLOSED, dialogModule } from './dialogs';
 
 export type * from './dialog.types';
+export { DIALOG_CLOSED } from './dialogs';
 
-function show({ title, message, buttons }: DialogRequest): Promise<number> {
+function show({ title, message, buttons, signal }: DialogRequest): Promise<number> {
   return new Promise((resolve) => {
+    // The alert stays up (nothing can take it down), but its answer no longer counts.
+    signal?.addEventListener('abort', () => resolve(DIALOG_CLOSED));
+    if (signal?.aborted) return resolve(DIALOG_CLOSED);
     Alert.alert(
       title,
       message,

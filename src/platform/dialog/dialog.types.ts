@@ -16,10 +16,16 @@ export type DialogRequest = {
   title: string;
   message: string;
   buttons: readonly DialogButton[];
+  /**
+   * Closes the dialog unanswered when it aborts (its screen has left); `show` then resolves with
+   * `DIALOG_CLOSED`. The phone's system alert cannot be taken down by the app, but it covers the
+   * screen, so that its screen cannot leave while it is open.
+   */
+  signal?: AbortSignal;
 };
 
 export type DialogFacility = {
-  /** Shows the dialog; resolves with the index of the button pressed. */
+  /** Shows the dialog; resolves with the index of the button pressed, or `DIALOG_CLOSED`. */
   show(request: DialogRequest): Promise<number>;
 };
 

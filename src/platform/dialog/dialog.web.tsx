@@ -11,6 +11,7 @@ import type { DialogLook } from './dialog.types';
 import { dialogModule } from './dialogs';
 
 export type * from './dialog.types';
+export { DIALOG_CLOSED } from './dialogs';
 
 const queue = createDialogQueue();
 

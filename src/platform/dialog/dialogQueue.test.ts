@@ -1,4 +1,5 @@
 import { createDialogQueue } from './dialogQueue';
+import { DIALOG_CLOSED } from './dialogs';
 
 const request = (title: string) => ({ title, message: '', buttons: [{ text: 'OK' }] });
 
@@ -47,5 +48,33 @@ describe('createDialogQueue', () => {
     unsubscribe();
     void queue.show(request('Unheard'));
     expect(changes).not.toHaveBeenCalled();
+  });
+});
+
+describe('a dialog whose screen has left', () => {
+  it('closes unanswered and shows the next one; a later press counts for nothing', async () => {
+    const queue = createDialogQueue();
+    const screen = new AbortController();
+    const offer = queue.show({ ...request('Unsent visit'), signal: screen.signal });
+    const next = queue.show(request('Next'));
+    const pending = queue.current();
+
+    screen.abort();
+    pending?.answer(0);
+
+    await expect(offer).resolves.toBe(DIALOG_CLOSED);
+    expect(queue.current()?.request.title).toBe('Next');
+    queue.current()?.answer(0);
+    await expect(next).resolves.toBe(0);
+  });
+
+  it('is never shown when its screen left before it was asked for', async () => {
+    const queue = createDialogQueue();
+    const screen = new AbortController();
+    screen.abort();
+    await expect(queue.show({ ...request('Late'), signal: screen.signal })).resolves.toBe(
+      DIALOG_CLOSED,
+    );
+    expect(queue.current()).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@
  * answering it takes it off the queue and settles its `show` promise.
  */
 import type { DialogRequest } from './dialog.types';
+import { DIALOG_CLOSED } from './dialogs';
 
 export type PendingDialog = {
   request: DialogRequest;
@@ -24,15 +25,20 @@ export function createDialogQueue(): DialogQueue {
   return {
     show(request) {
       return new Promise<number>((resolve) => {
+        const { signal } = request;
         const entry: PendingDialog = {
           request,
           answer(buttonIndex) {
             if (!pending.includes(entry)) return;
             pending = pending.filter((other) => other !== entry);
+            signal?.removeEventListener('abort', close);
             changed();
             resolve(buttonIndex);
           },
         };
+        const close = () => entry.answer(DIALOG_CLOSED);
+        if (signal?.aborted) return resolve(DIALOG_CLOSED);
+        signal?.addEventListener('abort', close);
         pending = [...pending, entry];
         changed();
       });

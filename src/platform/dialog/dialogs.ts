@@ -5,6 +5,9 @@
 import type { DialogFacility } from './dialog.types';
 import { replaceable } from '../replaceable';
 
+/** What `show` resolves with for a dialog closed unanswered (its request's signal aborted). */
+export const DIALOG_CLOSED = -1;
+
 export function dialogModule(show: DialogFacility['show']) {
   const seam = replaceable<DialogFacility>({ show });
   const dialog = seam.facility;

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { LocationBox } from '../../components/Common/location/LocationBox';
 import { pinPlaceLookup } from '../../operations/placeLookup';
@@ -9,7 +7,6 @@ import { useUploadProgress } from '../../hooks/useUploadProgress';
 import { useLoad } from '../../hooks/useLoad';
 import { getBoq } from '../../services/boq';
 import { createMb } from '../../services/mb';
-import { newClientRef } from '../visit/model/clientRef';
 import { itemMeasurementData } from '../visit/model/itemForm';
 import { pictureFile } from '../visit/model/pictures';
 import { useItemForms } from '../visit/useItemForms';
@@ -43,10 +40,6 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
     place: placeState,
     pictures: pictureState,
   });
-  // One reference for every press of one visit, so that a press after a lost answer stores no
-  // second entry; a fresh one once the visit is stored, so that a later post is a visit of its own.
-  const [clientRef, setClientRef] = useState(newClientRef);
-
   const numbersHold = useNumbersCheck(itemForms);
   const upload = useUploadProgress();
   const save = useAction(async () => {
@@ -55,7 +48,7 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
     if (!numbersHold()) return undefined;
     upload.start();
     const sent = taken.map(pictureFile);
-    return createMb(
+    const result = await createMb(
       {
         boq_master_id: routeBoq.id,
         visit_counts: routeBoq.visit_counts,
@@ -63,19 +56,20 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
         longitude: place.longitude,
         address: place.address,
         item_measurementData: itemMeasurementData(itemForms.store.forms()),
-        client_ref: clientRef,
+        client_ref: kept.clientRef(),
       },
       sent,
       sent.length > 0 ? upload.report : undefined,
     );
+    // Ended here, not after the press: the screen may have left while the post ran.
+    if (result.kind === 'ok') kept.finish('sent');
+    return result;
   }, MESSAGES);
 
   async function submit() {
     if (loading) return;
     const result = await save.press();
     if (result?.kind === 'ok') {
-      kept.finish('sent');
-      setClientRef(newClientRef());
       // The entry takes the add screen's place: Back leads to where the visit was begun, never to
       // the filled form of a visit already stored.
       navigation.replace('MBDetail', result.data ? { data: result.data } : undefined);

@@ -62,7 +62,7 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
     if (!numbersHold()) return undefined;
     upload.start();
     const sent = taken.map(pictureFile);
-    return updateMb(
+    const result = await updateMb(
       {
         id: entry.id,
         status_id: status,
@@ -73,13 +73,15 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
       sent,
       sent.length > 0 ? upload.report : undefined,
     );
+    // Ended here, not after the press: the screen may have left while the update ran.
+    if (result.kind === 'ok') kept.finish('sent');
+    return result;
   }, MESSAGES);
 
   async function updateEdit(status: 1 | 2) {
     if (loading) return;
     const result = await update.press(status);
     if (result?.kind !== 'ok') return;
-    kept.finish('sent');
     navigation.dispatch(listAfterUpdate);
   }
 

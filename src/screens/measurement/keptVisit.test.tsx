@@ -104,14 +104,56 @@ async function reopen(userData = FIELD_USER) {
   await renderAdd(userData);
 }
 
-it('keeps nothing for a screen opened and left without a change', async () => {
-  await renderAdd();
+const openItem = () => {
   fireEvent.press(screen.getByText(/^Earth Work/));
-  await afterTheDelay();
-  screen.unmount();
-  await act(() => storage.getKeptVisit(KEY));
+  fireEvent.press(screen.getByText('MRS-101'));
+};
 
-  expect(keptRows()).toEqual([]);
+describe('what starts a kept copy', () => {
+  it.each([
+    ['a section opened', () => fireEvent.press(screen.getByText(/^Earth Work/))],
+    ['an item opened and closed', () => (openItem(), fireEvent.press(screen.getByText('MRS-101')))],
+    [
+      'the unit picker opened and closed',
+      () => {
+        openItem();
+        press('CFT');
+        // The picker's own way back, drawn above the screen's.
+        fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+      },
+    ],
+    ['an empty row added', () => (openItem(), press('Add row'))],
+  ])('a look keeps nothing: %s', async (_look, look) => {
+    await renderAdd();
+    look();
+    await afterTheDelay();
+    screen.unmount();
+    await act(() => storage.getKeptVisit(KEY));
+
+    expect(keptRows()).toEqual([]);
+  });
+
+  it.each([
+    ['a value typed', () => (openItem(), fireEvent.changeText(lengthField(), '5'))],
+    ['another unit chosen', () => (openItem(), press('CFT'), press('RFT'))],
+  ])('work is kept: %s', async (_work, work) => {
+    await renderAdd();
+    work();
+    await afterTheDelay();
+
+    expect(keptRows()).toEqual([KEY]);
+  });
+
+  it('work is kept: a picture taken', async () => {
+    platform.camera.pictures.push(testPicture('site.jpg'));
+    await renderAdd();
+    press('Upload Images');
+    await act(async () => press('Take picture'));
+    await act(async () => press('Accept picture'));
+    await afterTheDelay();
+
+    expect(keptRows()).toEqual([KEY]);
+  });
 });
 
 it('writes the typing after the delay, not with the keystroke', async () => {
@@ -169,6 +211,44 @@ it('offers the kept visit back and "Resume" puts the rows, unit, totals and pict
     { uri: `${documents}site.jpg`, type: 'image/jpeg', name: 'site.jpg' },
   ]);
   await waitFor(() => expect(keptRows()).toEqual([]));
+});
+
+it('closes the offer unanswered when its screen leaves, and keeps the visit for next time', async () => {
+  await renderAdd();
+  await typeVisit();
+  screen.unmount();
+  const { navigation } = await renderAdd();
+  await waitFor(() => expect(platform.dialog.open()).toHaveLength(1));
+
+  await act(async () => navigation.dispatch(CommonActions.goBack()));
+
+  expect(await screen.findByText('route:BOQList')).toBeOnTheScreen();
+  expect(platform.dialog.open()).toEqual([]);
+  await act(() => storage.getKeptVisit(KEY));
+  expect(keptRows()).toEqual([KEY]);
+});
+
+it('posts a resumed visit under the reference it was first pressed with', async () => {
+  await renderAdd();
+  await typeVisit();
+  // The answer to the first press never comes back; the screen is then closed (a reload).
+  mockedPost.mockRejectedValueOnce(
+    Object.assign(new Error('Network Error'), { isAxiosError: true }),
+  );
+  await act(async () => press('Add Measurement'));
+  await reopen();
+  await waitFor(() => expect(platform.dialog.open()).toHaveLength(1));
+  await act(async () => platform.dialog.press('Resume'));
+  await waitFor(() => expect(lengthField().props.value).toBe('5+3'));
+
+  await act(async () => press('Add Measurement'));
+
+  const refs = mockedPost.mock.calls.map(
+    ([, form]) => formParts(form).find(([name]) => name === 'client_ref')?.[1],
+  );
+  expect(refs).toHaveLength(2);
+  expect(refs[1]).toBe(refs[0]);
+  expect(refs[0]).toMatch(/^[0-9a-f]{32}$/);
 });
 
 it('"Discard" deletes the kept visit and its picture, and the screen opens empty', async () => {

@@ -72,6 +72,9 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
         visit_counts: routeBoq.visit_counts,
         place,
         items: itemMeasurementData(itemForms.store.forms()),
+        // The kept copy's reference: should the copy outlive the stored visit, both go to the
+        // service as one visit.
+        client_ref: kept.clientRef(),
       },
       taken,
       storedPlaces.current,
@@ -80,6 +83,7 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
     // new places, and a press after a failure finds them there and finishes the save.
     for (const { picture, place } of placed.values()) storedPlaces.current.set(picture.uri, place);
     setPictures((current) => current.map((picture) => placed.get(picture.uri)?.picture ?? picture));
+    if (result.kind === 'ok') kept.finish('stored');
     return result;
   }, MESSAGES);
 
@@ -87,7 +91,6 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
     const result = await save.press();
     // The visit is stored: the screen leaves, so that no second press stores it again.
     if (result?.kind !== 'ok') return;
-    kept.finish('stored');
     backToList();
   }
 

@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type SetStateAction,
 } from 'react';
 import { AppState } from 'react-native';
@@ -18,7 +19,9 @@ import type { RootState } from '../../state/store';
 import { deleteKeptVisit, getKeptVisit, keepVisit, type KeptVisitKind } from '../../storage';
 import { discardKeptVisit } from '../../storage/pictureFiles';
 import { formatSavedAt } from '../../format/formatEntryDate';
-import type { ItemFormState } from './model/itemForm';
+import { newClientRef } from './model/clientRef';
+import { isEnteredChange, type ItemFormState } from './model/itemForm';
+import type { FormChangeListener } from './model/itemFormStore';
 import {
   decodeKeptVisit,
   encodeKeptVisit,
@@ -38,7 +41,7 @@ type VisitParts = {
   itemForms: {
     store: {
       forms(): ReadonlyMap<ItemId, ItemFormState>;
-      subscribeChanges(l: () => void): () => void;
+      subscribeChanges(listener: FormChangeListener): () => void;
     };
     openSections: ReadonlySet<number>;
     restore(forms: KeptVisitContent['forms'], openSections: readonly number[]): void;
@@ -62,8 +65,8 @@ type Phase = 'opening' | 'asking' | 'keeping' | 'finished';
  *
  * A keystroke only marks the visit changed; the write follows at most once every 500 ms, and
  * once more when the screen loses focus, leaves, or the app goes to the background. Nothing is
- * kept until the engineer has changed a form or taken a picture, so opening a screen and
- * leaving it keeps nothing. `finish` ends the keeping once the visit has been sent or stored.
+ * kept until the engineer has typed a value, chosen a unit or taken a picture, so opening a
+ * screen, its sections, its items or its unit picker and leaving it keeps nothing. `finish` ends the keeping once the visit has been sent or stored.
  */
 export function useKeptVisit(kind: KeptVisitKind, recordId: number, parts: VisitParts) {
   const userId = useSelector((state: RootState) => state.userData?.id);
@@ -74,6 +77,11 @@ export function useKeptVisit(kind: KeptVisitKind, recordId: number, parts: Visit
   const written = useRef<string | undefined>(undefined);
   const texts = useRef<FormTexts>(new WeakMap());
   const outcome = useRef<VisitOutcome | undefined>(undefined);
+  const left = useRef(false);
+  // One reference for every press of one visit, kept with it and put back with it, so that a
+  // press after a lost answer, a reload or a crash stores no second entry.
+  const [firstRef] = useState(newClientRef);
+  const clientRef = useRef(firstRef);
   // The newest parts, for the writes and the restore, which run outside a render.
   const current = useRef(parts);
   useLayoutEffect(() => {
@@ -95,6 +103,7 @@ export function useKeptVisit(kind: KeptVisitKind, recordId: number, parts: Visit
       openSections: [...itemForms.openSections],
       place: place.place,
       pictures: pictures.pictures,
+      clientRef: clientRef.current,
     };
     const text = encodeKeptVisit(content, texts.current);
     if (text === written.current) return;
@@ -105,36 +114,49 @@ export function useKeptVisit(kind: KeptVisitKind, recordId: number, parts: Visit
     });
   }, [key]);
 
+  // Schedules a write of a visit that holds work; a change before the first piece of work (an
+  // item opened, a section shown, the place reported) keeps nothing.
   const changed = useCallback(() => {
-    started.current = true;
+    if (!started.current) return;
     if (timer.current === undefined && phase.current === 'keeping') {
       timer.current = setTimeout(write, KEEP_DELAY_MS);
     }
   }, [write]);
 
+  const worked = useCallback(() => {
+    started.current = true;
+    changed();
+  }, [changed]);
+
   // Forms tell of their changes outside React; sections, place and pictures are the screen's
-  // state. The place alone does not start a visit: the location block reports by itself.
+  // state. A visit starts with the first value typed, unit chosen or picture taken.
   const { store } = parts.itemForms;
-  useEffect(() => store.subscribeChanges(changed), [store, changed]);
+  useEffect(
+    () =>
+      store.subscribeChanges((before, after) =>
+        isEnteredChange(before, after) ? worked() : changed(),
+      ),
+    [store, worked, changed],
+  );
   const { openSections } = parts.itemForms;
   const { pictures } = parts.pictures;
   const { place } = parts.place;
   const firstPictures = useRef(pictures);
   useEffect(() => {
-    if (pictures !== firstPictures.current) changed();
-  }, [pictures, changed]);
-  useEffect(() => {
-    if (started.current) changed();
-  }, [openSections, place, changed]);
+    if (pictures !== firstPictures.current) worked();
+  }, [pictures, worked]);
+  useEffect(changed, [openSections, place, changed]);
 
   useEffect(() => {
     if (!key) return undefined;
     let open = true;
+    const offer = new AbortController();
     phase.current = 'opening';
+    // A visit that ended while its offer was open or being put back stays ended.
     const keep = () => {
-      if (!open) return;
+      if (!open || phase.current === 'finished') return;
       phase.current = 'keeping';
-      if (started.current) changed();
+      changed();
     };
     getKeptVisit(key).then(
       async (kept) => {
@@ -149,12 +171,17 @@ export function useKeptVisit(kind: KeptVisitKind, recordId: number, parts: Visit
           title: 'Unsent visit',
           message: `You have an unsent visit for this BOQ from ${formatSavedAt(kept.saved_at)}. Resume it?`,
           buttons: [{ text: 'Discard', style: 'destructive' }, { text: 'Resume' }],
+          // The offer belongs to this screen: it closes, unanswered, when the screen leaves.
+          signal: offer.signal,
         });
         if (!open) return;
         if (choice === 1) {
           const { itemForms, place: placeState, pictures: pictureState } = current.current;
           itemForms.restore(content.forms, content.openSections);
           placeState.restore(content.place);
+          // A resumed visit is the same visit: posted again after an answer that never came
+          // back, the service knows it by its reference and stores it once.
+          if (content.clientRef !== undefined) clientRef.current = content.clientRef;
           await pictureState.restore(content.pictures);
           written.current = kept.visit;
           started.current = true;
@@ -170,6 +197,7 @@ export function useKeptVisit(kind: KeptVisitKind, recordId: number, parts: Visit
     );
     return () => {
       open = false;
+      offer.abort();
     };
   }, [key, kind, recordId, changed]);
 
@@ -188,17 +216,26 @@ export function useKeptVisit(kind: KeptVisitKind, recordId: number, parts: Visit
   }, [navigation, write]);
 
   // The pictures of a sent visit are deleted once the screen has left for good.
+  const removeSentPictures = useCallback(() => {
+    if (outcome.current !== 'sent' || !left.current) return;
+    for (const picture of current.current.pictures.pictures) {
+      if (picture.stored) files.remove(picture.stored.uri).catch(() => undefined);
+    }
+  }, []);
   useEffect(
     () => () => {
-      if (outcome.current !== 'sent') return;
-      for (const picture of current.current.pictures.pictures) {
-        if (picture.stored) files.remove(picture.stored.uri).catch(() => undefined);
-      }
+      left.current = true;
+      removeSentPictures();
     },
-    [],
+    [removeSentPictures],
   );
 
-  /** Ends the keeping: the visit was sent or stored, and its kept copy is deleted. */
+  /**
+   * Ends the keeping: the visit was sent or stored, and its kept copy is deleted. Called as soon
+   * as the service or the device has taken the visit, whether or not the screen is still there:
+   * every write of the copy was issued before, and none is issued after, so the delete is the
+   * last word on it (the database runs its transactions in the order issued).
+   */
   const finish = useCallback(
     (how: VisitOutcome) => {
       clearTimeout(timer.current);
@@ -206,9 +243,14 @@ export function useKeptVisit(kind: KeptVisitKind, recordId: number, parts: Visit
       phase.current = 'finished';
       outcome.current = how;
       if (key) deleteKeptVisit(key).catch(() => undefined);
+      clientRef.current = newClientRef();
+      removeSentPictures();
     },
-    [key],
+    [key, removeSentPictures],
   );
 
-  return { finish };
+  /** The visit's reference, which the screen sends with it (see `clientRef` below). */
+  const visitRef = useCallback(() => clientRef.current, []);
+
+  return { finish, clientRef: visitRef };
 }

@@ -1,4 +1,8 @@
-import type { DialogFacility, DialogRequest } from '../../platform/dialog/dialog';
+import {
+  DIALOG_CLOSED,
+  type DialogFacility,
+  type DialogRequest,
+} from '../../platform/dialog/dialog';
 
 type Shown = DialogRequest & { answered: boolean; answer(buttonIndex: number): void };
 
@@ -15,11 +19,15 @@ export class DialogDouble implements DialogFacility {
         ...request,
         answered: false,
         answer: (buttonIndex) => {
+          if (entry.answered) return;
           entry.answered = true;
           resolve(buttonIndex);
         },
       };
       this.shown.push(entry);
+      // Closed unanswered with its screen, as the app's dialogs are.
+      request.signal?.addEventListener('abort', () => entry.answer(DIALOG_CLOSED));
+      if (request.signal?.aborted) entry.answer(DIALOG_CLOSED);
     });
 
   /** The dialogs not yet answered, oldest first. */

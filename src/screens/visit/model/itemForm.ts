@@ -66,6 +66,34 @@ export function toggled(state: ItemFormState): ItemFormState {
   return { ...state, open: !state.open };
 }
 
+/** What the engineer entered in a row; a row as it is added holds nothing. */
+function enteredText(row: SubMeasurement): string | undefined {
+  const { quantity, rawLenght, rawWidth, rawHeight, description } = row;
+  const blank =
+    String(quantity) === '1' &&
+    rawLenght === '' &&
+    rawWidth === '' &&
+    rawHeight === '' &&
+    description === '';
+  return blank
+    ? undefined
+    : JSON.stringify([quantity, rawLenght, rawWidth, rawHeight, description]);
+}
+
+function enteredTexts(rows: readonly SubMeasurement[]): string {
+  return JSON.stringify(rows.map(enteredText).filter((text) => text !== undefined));
+}
+
+/**
+ * Whether a change of a form is work worth keeping: a value typed or cleared, a row with values
+ * removed, another entry unit chosen. Opening or closing the form, or adding an empty row, is a
+ * look and no more.
+ */
+export function isEnteredChange(before: ItemFormState, after: ItemFormState): boolean {
+  if (before.entryUnit.label !== after.entryUnit.label) return true;
+  return before.rows !== after.rows && enteredTexts(before.rows) !== enteredTexts(after.rows);
+}
+
 /** The screen's item forms, by item id, in the order in which each item first reported. */
 export type ItemForms = ReadonlyMap<ItemId, ItemFormState>;
 

@@ -24,8 +24,8 @@ export type ItemFormStore = {
   /** Replaces an item's form by `update` of it; nothing for an item without a form. */
   change(id: ItemId, update: (state: ItemFormState) => ItemFormState): void;
   subscribe(id: ItemId, listener: () => void): () => void;
-  /** Tells `listener` of every change of any form made through `change`. */
-  subscribeChanges(listener: () => void): () => void;
+  /** Tells `listener` of every change of any form made through `change`, with both states. */
+  subscribeChanges(listener: FormChangeListener): () => void;
   /** Replaces every form by the ones given, in their order (a visit brought back). */
   restore(entries: readonly (readonly [ItemId, ItemFormState])[]): void;
   /** Asks the form of `id` to focus one of its fields; only the newest request stands. */
@@ -34,10 +34,12 @@ export type ItemFormStore = {
   focusRequest(id: ItemId): FocusRequest | undefined;
 };
 
+export type FormChangeListener = (before: ItemFormState, after: ItemFormState) => void;
+
 export function createItemFormStore(): ItemFormStore {
   let forms = new Map<ItemId, ItemFormState>();
   const listeners = new Map<ItemId, Set<() => void>>();
-  const changeListeners = new Set<() => void>();
+  const changeListeners = new Set<FormChangeListener>();
   let focus: { id: ItemId; request: FocusRequest } | undefined;
   const tell = (id: ItemId) => {
     for (const listener of [...(listeners.get(id) ?? [])]) listener();
@@ -66,7 +68,7 @@ export function createItemFormStore(): ItemFormStore {
       if (next === state) return;
       addItemMeasurement(forms, next, id);
       tell(id);
-      for (const listener of [...changeListeners]) listener();
+      for (const listener of [...changeListeners]) listener(state, next);
     },
     subscribeChanges(listener) {
       changeListeners.add(listener);

@@ -19,6 +19,8 @@ export type KeptVisitContent = {
   openSections: readonly number[];
   place: Place;
   pictures: readonly VisitPicture[];
+  /** The reference the visit is sent with; a copy kept before it was kept has none. */
+  clientRef?: string;
 };
 
 const NUMBER_TAG = '$number';
@@ -75,6 +77,7 @@ export function encodeKeptVisit(content: KeptVisitContent, texts: FormTexts): st
     openSections: content.openSections,
     place: content.place,
     pictures: content.pictures.map(keptPicture),
+    clientRef: content.clientRef,
   });
   return `{"forms":[${forms}],${rest.slice(1)}`;
 }
@@ -113,6 +116,7 @@ const KeptVisitSchema = v.object({
       stored: v.optional(v.object({ uri: v.string(), name: v.string() })),
     }),
   ),
+  clientRef: v.optional(v.string()),
 });
 
 /** The visit a text holds, or undefined when the text is not one that `encodeKeptVisit` writes. */
