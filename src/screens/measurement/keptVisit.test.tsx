@@ -135,7 +135,7 @@ describe('what starts a kept copy', () => {
 
   it.each([
     ['a value typed', () => (openItem(), fireEvent.changeText(lengthField(), '5'))],
-    ['another unit chosen', () => (openItem(), press('CFT'), press('RFT'))],
+    ['another unit chosen', () => (openItem(), press('CFT'), press('Other'))],
   ])('work is kept: %s', async (_work, work) => {
     await renderAdd();
     work();
