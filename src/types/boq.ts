@@ -36,6 +36,8 @@ export const BoqItemSchema = record({
   boq_qty: optionalTextOrNumber,
   boq_price: optionalTextOrNumber,
   boq_totalPrice: optionalNumber,
+  /** What is measured of the item so far, in its unit; a service may send none. */
+  measured_to_date: optionalNumber,
 });
 export type BoqItem = v.InferOutput<typeof BoqItemSchema>;
 

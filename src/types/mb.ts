@@ -59,8 +59,20 @@ export const MbChildSchema = record({
 });
 export type MbChild = v.InferOutput<typeof MbChildSchema>;
 
+/**
+ * What an entry's views tell of an item: its quantity, what is measured of it to date and what
+ * was measured before the entry. A service may send none of them.
+ */
+const measuredFigures = {
+  boq_qty: optionalNumber,
+  measured_to_date: optionalNumber,
+  measured_before: optionalNumber,
+};
+
 /** A BOQ item of an entry's tree, with this entry's measurements of it. */
 export const MbBoqItemSchema = record({
+  ...measuredFigures,
+  unit: optionalText,
   id: optionalTextOrNumber,
   item_code: optionalText,
   item_name: optionalText,
@@ -139,6 +151,7 @@ export type MbEditChild = v.InferOutput<typeof MbEditChildSchema>;
 
 /** A BOQ item of the edit view. */
 export const MbEditItemSchema = record({
+  ...measuredFigures,
   mrs_item_id: optionalNumber,
   unit: optionalText,
   item_details: optionalRecord(record({ item_Code: optionalText, item_name: optionalText })),

@@ -277,6 +277,47 @@ describe('BOQDetail opening', () => {
   });
 });
 
+describe('BOQDetail measured to date', () => {
+  const measured = (measuredToDate: number, extra: Partial<BoqItem> = {}): BoqItem => ({
+    id: 200 + measuredToDate,
+    item_code: `MRS-${measuredToDate}`,
+    unit: 'm3',
+    boq_qty: 120,
+    boq_price: 1000,
+    boq_totalPrice: 120000,
+    measured_to_date: measuredToDate,
+    ...extra,
+  });
+
+  it("shows each item's progress, in red past its quantity, and the BOQ's measured value", async () => {
+    mockedGet.mockReturnValue(
+      answer(boqWithItems(measured(63), measured(135), measured(0, { boq_totalPrice: 760000 }))),
+    );
+    renderDetail();
+
+    expect(await screen.findByText('Measured 63.000 of 120.000 m3')).toBeOnTheScreen();
+    expect(screen.getByText('Measured 0.000 of 120.000 m3')).toBeOnTheScreen();
+    expect(screen.getByText('Measured 135.000 of 120.000 m3')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Past its quantity/).map((node) => node.props.children)).toEqual([
+      'Past its quantity by 15.000 m3',
+    ]);
+    expect(
+      screen.getAllByRole('progressbar').map((bar) => bar.props.accessibilityValue.now),
+    ).toEqual([53, 100, 0]);
+    // (63 + 135) × 1000 against 120000 + 120000 + 760000.
+    expect(screen.getByText('Measured value 198,000.00 of 1,000,000.00 (20 %)')).toBeOnTheScreen();
+  });
+
+  it('shows nothing of it when the service sends no figures', async () => {
+    mockedGet.mockReturnValue(answer(boqObject()));
+    renderDetail();
+
+    expect(await screen.findByText('Khan Builders')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Measured/)).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
 describe('BOQDetail with its route data replaced', () => {
   const otherRow: BoqListItem = { id: 12, boq_no: 'BOQ-2024-012', status: 1, visit_counts: 1 };
   const otherBoq = boqObject({

@@ -9,6 +9,7 @@ import { ItemComponent } from '../../components/Common/detail/ItemComponent';
 import { PairRow } from '../../components/Common/detail/PairRow';
 import { useNestedInset } from '../../components/Common/detail/useNestedInset';
 import { LineWithText } from '../../components/Common/detail/LineWithText';
+import { MeasuredProgress } from '../../components/Common/detail/MeasuredProgress';
 import { MyFabButton } from '../../components/Common/buttons/MyFabButton';
 import { ScreenFrame } from '../../components/Common/frame/ScreenFrame';
 import { Tappable } from '../../components/Common/buttons/Tappable';
@@ -21,6 +22,7 @@ import type { RootState } from '../../state/store';
 import { colors, fontFamilies, fontSizes, radii, spacing } from '../../theme';
 import { BOQ_TREE, itemTreeLines, type ItemTreeLine } from '../itemTree/itemTree';
 import { formatNumber } from '../../format/formatNumber';
+import { itemProgress, measuredValueLine } from '../../format/measuredToDate';
 import type { BoqItem, BoqObject, BoqSubHead } from '../../types/boq';
 
 const SAVE_MESSAGES = {
@@ -62,6 +64,10 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
   const showOfflineButton = !offlineFlagEquals(userData?.is_offline_enable, 0);
   const boqShown = boq !== undefined;
   const tree = useMemo(() => itemTreeLines(boq?.boq_child, BOQ_TREE), [boq]);
+  const measuredValue = useMemo(
+    () => measuredValueLine(tree.flatMap((row) => (row.kind === 'item' ? [row.item] : []))),
+    [tree],
+  );
   const offlineButtonDisabled = save.busy || loading || (!offlineCopy && !boqShown);
 
   async function onOfflinePress() {
@@ -105,7 +111,7 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
         {loading ? (
           <Loading style={styles.spinner} accessibilityLabel="Loading" />
         ) : (
-          <BoqInformation boq={boq} />
+          <BoqInformation boq={boq} measuredValue={measuredValue} />
         )}
       </View>
     </View>
@@ -139,7 +145,13 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
   );
 }
 
-function BoqInformation({ boq }: { boq: BoqObject | undefined }) {
+function BoqInformation({
+  boq,
+  measuredValue,
+}: {
+  boq: BoqObject | undefined;
+  measuredValue: string | undefined;
+}) {
   return (
     <View>
       <LineWithText centerText="BOQ Information" />
@@ -154,6 +166,7 @@ function BoqInformation({ boq }: { boq: BoqObject | undefined }) {
         <ItemComponent itemTitle="Tehsil" itemDetail={boq?.tehsil?.name} />
       </PairRow>
       <LineWithText centerText="BOQ Details" />
+      {measuredValue ? <Text style={styles.measuredValue}>{measuredValue}</Text> : null}
     </View>
   );
 }
@@ -180,6 +193,7 @@ function TreeRowView({ row }: { row: TreeRow }) {
 }
 
 function BoqItemBox({ item }: { item: BoqItem }) {
+  const progress = itemProgress(item);
   return (
     <View style={styles.itemBox}>
       <PairRow gap={spacing.md}>
@@ -196,6 +210,7 @@ function BoqItemBox({ item }: { item: BoqItem }) {
           colorcode={colors.primary}
         />
       </PairRow>
+      {progress ? <MeasuredProgress progress={progress} /> : null}
     </View>
   );
 }
@@ -236,6 +251,12 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.45 },
   spinner: { marginVertical: 40 },
+  measuredValue: {
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: fontSizes.body,
+    color: colors.text,
+    marginBottom: spacing.md,
+  },
   outer: { paddingHorizontal: spacing.lg },
   itemBox: {
     backgroundColor: colors.surfaceMuted,
