@@ -62,11 +62,11 @@ describe('visitFigures: the warning of a visit that takes the item past its quan
   });
 
   it('counts what stored visits add before this one, and never warns of a visit adding nothing', () => {
-    expect(visitFigures(item, '7.000', 50)).toEqual({
-      toDate: 'To date 113.000 of 120.000 m3',
-      after: 120,
+    expect(visitFigures(item, '7.000', 50)).toEqual({ toDate: 'To date 113.000 of 120.000 m3' });
+    expect(visitFigures(item, '7.001', 50)).toMatchObject({
+      warning: `${WARN} 120.001 of 120.000 m3.`,
+      past: '120.001 of 120.000 m3',
     });
-    expect(visitFigures(item, '7.001', 50)?.warning).toBe(`${WARN} 120.001 of 120.000 m3.`);
     expect(visitFigures({ ...item, measured_to_date: 130 }, '0.000')?.warning).toBeUndefined();
     expect(visitFigures({ boq_qty: 120 }, '500')).toBeUndefined();
   });

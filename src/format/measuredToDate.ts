@@ -64,8 +64,8 @@ export type VisitFigures = {
   toDate: string;
   /** The warning, once this visit takes the item past its quantity. */
   warning?: string;
-  /** The quantity after this visit, when it is past the item's quantity. */
-  after: number;
+  /** With the warning, the quantity after this visit against the item's: "135.000 of 120.000 m3". */
+  past?: string;
 };
 
 /**
@@ -84,12 +84,10 @@ export function visitFigures(
   const before = toDate + added;
   const visit = readNumber(visitTotal) ?? 0;
   const after = before + visit;
-  const figures: VisitFigures = {
-    toDate: `To date ${ofQuantity(before, quantity, item.unit)}`,
-    after,
-  };
+  const figures: VisitFigures = { toDate: `To date ${ofQuantity(before, quantity, item.unit)}` };
   if (visit > 0 && isPastQuantity(after, quantity)) {
-    figures.warning = `This visit takes the item past its BOQ quantity: ${ofQuantity(after, quantity, item.unit)}.`;
+    figures.past = ofQuantity(after, quantity, item.unit);
+    figures.warning = `This visit takes the item past its BOQ quantity: ${figures.past}.`;
   }
   return figures;
 }

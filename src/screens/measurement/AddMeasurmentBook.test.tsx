@@ -505,3 +505,86 @@ describe('AddMeasurmentBook', () => {
     expect(mockedPost).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('AddMeasurmentBook measured to date', () => {
+  const WARNING = /^This visit takes the item past its BOQ quantity/;
+  const figured: BoqObject = {
+    ...boq,
+    boq_child: [
+      boq.boq_child![0],
+      {
+        sub_head: 'Brick Work',
+        categories: [
+          {
+            main_category: 'Walls',
+            sub_category: [{ ...item(201, 'Nos'), boq_qty: 120, measured_to_date: 63 }],
+          },
+        ],
+      },
+    ],
+  };
+
+  // The press waits for the confirmation's answer; the test answers it after the press.
+  const pressAdd = () =>
+    act(async () => {
+      press('Add Measurement');
+    });
+
+  async function typeLength(length: string) {
+    mockedGet.mockResolvedValue(answer({ success: true, data: figured }));
+    await renderAdd();
+    openSection('Brick Work');
+    fireEvent.press(screen.getByText('MRS-201'));
+    fireEvent.changeText(lengthField(0), length);
+  }
+
+  it.each([
+    // A row's measures count to two decimals.
+    ['56.99', null],
+    ['57', null],
+    ['57.01', 'This visit takes the item past its BOQ quantity: 120.010 of 120.000 Nos.'],
+  ])('a visit of %s on 63 of 120: warning %p', async (length, warning) => {
+    await typeLength(length);
+    expect(screen.getByText('To date 63.000 of 120.000 Nos')).toBeTruthy();
+    expect(screen.queryByText(WARNING)?.props.children ?? null).toBe(warning);
+    // Past its quantity, the main button asks first; otherwise it posts at once.
+    await pressAdd();
+    expect(mockedPost).toHaveBeenCalledTimes(warning ? 0 : 1);
+    expect(platform.dialog.open().map(({ title, message }) => [title, message])).toEqual(
+      warning
+        ? [
+            [
+              'Past BOQ quantity',
+              'This visit takes this item past the BOQ quantity:\nMRS-201: 120.010 of 120.000 Nos',
+            ],
+          ]
+        : [],
+    );
+    if (warning) await act(async () => platform.dialog.press('Cancel'));
+  });
+
+  it.each([
+    ['Go on', 1],
+    ['Cancel', 0],
+  ])('past its quantity, "%s" in the confirmation posts %d visits', async (choice, posts) => {
+    await typeLength('72');
+    expect(screen.getByText(WARNING).props.children).toBe(
+      'This visit takes the item past its BOQ quantity: 135.000 of 120.000 Nos.',
+    );
+    await pressAdd();
+    await act(async () => platform.dialog.press(choice));
+    expect(mockedPost).toHaveBeenCalledTimes(posts);
+    if (posts) expect(postedItems()[0]).toMatchObject({ id: 201, item_total: '72.000' });
+  });
+
+  it('shows nothing of it when the service sends no figures', async () => {
+    await renderAdd();
+    openSection('Brick Work');
+    fireEvent.press(screen.getByText('MRS-201'));
+    fireEvent.changeText(lengthField(0), '1000');
+    expect(screen.queryByText(/^To date/)).toBeNull();
+    expect(screen.queryByText(WARNING)).toBeNull();
+    await pressAdd();
+    expect(mockedPost).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { LocationBox } from '../../components/Common/location/LocationBox';
 import { pinPlaceLookup } from '../../operations/placeLookup';
@@ -8,6 +10,8 @@ import { useLoad } from '../../hooks/useLoad';
 import { getBoq } from '../../services/boq';
 import { createMb } from '../../services/mb';
 import { itemMeasurementData } from '../visit/model/itemForm';
+import { boqItemsPastQuantity } from '../visit/model/pastQuantity';
+import { confirmPastQuantity } from '../visit/confirmPastQuantity';
 import { pictureFile } from '../visit/model/pictures';
 import { useItemForms } from '../visit/useItemForms';
 import { useKeptVisit } from '../visit/useKeptVisit';
@@ -41,11 +45,15 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
     pictures: pictureState,
   });
   const numbersHold = useNumbersCheck(itemForms);
+  const pastQuantity = useMemo(() => boqItemsPastQuantity(boq?.boq_child), [boq]);
+
+  // The press stays busy while a confirmation is open, so that a second press is ignored.
   const upload = useUploadProgress();
   const save = useAction(async () => {
     const taken = await pictureState.settled();
     // Read after the pictures are ready: the fields may have changed meanwhile.
     if (!numbersHold()) return undefined;
+    if (!(await confirmPastQuantity(pastQuantity(itemForms.store.forms())))) return undefined;
     upload.start();
     const sent = taken.map(pictureFile);
     const result = await createMb(

@@ -280,3 +280,50 @@ it('refuses "Draft" before its confirmation while a field shows "Not a number"',
   ]);
   expect(screen.getByText('Not a number')).toBeOnTheScreen();
 });
+
+describe('measured to date', () => {
+  // The plaster measured before this draft, 7.5 of 10 m2; the draft itself holds 2.788 m2.
+  const figured = JSON.parse(JSON.stringify(editView));
+  Object.assign(figured.boq_child[0].categories[0].sub_category[0], {
+    boq_qty: 10,
+    measured_to_date: 7.5,
+    measured_before: 7.5,
+  });
+  const WARNING = 'This visit takes the item past its BOQ quantity: 10.288 of 10.000 m2.';
+
+  it.each([
+    ['Draft', 'Are you sure you want to update the measurement data?'],
+    ['Submit', 'Are you sure you want to submit the measurement data?'],
+  ])(
+    'warns of a draft past the quantity and lists it in the "%s" confirmation',
+    async (button, asked) => {
+      mockedGet.mockResolvedValue(answer({ success: true, data: figured }));
+      await show();
+      fireEvent.press(screen.getByText(/^Civil Works/));
+      fireEvent.press(screen.getByText('MRS-1'));
+      expect(screen.getByText('To date 7.500 of 10.000 m2')).toBeOnTheScreen();
+      expect(screen.getByText(WARNING)).toBeOnTheScreen();
+      await press(button);
+      expect(platform.dialog.open()[0].message).toBe(
+        `${asked}\n\nThis visit takes this item past the BOQ quantity:\nMRS-1: 10.288 of 10.000 m2`,
+      );
+      await act(async () => platform.dialog.press('OK'));
+      await waitFor(() => expect(mockedPost).toHaveBeenCalledTimes(1));
+    },
+  );
+
+  it('within the quantity, says the figure and asks as before', async () => {
+    figured.boq_child[0].categories[0].sub_category[0].measured_to_date = 7.212;
+    mockedGet.mockResolvedValue(answer({ success: true, data: figured }));
+    await show();
+    fireEvent.press(screen.getByText(/^Civil Works/));
+    fireEvent.press(screen.getByText('MRS-1'));
+    expect(screen.getByText('To date 7.212 of 10.000 m2')).toBeOnTheScreen();
+    expect(screen.queryByText(/^This visit takes/)).toBeNull();
+    await press('Submit');
+    expect(platform.dialog.open()[0].message).toBe(
+      'Are you sure you want to submit the measurement data?',
+    );
+    await act(async () => platform.dialog.press('Cancel'));
+  });
+});

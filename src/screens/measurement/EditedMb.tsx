@@ -12,6 +12,7 @@ import { getMbEdit, updateMb } from '../../services/mb';
 import { listAfterUpdate } from './afterUpdate';
 import { editSections, seedEditSection } from '../visit/model/editForm';
 import { itemMeasurementData } from '../visit/model/itemForm';
+import { editItemsPastQuantity, pastQuantityMessage } from '../visit/model/pastQuantity';
 import { pictureFile } from '../visit/model/pictures';
 import { useKeptVisit } from '../visit/useKeptVisit';
 import { useNumbersCheck } from '../visit/useNumbersCheck';
@@ -40,6 +41,7 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
   const { data: editView, loading } = useLoad(getMbEdit, entry.id);
   const sections = useMemo(() => editSections(editView), [editView]);
   const itemForms = useSectionForms(seedEditSection);
+  const pastQuantity = useMemo(() => editItemsPastQuantity(sections), [sections]);
   const placeState = usePlace();
   const { place, onReport } = placeState;
   const pictureState = useVisitPictures();
@@ -56,7 +58,9 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
   const update = useAction(async (status: 1 | 2) => {
     if (!numbersHold()) return undefined;
     const { title, message } = CONFIRMATIONS[status];
-    if (!(await confirm(title, message))) return undefined;
+    // The confirmation also lists the items this visit takes past their BOQ quantity.
+    const past = pastQuantityMessage(pastQuantity(itemForms.store.forms()));
+    if (!(await confirm(title, past ? `${message}\n\n${past}` : message))) return undefined;
     const taken = await pictureState.settled();
     // Read after the pictures are ready: the fields may have changed meanwhile.
     if (!numbersHold()) return undefined;

@@ -14,6 +14,8 @@ import { toggled, withEntryUnit, type ItemFormState } from './model/itemForm';
 import type { FocusRequest } from './model/itemFormStore';
 import { MeasurementRow } from './MeasurementRow';
 import type { ItemId } from './model/types';
+import type { ItemFigures } from './model/pastQuantity';
+import { VisitItemFigures } from './VisitItemFigures';
 
 /** Changes the form of one item; the owner applies `change` to the newest state it holds. */
 export type ItemFormChange = (id: ItemId, change: (state: ItemFormState) => ItemFormState) => void;
@@ -26,6 +28,8 @@ type Props = {
   callback: ItemFormChange;
   /** A field of the form to focus. */
   focus?: FocusRequest;
+  /** Measured of the item in visits kept on this device, added to its figure to date. */
+  added?: number;
 };
 
 /**
@@ -33,7 +37,8 @@ type Props = {
  * totals, the entry-unit picker (the units that convert to the item's unit) and the rows. Every change goes to the owner as a change of the
  * state it keeps, with the record calculated anew.
  */
-export const Form = memo(function Form({ item, state, callback, focus }: Props) {
+export const Form = memo(function Form({ item, state, callback, focus, added }: Props) {
+  const figures = useMemo(() => ({ item, added }), [item, added]);
   return (
     <ItemFormView
       formKey={state.record.id}
@@ -42,6 +47,7 @@ export const Form = memo(function Form({ item, state, callback, focus }: Props) 
       state={state}
       callback={callback}
       focus={focus}
+      figures={figures}
     />
   );
 });
@@ -60,6 +66,8 @@ type ViewProps = {
   edit?: boolean;
   /** A field of the form to focus. */
   focus?: FocusRequest;
+  /** The item's quantity and what is measured of it, shown under its name. */
+  figures?: ItemFigures;
 };
 
 /** The item form as the add and edit screens draw it. */
@@ -71,6 +79,7 @@ export const ItemFormView = memo(function ItemFormView({
   callback,
   edit = false,
   focus,
+  figures,
 }: ViewProps) {
   const change = useCallback(
     (update: (state: ItemFormState) => ItemFormState) => callback(formKey, update),
@@ -97,6 +106,7 @@ export const ItemFormView = memo(function ItemFormView({
     <View style={styles.form}>
       <Collapsible title={code} open={state.open} onToggle={toggle}>
         <ItemComponent itemTitle="Item Name" itemDetail={name} />
+        {figures ? <VisitItemFigures figures={figures} visitTotal={record.item_total} /> : null}
         {edit ? <LineWithText centerText="Abstract" color={colors.surfaceMuted} /> : null}
         <View style={[styles.totals, edit && styles.oneLine]}>
           <ItemComponent itemTitle="Total" itemDetail={record.item_total} />

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 
 import type { MbEditItem } from '../../types/mb';
 import { ItemFormView, type ItemFormChange } from './Form';
@@ -29,6 +29,8 @@ export const FormEdit = memo(function FormEdit({
   callback,
   focus,
 }: Props) {
+  // The edit view's figure to date leaves this draft out: its own total is the visit's.
+  const figures = useMemo(() => ({ item: category }), [category]);
   return (
     <ItemFormView
       formKey={formKey}
@@ -38,6 +40,7 @@ export const FormEdit = memo(function FormEdit({
       callback={callback}
       focus={focus}
       edit
+      figures={figures}
     />
   );
 });

@@ -10,13 +10,22 @@ type Props = {
   item: BoqItem;
   store: ItemFormStore;
   callback: ItemFormChange;
+  /** Measured of the item in visits kept on this device. */
+  added?: number;
 };
 
 /** The form of a BOQ item as the store holds it; nothing while the item has none. */
-export const SubscribedForm = memo(function SubscribedForm({ item, store, callback }: Props) {
+export const SubscribedForm = memo(function SubscribedForm({
+  item,
+  store,
+  callback,
+  added,
+}: Props) {
   const state = useItemFormState(store, item.id);
   const focus = useFocusRequest(store, item.id);
-  return state ? <Form item={item} state={state} callback={callback} focus={focus} /> : null;
+  return state ? (
+    <Form item={item} state={state} callback={callback} focus={focus} added={added} />
+  ) : null;
 });
 
 type EditProps = { entry: EditFormItem; store: ItemFormStore; callback: ItemFormChange };

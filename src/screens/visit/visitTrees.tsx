@@ -9,16 +9,25 @@ import {
 import type { VisitTree } from './SectionsList';
 import { SubscribedForm, SubscribedFormEdit } from './SubscribedForm';
 
-/** A new visit's page: the BOQ's sub-heads, each BOQ item with its form. */
-export const BOQ_VISIT_TREE: VisitTree<BoqSubHead, BoqCategory, BoqItem> = {
-  ...BOQ_TREE,
-  sectionUnit: (subHead) => subHead.sub_head_unit,
-  searchedTexts: (item) => [item.item_code, item.item_name],
-  renderForm: (item, store, onChange) => (
-    <SubscribedForm item={item} store={store} callback={onChange} />
-  ),
-  formKey: (item) => item.id,
-};
+/**
+ * A new visit's page: the BOQ's sub-heads, each BOQ item with its form. `stored` holds what the
+ * visits kept on this device measured of each item (by BOQ item id), added to its figure.
+ */
+export function boqVisitTree(
+  stored?: ReadonlyMap<unknown, number>,
+): VisitTree<BoqSubHead, BoqCategory, BoqItem> {
+  return {
+    ...BOQ_TREE,
+    sectionUnit: (subHead) => subHead.sub_head_unit,
+    searchedTexts: (item) => [item.item_code, item.item_name],
+    renderForm: (item, store, onChange) => (
+      <SubscribedForm item={item} store={store} callback={onChange} added={stored?.get(item.id)} />
+    ),
+    formKey: (item) => item.id,
+  };
+}
+
+export const BOQ_VISIT_TREE = boqVisitTree();
 
 /** The edit page: the entry's sections, each BOQ item with its edit form. */
 export const EDIT_VISIT_TREE: VisitTree<EditSection, EditCategory, EditFormItem> = {
