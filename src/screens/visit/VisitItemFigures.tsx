@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   warning: {
     fontFamily: fontFamilies.PoppinsMedium,
     fontSize: fontSizes.small,
-    color: colors.danger,
+    color: colors.error,
     marginTop: spacing.xs,
   },
 });

@@ -38,15 +38,15 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     marginTop: spacing.xs,
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.border,
     overflow: 'hidden',
   },
   fill: { height: 4, borderRadius: 2, backgroundColor: colors.primary },
-  pastFill: { backgroundColor: colors.danger },
+  pastFill: { backgroundColor: colors.error },
   past: {
     fontFamily: fontFamilies.PoppinsMedium,
     fontSize: fontSizes.small,
-    color: colors.danger,
+    color: colors.error,
     marginTop: spacing.xs,
   },
 });
