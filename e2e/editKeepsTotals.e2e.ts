@@ -80,6 +80,8 @@ journey(
           response.url().endsWith('/api/v1/mb') && response.request().method() === 'POST',
       );
       await visibleText(page, 'Add Measurement').click();
+      // 50 in "Other" takes the m3 item past its BOQ quantity: the engineer goes on.
+      await page.getByRole('button', { name: 'Go on', exact: true }).click();
       const body = await (await answer).json();
       await visibleText(page, 'MB Details').waitFor();
       return body.data.id as number;

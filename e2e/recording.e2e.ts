@@ -142,6 +142,9 @@ journey(
         (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/v1/mb',
       );
       await page.getByRole('button', { name: 'Add Measurement' }).filter({ visible: true }).click();
+      // The rows take the item past its BOQ quantity; the confirmation lets the visit go on.
+      await visibleText(page, /: 10\.460 of 5\.000 m3$/).waitFor();
+      await page.getByRole('button', { name: 'Go on', exact: true }).click();
       const created = (await (await answer).json()).data;
       await visibleText(page, 'Measurment Data Save Successfully').waitFor();
       await visibleText(page, 'MB Details').waitFor();
