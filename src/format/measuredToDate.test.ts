@@ -1,4 +1,10 @@
-import { itemProgress, measuredValueLine, visitFigures, writeAmount } from './measuredToDate';
+import {
+  entryFigures,
+  itemProgress,
+  measuredValueLine,
+  visitFigures,
+  writeAmount,
+} from './measuredToDate';
 
 const item = { boq_qty: 120, measured_to_date: 63, unit: 'm3' };
 
@@ -108,4 +114,35 @@ describe('measuredValueLine', () => {
     [1234567.125, '1,234,567.13'],
     [-1234.5, '-1,234.50'],
   ])('writes %p as %p', (value, text) => expect(writeAmount(value)).toBe(text));
+});
+
+describe('entryFigures: before the entry, the entry, up to date', () => {
+  it.each([
+    [
+      { measured_before: 63, boq_qty: 120, unit: 'm3' },
+      '9.500',
+      ['63.000', '9.500', '72.500'],
+      undefined,
+    ],
+    [{ measured_before: 0, boq_qty: 120 }, 120, ['0.000', '120.000', '120.000'], undefined],
+    [
+      { measured_before: '100', boq_qty: 120, unit: 'm' },
+      '35.000',
+      ['100.000', '35.000', '135.000'],
+      'Past its quantity by 15.000 m',
+    ],
+    // A total that is not a number adds nothing; an item without a quantity is never past it.
+    [{ measured_before: 5 }, null, ['5.000', '0.000', '5.000'], undefined],
+  ])('%o with %p', (item, total, [before, entry, upToDate], past) => {
+    expect(entryFigures(item, total)).toEqual({
+      before,
+      entry,
+      upToDate,
+      ...(past ? { past, pastOf: '135.000 of 120.000 m' } : {}),
+    });
+  });
+
+  it('is absent when the service sends nothing measured before the entry', () => {
+    expect(entryFigures({ boq_qty: 120, measured_to_date: 50 }, '5')).toBeUndefined();
+  });
 });

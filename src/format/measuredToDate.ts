@@ -127,3 +127,40 @@ export function measuredValueLine(
   const line = `Measured value ${writeAmount(value)} of ${writeAmount(total)}`;
   return total > 0 ? `${line} (${Math.round((value / total) * 100)} %)` : line;
 }
+
+/** An entry's item with what was measured of it before the entry. */
+export type EntryItem = MeasuredItem & { measured_before?: unknown };
+
+export type EntryFigures = {
+  /** Before this entry, this entry's and after it (the book's "up to date"), three decimals. */
+  before: string;
+  entry: string;
+  upToDate: string;
+  /** "Past its quantity by 15.000 m3", when the entry leaves the item past its quantity. */
+  past?: string;
+  /** With `past`, up to date against the quantity: "135.000 of 120.000 m3". */
+  pastOf?: string;
+};
+
+/**
+ * An entry's figures of one item: what was measured before it, the entry's own total and the
+ * two together. Absent when the service sent nothing measured before the entry.
+ */
+export function entryFigures(item: EntryItem, entryTotal: unknown): EntryFigures | undefined {
+  const before = readNumber(item.measured_before);
+  if (before === undefined) return undefined;
+  const entry = readNumber(entryTotal) ?? 0;
+  const after = before + entry;
+  const figures: EntryFigures = {
+    before: writeQuantity(before),
+    entry: writeQuantity(entry),
+    upToDate: writeQuantity(after),
+  };
+  const quantity = readNumber(item.boq_qty);
+  if (quantity !== undefined && isPastQuantity(after, quantity)) {
+    const by = writeQuantity(after - quantity);
+    figures.past = `Past its quantity by ${item.unit ? `${by} ${item.unit}` : by}`;
+    figures.pastOf = ofQuantity(after, quantity, item.unit);
+  }
+  return figures;
+}

@@ -7,6 +7,7 @@ import { useNestedInset } from '../../components/Common/detail/useNestedInset';
 import { useLargeText } from '../../hooks/useLargeText';
 import { colors, fontFamilies, fontSizes, radii, spacing } from '../../theme';
 import { formatNumber } from '../../format/formatNumber';
+import { entryFigures, type EntryFigures } from '../../format/measuredToDate';
 import type { DetailTreeRow } from './detailTree';
 import type { MbBoqItem, MbChild } from '../../types/mb';
 
@@ -87,6 +88,8 @@ function ItemBox({ item, look, large }: BoxProps) {
 }
 
 function ChildBox({ item, child, look, large }: BoxProps & { child: MbChild }) {
+  const unit = item.unit ?? item.item_details?.unit_Metric;
+  const figures = entryFigures({ ...item, unit }, child.total);
   return (
     <View style={[styles.childBox, large && styles.boxLarge]}>
       <ItemComponent itemTitle="MRS" itemDetail={item.item_code} />
@@ -99,6 +102,7 @@ function ChildBox({ item, child, look, large }: BoxProps & { child: MbChild }) {
           colorcode={colors.primary}
         />
       </PairRow>
+      {figures ? <UpToDate figures={figures} /> : null}
       {(child.mb_items ?? []).map((row, index) => (
         <View key={index} style={[styles.rowBox, large && styles.boxLarge]}>
           <LineWithText centerText={`Measurement ${index + 1}`} color={colors.fill} />
@@ -115,7 +119,32 @@ function ChildBox({ item, child, look, large }: BoxProps & { child: MbChild }) {
   );
 }
 
+/** The measurement book's "up to date" column: before this entry, this entry's, after it. */
+function UpToDate({ figures }: { figures: EntryFigures }) {
+  const pastColour = figures.past ? colors.error : undefined;
+  return (
+    <View>
+      <PairRow>
+        <ItemComponent itemTitle="Before this entry" itemDetail={figures.before} />
+        <ItemComponent itemTitle="This entry" itemDetail={figures.entry} />
+        <ItemComponent
+          itemTitle="Up to date"
+          itemDetail={figures.upToDate}
+          colorcode={pastColour}
+        />
+      </PairRow>
+      {figures.past ? <Text style={styles.past}>{figures.past}</Text> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  past: {
+    fontFamily: fontFamilies.PoppinsMedium,
+    fontSize: fontSizes.small,
+    color: colors.error,
+    paddingBottom: spacing.xs,
+  },
   outer: { paddingHorizontal: spacing.lg },
   none: {
     fontFamily: fontFamilies.PoppinsRegular,

@@ -1,3 +1,4 @@
+import { entryFigures } from '../../format/measuredToDate';
 import { readNumber } from '../../types/lenient';
 import type { MbBoqItem, MbSubHead } from '../../types/mb';
 
@@ -23,4 +24,23 @@ export function measuredOnly(subHeads: readonly MbSubHead[]): MbSubHead[] {
     });
     return categories.length === 0 ? [] : [{ ...subHead, categories }];
   });
+}
+
+/**
+ * "MRS-1: 135.000 of 120.000 m3" for each item this entry leaves past its BOQ quantity, in the
+ * tree's order; none when the service sends no figures.
+ */
+export function entryItemsPastQuantity(subHeads: readonly MbSubHead[] | undefined): string[] {
+  return (subHeads ?? []).flatMap((subHead) =>
+    (subHead.categories ?? []).flatMap((category) =>
+      (category.sub_category ?? []).flatMap((item) => {
+        const unit = item.unit ?? item.item_details?.unit_Metric;
+        return (item.mb_child ?? []).flatMap((child) => {
+          const { pastOf } = entryFigures({ ...item, unit }, child.total) ?? {};
+          if (!pastOf) return [];
+          return [item.item_code ? `${item.item_code}: ${pastOf}` : pastOf];
+        });
+      }),
+    ),
+  );
 }

@@ -363,3 +363,50 @@ describe('the history', () => {
     expect(screen.queryByText(/^latitude:/)).toBeNull();
   });
 });
+
+describe('measured to date', () => {
+  const measuredItem = (figures: Record<string, unknown>) =>
+    entry({
+      boq_child: [
+        {
+          sub_head: 'Civil Works',
+          categories: [
+            {
+              main_category: 'Brick Work',
+              sub_category: [
+                {
+                  item_code: 'MRS-2',
+                  item_name: 'Brick masonry',
+                  unit: 'm3',
+                  item_details: { unit_Metric: 'm3' },
+                  mb_child: [{ total: '19.876', mb_items: [{ lenght: 12, total: 19.876 }] }],
+                  ...figures,
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    });
+  const value = (caption: string) =>
+    screen.UNSAFE_getByProps({ itemTitle: caption }).props.itemDetail;
+
+  it.each([
+    [{ boq_qty: 120, measured_before: 63.5 }, '83.376', null],
+    [{ boq_qty: 80, measured_before: 63.5 }, '83.376', 'Past its quantity by 3.376 m3'],
+  ])('%o: before this entry, this entry and up to date', async (figures, upToDate, past) => {
+    show(SDO);
+    await answer(measuredItem(figures));
+    expect(value('Before this entry')).toBe('63.500');
+    expect(value('This entry')).toBe('19.876');
+    expect(value('Up to date')).toBe(upToDate);
+    expect(screen.queryByText(/^Past its quantity/)?.props.children ?? null).toBe(past);
+  });
+
+  it('shows nothing of it when the service sends no figures', async () => {
+    show(SDO);
+    await answer(measuredItem({}));
+    expect(screen.getByText('Brick masonry')).toBeOnTheScreen();
+    expect(screen.queryByText('Up to date ')).toBeNull();
+  });
+});

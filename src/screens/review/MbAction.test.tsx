@@ -31,10 +31,10 @@ beforeEach(() => {
   mockedPost.mockReset().mockResolvedValue(answer({ success: true, data: { id: 41 } }));
 });
 
-async function show() {
+async function show(data: object = { id: 41, status_id: 2 }) {
   const utils = renderScreen(MbAction, {
     name: 'MbAction',
-    params: { data: { id: 41, status_id: 2 }, dataId: 41 },
+    params: { data, dataId: 41 },
     userData: { access_token: 't', role: 'SDO', id: 5 },
     below: ['MultiUserLists', 'MBDetail'],
   });
@@ -227,5 +227,46 @@ describe('"Save in Draft"', () => {
     expect(stack()).toEqual(['MultiUserLists', 'MBDetail', 'MbAction']);
     expect(screen.getByDisplayValue('Kept')).toBeOnTheScreen();
     expect(screen.getByText('Verify')).toBeOnTheScreen();
+  });
+});
+
+describe('an entry past the BOQ quantity', () => {
+  const item = (code: string, before: number, total: string) => ({
+    item_code: code,
+    unit: 'm3',
+    boq_qty: 100,
+    measured_before: before,
+    mb_child: [{ total }],
+  });
+  const entry = (...items: object[]) => ({
+    id: 41,
+    status_id: 2,
+    boq_child: [{ categories: [{ sub_category: items }] }],
+  });
+
+  it.each([
+    [entry(item('MRS-1', 90, '10.000'), item('MRS-2', 0, '5.000')), []],
+    [
+      entry(item('MRS-1', 90, '10.001'), item('MRS-2', 99, '5.000')),
+      [
+        'This entry takes these items past their BOQ quantity:',
+        'MRS-1: 100.001 of 100.000 m3',
+        'MRS-2: 104.000 of 100.000 m3',
+      ],
+    ],
+    [
+      entry(item('MRS-2', 99, '5.000')),
+      ['This entry takes an item past its BOQ quantity:', 'MRS-2: 104.000 of 100.000 m3'],
+    ],
+  ])('is said above the action (%#)', async (data, lines) => {
+    await show(data);
+    const block = screen.queryByLabelText('Past BOQ quantity');
+    expect(
+      block
+        ? within(block)
+            .getAllByText(/./)
+            .map((text) => text.props.children)
+        : [],
+    ).toEqual(lines);
   });
 });

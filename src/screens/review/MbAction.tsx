@@ -17,6 +17,7 @@ import type { CapturedPicture } from '../../platform/camera/camera';
 import { listUserActions, recordMbAction } from '../../services/mb';
 import { colors, noFocusRing, radii, spacing, textPresets } from '../../theme';
 import type { UserAction } from '../../types/mb';
+import { entryItemsPastQuantity } from '../entry/measuredItems';
 import { pictureFile } from '../visit/model/pictures';
 import { PictureTaking } from '../visit/PictureTaking';
 
@@ -42,6 +43,7 @@ export function MbAction({ navigation, route }: SignedInScreenProps<'MbAction'>)
   const { dataId, data: entry } = route.params;
   const { data: actions } = useLoad(listUserActions, 'actions');
   const options = useMemo(() => actionOptions(actions ?? []), [actions]);
+  const pastQuantity = useMemo(() => entryItemsPastQuantity(entry?.boq_child), [entry]);
   const [chosen, setChosen] = useState<ActionValue>();
   const [missingAction, setMissingAction] = useState(false);
   const [comment, setComment] = useState('');
@@ -74,6 +76,20 @@ export function MbAction({ navigation, route }: SignedInScreenProps<'MbAction'>)
       contentStyle={styles.content}
     >
       <View style={styles.column}>
+        {pastQuantity.length > 0 ? (
+          <View style={styles.past} accessibilityLabel="Past BOQ quantity">
+            <Text style={styles.pastText}>
+              {pastQuantity.length === 1
+                ? 'This entry takes an item past its BOQ quantity:'
+                : 'This entry takes these items past their BOQ quantity:'}
+            </Text>
+            {pastQuantity.map((line) => (
+              <Text key={line} style={styles.pastText}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        ) : null}
         <Text style={styles.label}>Action</Text>
         <SearchableDropdown
           options={options}
@@ -121,6 +137,14 @@ const styles = StyleSheet.create({
   label: { ...textPresets.label, marginBottom: 6 },
   commentLabel: { marginTop: 18 },
   error: { ...textPresets.fieldError, marginTop: spacing.xs },
+  past: {
+    marginBottom: spacing.lg,
+    padding: spacing.smPlus,
+    borderRadius: radii.sm,
+    borderWidth: 1,
+    borderColor: colors.error,
+  },
+  pastText: { ...textPresets.body, color: colors.error },
   comment: {
     minHeight: 110,
     padding: spacing.smPlus,

@@ -305,3 +305,38 @@ test('every text taken from the service prints as text', () => {
   // and the engineer's name under the signature.
   expect(count(page, '&lt;img src=x onerror=alert(1)&gt;')).toBe(30);
 });
+
+describe('the measurement book\'s "up to date" lines under an item', () => {
+  const withFigures = (figures: Record<string, unknown>) =>
+    entry({
+      boq_child: [
+        {
+          sub_head: 'Civil Works',
+          categories: [
+            {
+              main_category: 'Earth Work',
+              sub_category: [{ ...item('03-17-a', 54), unit: 'Cum', ...figures }],
+            },
+          ],
+        },
+      ],
+    });
+
+  test.each([
+    [
+      { boq_qty: 120, measured_before: 30, measured_to_date: 84 },
+      ['Before this entry 30.000', 'This entry 54.000', 'Up to date 84.000'],
+      [],
+    ],
+    [
+      { boq_qty: 60, measured_before: 30, measured_to_date: 84 },
+      ['Before this entry 30.000', 'This entry 54.000', 'Up to date 84.000'],
+      ['Past its quantity by 24.000 Cum'],
+    ],
+    [{ boq_qty: 60 }, [], []],
+  ])('%o', (figures, lines, past) => {
+    const page = html(withFigures(figures));
+    expect(texts(page, 'tr', 'up-to-date').map((line) => line.replace(/\s+/g, ' '))).toEqual(lines);
+    expect(texts(page, 'tr', 'past')).toEqual(past);
+  });
+});

@@ -1,5 +1,6 @@
 import type { MbBoqItem, MbChild, MbItemRow, MbSubHead } from '../../../types/mb';
 import { formatNumber } from '../../../format/formatNumber';
+import { entryFigures } from '../../../format/measuredToDate';
 import { measuredOnly } from '../measuredItems';
 import { escapeHtml } from './escapeHtml';
 import { PAGE_STYLE } from './pageStyle';
@@ -130,7 +131,25 @@ function rowsTable(item: MbBoqItem, child: MbChild): string {
     '<th class="number">W</th><th class="number">H</th><th>Particular</th>' +
     '<th class="number">Total</th></tr></thead>' +
     `<tbody>${(child.mb_items ?? []).map(rowLine).join('')}` +
-    `<tr class="item-total"><td colspan="6">Item total</td>${number(total)}</tr></tbody></table>`
+    `<tr class="item-total"><td colspan="6">Item total</td>${number(total)}</tr>` +
+    `${upToDateLines(item, child, unit)}</tbody></table>`
+  );
+}
+
+/**
+ * The measurement book's "up to date" column under an item's total: what was measured before
+ * this entry, this entry's and the two together, when the service tells them.
+ */
+function upToDateLines(item: MbBoqItem, child: MbChild, unit: string): string {
+  const figures = entryFigures({ ...item, unit }, child.total);
+  if (!figures) return '';
+  const line = (caption: string, value: string, kind = 'up-to-date') =>
+    `<tr class="${kind}"><td colspan="6">${caption}</td>${number(value)}</tr>`;
+  return (
+    line('Before this entry', figures.before) +
+    line('This entry', figures.entry) +
+    line('Up to date', figures.upToDate) +
+    (figures.past ? `<tr class="past"><td colspan="7">${t(figures.past)}</td></tr>` : '')
   );
 }
 

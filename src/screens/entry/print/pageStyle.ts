@@ -61,6 +61,8 @@ col.total { width: 28mm; }
 .rows .number { text-align: right; overflow-wrap: anywhere; font-variant-numeric: tabular-nums; }
 .rows .position { text-align: center; color: #555; }
 .rows .item-total td { font-weight: 700; background: #f3f6f4; }
+.rows .up-to-date td { background: #f3f6f4; }
+.rows .past td { color: #c62828; font-weight: 700; }
 .none { color: #555; font-style: italic; }
 .photo-page { break-before: page; }
 .photo-grid { display: grid; grid-template-columns: 1fr 1fr; gap: 5mm 6mm; }
