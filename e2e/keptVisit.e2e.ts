@@ -183,6 +183,8 @@ journey(
         page,
         page.getByRole('button', { name: 'Add Measurement' }).filter({ visible: true }),
       );
+      // The rows take the item past its BOQ quantity: the engineer goes on.
+      await page.getByRole('button', { name: 'Go on', exact: true }).click();
       const body = await (await answer).json();
       await visibleText(page, 'MB Details').waitFor();
       return body.data;

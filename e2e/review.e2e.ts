@@ -120,7 +120,8 @@ journey(
 
     await step('submit it and confirm', async () => {
       await visibleText(page, 'Submit').click();
-      await visibleText(page, 'Are you sure you want to submit the measurement data?').waitFor();
+      // 20 takes the item past its BOQ quantity; the confirmation says so under its question.
+      await visibleText(page, /^Are you sure you want to submit the measurement data\?/).waitFor();
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await visibleText(page, 'Measurement Data Edited Successfully').waitFor();
       await visibleText(page, 'Measurement List').waitFor();
