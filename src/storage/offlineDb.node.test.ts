@@ -89,6 +89,7 @@ describe('the schema', () => {
       ['boq_id', 'INTEGER', 0, null],
       ['status', 'INTEGER', 0, '1'],
       ['boq_object', 'BLOB', 0, null],
+      ['saved_at', 'TEXT', 0, null],
     ]);
     expect(columns('Measurement')).toEqual([
       ['ID', 'INTEGER', 1, null],
@@ -121,9 +122,9 @@ describe('the schema', () => {
     ]);
   });
 
-  it('numbers a new database as version 3', () => {
-    expect(SCHEMA_VERSION).toBe(3);
-    expect(driver.database.pragma('user_version', { simple: true })).toBe(3);
+  it('numbers a new database as version 4', () => {
+    expect(SCHEMA_VERSION).toBe(4);
+    expect(driver.database.pragma('user_version', { simple: true })).toBe(4);
   });
 });
 
@@ -132,7 +133,8 @@ describe('saved BOQs', () => {
     const stored = boq(7, { district: { name: 'Swat' } });
     const id = await db.insertBoqData(3, 7, 1, stored);
 
-    const expected = { id, user_id: 3, boq_id: 7, status: 1, boq_object: stored };
+    const saved_at = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    const expected = { id, user_id: 3, boq_id: 7, status: 1, boq_object: stored, saved_at };
     await expect(db.getBoqDataByBoqId(7)).resolves.toEqual(expected);
     await expect(db.getBoqDataByUserId(3)).resolves.toEqual([expected]);
     expect(storedColumn('Boq', 'boq_object')).toBe(JSON.stringify(stored));
@@ -176,6 +178,16 @@ describe('saved BOQs', () => {
     expect(result.changes).toBe(changes);
     const row = await db.getBoqDataByBoqId(7);
     expect({ status: row?.status, boq_no: row?.boq_object?.boq_no }).toEqual(after);
+  });
+
+  it('dates the copy when it is refreshed, so that its figures are as of then', async () => {
+    await db.insertBoqData(3, 7, 1, boq(7));
+    driver.database.exec(`UPDATE Boq SET saved_at = '2026-12-01T08:00:00.000Z'`);
+
+    await db.updateBoqEntry(4, 7, 1, boq(7));
+    expect(storedColumn('Boq', 'saved_at')).toBe('2026-12-01T08:00:00.000Z');
+    await db.updateBoqEntry(3, 7, 1, boq(7));
+    expect(storedColumn('Boq', 'saved_at')).not.toBe('2026-12-01T08:00:00.000Z');
   });
 
   it('stores a missing status and object as NULL and reads the object back as undefined', async () => {
@@ -555,7 +567,7 @@ describe('the database file', () => {
 
     await expect(after.getBoqDataByUserId(3)).resolves.toHaveLength(1);
     await expect(after.getMeasurementsWithBoqDetails()).resolves.toHaveLength(1);
-    expect(second.database.pragma('user_version', { simple: true })).toBe(3);
+    expect(second.database.pragma('user_version', { simple: true })).toBe(4);
     second.close();
   });
 
@@ -573,7 +585,7 @@ describe('the database file', () => {
 
     await expect(adopted.getBoqDataByBoqId(7)).resolves.toMatchObject({ boq_object: { id: 7 } });
     await expect(adopted.getMeasurementsWithBoqDetails()).resolves.toEqual([]);
-    expect(reopened.database.pragma('user_version', { simple: true })).toBe(3);
+    expect(reopened.database.pragma('user_version', { simple: true })).toBe(4);
     reopened.close();
   });
 
@@ -604,7 +616,7 @@ describe('the database file', () => {
     expect(drafts[0].client_ref).toMatch(CLIENT_REF);
     expect(drafts[1].client_ref).toMatch(CLIENT_REF);
     expect(drafts[0].client_ref).not.toBe(drafts[1].client_ref);
-    expect(reopened.database.pragma('user_version', { simple: true })).toBe(3);
+    expect(reopened.database.pragma('user_version', { simple: true })).toBe(4);
     reopened.close();
   });
 
@@ -628,7 +640,16 @@ describe('the database file', () => {
       `${VERSION_1_TABLES} ALTER TABLE Measurement ADD COLUMN client_ref TEXT; ${OLD_ROWS}
         UPDATE Measurement SET client_ref = 'ref-' || ID; PRAGMA user_version = 2;`,
     ],
-  ])('brings a version-%s file to version 3 with every BOQ and visit, undated', async (_v, sql) => {
+    [
+      '3',
+      `${VERSION_1_TABLES} ALTER TABLE Measurement ADD COLUMN client_ref TEXT;
+        ALTER TABLE Measurement ADD COLUMN saved_at TEXT;
+        CREATE TABLE KeptVisit (kind TEXT NOT NULL, record_id INTEGER NOT NULL,
+          user_id INTEGER NOT NULL, saved_at TEXT NOT NULL, visit TEXT NOT NULL,
+          attachments TEXT NOT NULL, PRIMARY KEY (kind, record_id, user_id));
+        ${OLD_ROWS} PRAGMA user_version = 3;`,
+    ],
+  ])('brings a version-%s file to version 4 with every BOQ and visit, undated', async (_v, sql) => {
     const file = path.join(folder, 'mb.db');
     const old = createBetterSqliteDriver(file);
     old.database.exec(sql);
@@ -637,8 +658,10 @@ describe('the database file', () => {
     const reopened = createBetterSqliteDriver(file);
     const adopted = await openOfflineDb(reopened);
 
-    expect(reopened.database.pragma('user_version', { simple: true })).toBe(3);
-    await expect(adopted.getBoqDataByUserId(3)).resolves.toHaveLength(1);
+    expect(reopened.database.pragma('user_version', { simple: true })).toBe(4);
+    await expect(adopted.getBoqDataByUserId(3)).resolves.toEqual([
+      expect.objectContaining({ boq_id: 7, saved_at: null }),
+    ]);
     await expect(adopted.getBoqDataByUserId(4)).resolves.toHaveLength(1);
     const drafts = await adopted.getMeasurementsWithBoqDetails();
     expect(drafts.map((d) => [d.address, d.item_measurementData, d.saved_at])).toEqual([
@@ -653,9 +676,9 @@ describe('the database file', () => {
   it('refuses a database from a newer schema', async () => {
     const file = path.join(folder, 'mb.db');
     const newer = createBetterSqliteDriver(file);
-    newer.database.pragma('user_version = 4');
+    newer.database.pragma('user_version = 5');
 
-    await expect(openOfflineDb(newer)).rejects.toThrow(/schema version 4/);
+    await expect(openOfflineDb(newer)).rejects.toThrow(/schema version 5/);
     newer.close();
   });
 });

@@ -147,7 +147,8 @@ function bindOperations(driver: SqlDriver): OfflineDb {
       issueCreateBoqTable();
       return transact(async (tx) => {
         const result = await tx.run(
-          'INSERT INTO Boq (user_id, boq_id, status, boq_object) VALUES (?, ?, ?, ?)',
+          `INSERT INTO Boq (user_id, boq_id, status, boq_object, saved_at)
+           VALUES (?, ?, ?, ?, ${NOW})`,
           [user_id, boq_id, status ?? null, encodeJson(boq_object)],
         );
         return result.lastInsertRowId;
@@ -156,12 +157,11 @@ function bindOperations(driver: SqlDriver): OfflineDb {
 
     updateBoqEntry(user_id, boq_id, status, boq_object) {
       return transact((tx) =>
-        tx.run('UPDATE Boq SET status = ?, boq_object = ? WHERE user_id = ? AND boq_id = ?', [
-          status ?? null,
-          encodeJson(boq_object),
-          user_id,
-          boq_id,
-        ]),
+        tx.run(
+          `UPDATE Boq SET status = ?, boq_object = ?, saved_at = ${NOW}
+            WHERE user_id = ? AND boq_id = ?`,
+          [status ?? null, encodeJson(boq_object), user_id, boq_id],
+        ),
       );
     },
 

@@ -5,12 +5,21 @@
  */
 import type { SqlExecutor } from '../platform/sqlite/sqlDriver';
 
-export const CREATE_BOQ_TABLE = `CREATE TABLE IF NOT EXISTS Boq (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
+const BOQ_COLUMNS_V1 = `id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER,
   boq_id INTEGER UNIQUE,
   status INTEGER DEFAULT 1,
-  boq_object BLOB
+  boq_object BLOB`;
+
+/** The BOQ table as version 1 wrote it; version 4 adds `saved_at` to it. */
+const CREATE_BOQ_TABLE_V1 = `CREATE TABLE IF NOT EXISTS Boq (
+  ${BOQ_COLUMNS_V1}
+)`;
+
+/** `saved_at`: when the copy was saved or last refreshed, so its figures are as of then. */
+export const CREATE_BOQ_TABLE = `CREATE TABLE IF NOT EXISTS Boq (
+  ${BOQ_COLUMNS_V1},
+  saved_at TEXT
 )`;
 
 const MEASUREMENT_COLUMNS_V1 = `ID INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -69,10 +78,11 @@ export const NEW_CLIENT_REF = 'lower(hex(randomblob(16)))';
  * and may already hold the tables, hence IF NOT EXISTS: their rows are kept. Version 2 gives every
  * visit a client reference; the visits already stored get a fresh one each. Version 3 dates the
  * visits stored from then on (older ones stay undated) and adds the table of visits being typed.
+ * Version 4 dates each BOQ copy when it is saved or refreshed (older copies stay undated).
  */
 const MIGRATIONS: readonly ((tx: SqlExecutor) => Promise<void>)[] = [
   async (tx) => {
-    await tx.exec(CREATE_BOQ_TABLE);
+    await tx.exec(CREATE_BOQ_TABLE_V1);
     await tx.exec(CREATE_MEASUREMENT_TABLE_V1);
   },
   async (tx) => {
@@ -82,6 +92,13 @@ const MIGRATIONS: readonly ((tx: SqlExecutor) => Promise<void>)[] = [
   async (tx) => {
     await tx.exec('ALTER TABLE Measurement ADD COLUMN saved_at TEXT');
     await tx.exec(CREATE_KEPT_VISIT_TABLE);
+  },
+  async (tx) => {
+    // The BOQ table may have been dropped (deleteBoqTable); it comes back with the column.
+    const columns = await tx.all<{ name: string }>("SELECT name FROM pragma_table_info('Boq')");
+    if (columns.length > 0 && !columns.some(({ name }) => name === 'saved_at')) {
+      await tx.exec('ALTER TABLE Boq ADD COLUMN saved_at TEXT');
+    }
   },
 ];
 

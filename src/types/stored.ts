@@ -27,6 +27,8 @@ export const StoredBoqSchema = v.object({
   status: v.nullable(v.number()),
   /** The decoded object; undefined when the column is NULL or not a BOQ. */
   boq_object: v.optional(BoqObjectSchema),
+  /** When the copy was saved or last refreshed (UTC, ISO 8601); NULL for older copies. */
+  saved_at: v.optional(v.nullable(v.string())),
 });
 export type StoredBoq = v.InferOutput<typeof StoredBoqSchema>;
 
