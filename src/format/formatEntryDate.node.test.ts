@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/testing/karachiTimeEnvironment.js
  */
-import { formatEntryDate, formatEntryDateTime, formatSavedAt } from './formatEntryDate';
+import { formatAsOf, formatEntryDate, formatEntryDateTime, formatSavedAt } from './formatEntryDate';
 
 // The local zone here is UTC+5, so a timestamp with a zone offset shows its local day.
 
@@ -64,4 +64,13 @@ test.each([
   [null, ''],
 ])('as a moment stored on the device, %p is shown as %p', (timestamp, shown) => {
   expect(formatSavedAt(timestamp)).toBe(shown);
+});
+
+test.each([
+  ['2027-01-05T04:40:00.000Z', '5 January 2027, 09:40'],
+  ['2026-12-31T19:05:00.000Z', '1 January 2027, 00:05'],
+  ['not a moment', ''],
+  [undefined, ''],
+])('a device copy saved at %p has its figures as of %p', (timestamp, shown) => {
+  expect(formatAsOf(timestamp)).toBe(shown);
 });

@@ -81,3 +81,14 @@ export function formatSavedAt(timestamp: unknown): string {
   );
   return `${dayText(date)} ${hours}:${minutes}`;
 }
+
+/**
+ * The moment a device copy was saved, as its figures are dated: in local time, day, month and
+ * year, then the time of day on the 24-hour clock ("5 January 2027, 09:40").
+ */
+export function formatAsOf(timestamp: unknown): string {
+  const date = readTimestamp(timestamp);
+  if (!date) return '';
+  const day = `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+  return `${day}, ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
