@@ -4,6 +4,7 @@ import {
   measuredValueLine,
   visitFigures,
   writeAmount,
+  type PricedItem,
 } from './measuredToDate';
 
 const item = { boq_qty: 120, measured_to_date: 63, unit: 'm3' };
@@ -97,7 +98,7 @@ describe('measuredValueLine', () => {
       'Measured value 300.00 of 100.00 (300 %)',
     ],
   ])('%o', (items, line) => {
-    expect(measuredValueLine(items)).toBe(line);
+    expect(measuredValueLine<PricedItem>(items)).toBe(line);
   });
 
   it('is absent when no item carries a figure, and adds what stored visits add', () => {

@@ -9,6 +9,9 @@ import { writeWithDecimals } from './decimals';
 
 const QUANTITY_DECIMALS = 3;
 
+/** Said of a figure that visits stored on this device, not yet uploaded, are part of. */
+export const STORED_NOTE = 'with visits stored on this phone';
+
 /** A quantity as an item's figures are written: three decimals. */
 export function writeQuantity(value: number): string {
   return writeWithDecimals(value, QUANTITY_DECIMALS);
@@ -109,9 +112,9 @@ export type PricedItem = MeasuredItem & { boq_price?: unknown; boq_totalPrice?: 
  * prices against the BOQ's total, the sum of the line totals. Absent when no item carries a
  * measured figure; the share is left out when the total is not above 0.
  */
-export function measuredValueLine(
-  items: readonly PricedItem[],
-  addedByItem?: (item: PricedItem) => number,
+export function measuredValueLine<T extends PricedItem>(
+  items: readonly T[],
+  addedByItem?: (item: T) => number,
 ): string | undefined {
   let value = 0;
   let total = 0;

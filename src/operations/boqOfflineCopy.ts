@@ -7,12 +7,22 @@ import { getBoqDataByBoqId, insertBoqData, updateBoqEntry } from '../storage';
 import type { BoqObject } from '../types/boq';
 import { getBoq } from '../services/boq';
 import { localCall, type CallResult } from '../services/http/result';
+import { loadStoredMeasured, type StoredMeasured } from './storedFigures';
 
 /** The BOQ a detail opens with the id and status it was opened with. */
 export type BoqKey = { id: number; status?: number | null };
 
-/** A BOQ as opened: its device copy (`stored`) or, without one, the service's. */
-export type OpenedBoq = { boq: BoqObject | undefined; stored: boolean };
+/**
+ * A BOQ as opened: its device copy (`stored`) or, without one, the service's. A copy's figures
+ * are as of `savedAt` (absent for a copy saved before copies were dated), and `storedVisits`
+ * holds what the visits stored on the device for it measured, not yet in those figures.
+ */
+export type OpenedBoq = {
+  boq: BoqObject | undefined;
+  stored: boolean;
+  savedAt?: string | null;
+  storedVisits?: StoredMeasured;
+};
 
 /** The device copy when there is one, else the BOQ from the service. */
 export async function openBoq(id: number): Promise<CallResult<OpenedBoq>> {
@@ -21,7 +31,11 @@ export async function openBoq(id: number): Promise<CallResult<OpenedBoq>> {
     logError('BOQDetail lookup', error);
     return undefined;
   });
-  if (stored) return { kind: 'ok', data: { boq: stored.boq_object, stored: true } };
+  if (stored) {
+    const storedVisits = await loadStoredMeasured(id);
+    const data = { boq: stored.boq_object, stored: true, savedAt: stored.saved_at, storedVisits };
+    return { kind: 'ok', data };
+  }
   const fresh = await getBoq(id);
   return fresh.kind === 'ok' ? { kind: 'ok', data: { boq: fresh.data, stored: false } } : fresh;
 }

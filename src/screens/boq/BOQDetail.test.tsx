@@ -308,6 +308,41 @@ describe('BOQDetail measured to date', () => {
     expect(screen.getByText('Measured value 198,000.00 of 1,000,000.00 (20 %)')).toBeOnTheScreen();
   });
 
+  it('opened from the device copy, adds the stored visits, marked, and says when the figures are from', async () => {
+    await storage.insertBoqData(3, 11, 2, boqWithItems(measured(63), measured(135)));
+    driver.database.exec(`UPDATE Boq SET saved_at = '2027-01-05T09:40:00'`);
+    await storage.insertMeasurement({
+      boq_master_id: 11,
+      latitude: 0,
+      longitude: 0,
+      address: '',
+      item_measurementData: JSON.stringify([
+        {
+          id: 263,
+          quantity: 1,
+          item_length: 0,
+          item_width: 0,
+          item_height: 0,
+          item_total: '60.000',
+          subMeasurment: [],
+          item_entry_total: '60.00',
+        },
+      ]),
+      attachments: '[]',
+    });
+    renderDetail();
+
+    expect(
+      await screen.findByText('Measured 123.000 of 120.000 m3 (with visits stored on this phone)'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Measured 135.000 of 120.000 m3')).toBeOnTheScreen();
+    expect(screen.getByText('Measured value 258,000.00 of 240,000.00 (108 %)')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Figures as of 5 January 2027, 09:40, with visits stored on this phone'),
+    ).toBeOnTheScreen();
+    expect(mockedGet).not.toHaveBeenCalled();
+  });
+
   it('shows nothing of it when the service sends no figures', async () => {
     mockedGet.mockReturnValue(answer(boqObject()));
     renderDetail();

@@ -19,10 +19,12 @@ import { useLoad } from '../../hooks/useLoad';
 import { openBoq, refreshBoqCopy, saveBoqCopy } from '../../operations/boqOfflineCopy';
 import { offlineFlagEquals } from '../../state/offlineFlag';
 import type { RootState } from '../../state/store';
-import { colors, fontFamilies, fontSizes, radii, spacing } from '../../theme';
+import { colors, fontFamilies, fontSizes, radii, spacing, textPresets } from '../../theme';
 import { BOQ_TREE, itemTreeLines, type ItemTreeLine } from '../itemTree/itemTree';
 import { formatNumber } from '../../format/formatNumber';
-import { itemProgress, measuredValueLine } from '../../format/measuredToDate';
+import { formatAsOf } from '../../format/formatEntryDate';
+import { itemProgress, measuredValueLine, STORED_NOTE } from '../../format/measuredToDate';
+import type { StoredMeasured } from '../../operations/storedFigures';
 import type { BoqItem, BoqObject, BoqSubHead } from '../../types/boq';
 
 const SAVE_MESSAGES = {
@@ -56,7 +58,11 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
   );
   const refresh = useAction(async () => {
     const { fetched, result } = await refreshBoqCopy(userData?.id, routeData);
-    if (fetched) opened.setData({ boq: fetched, stored: true });
+    // The copy now holds the service's figures as of this moment; the stored visits stay apart.
+    if (fetched) {
+      const savedAt = result.kind === 'ok' ? new Date().toISOString() : opened.data?.savedAt;
+      opened.setData({ ...opened.data, boq: fetched, stored: true, savedAt });
+    }
     return result;
   }, REFRESH_MESSAGES);
 
@@ -64,10 +70,12 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
   const showOfflineButton = !offlineFlagEquals(userData?.is_offline_enable, 0);
   const boqShown = boq !== undefined;
   const tree = useMemo(() => itemTreeLines(boq?.boq_child, BOQ_TREE), [boq]);
-  const measuredValue = useMemo(
-    () => measuredValueLine(tree.flatMap((row) => (row.kind === 'item' ? [row.item] : []))),
-    [tree],
-  );
+  const storedVisits = opened.data?.storedVisits;
+  const measuredValue = useMemo(() => {
+    const items = tree.flatMap((row) => (row.kind === 'item' ? [row.item] : []));
+    return measuredValueLine(items, (item) => addedBy(storedVisits, item));
+  }, [tree, storedVisits]);
+  const asOf = offlineCopy ? asOfLine(opened.data?.savedAt, storedVisits) : undefined;
   const offlineButtonDisabled = save.busy || loading || (!offlineCopy && !boqShown);
 
   async function onOfflinePress() {
@@ -111,7 +119,7 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
         {loading ? (
           <Loading style={styles.spinner} accessibilityLabel="Loading" />
         ) : (
-          <BoqInformation boq={boq} measuredValue={measuredValue} />
+          <BoqInformation boq={boq} measuredValue={measuredValue} asOf={asOf} />
         )}
       </View>
     </View>
@@ -132,7 +140,8 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
       <FlatList
         data={tree}
         keyExtractor={(row) => row.key}
-        renderItem={({ item: row }) => <TreeRowView row={row} />}
+        renderItem={({ item: row }) => <TreeRowView row={row} storedVisits={storedVisits} />}
+        extraData={storedVisits}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         contentContainerStyle={styles.content}
@@ -145,12 +154,27 @@ export function BOQDetail({ navigation, route }: SignedInScreenProps<'BOQDetail'
   );
 }
 
+/** What the visits stored on the device add to an item's figure. */
+function addedBy(storedVisits: StoredMeasured | undefined, item: BoqItem): number {
+  return item.id === undefined ? 0 : (storedVisits?.get(item.id) ?? 0);
+}
+
+/** When a device copy's figures are from, and that the stored visits are in them. */
+function asOfLine(savedAt: string | null | undefined, storedVisits: StoredMeasured | undefined) {
+  const date = formatAsOf(savedAt);
+  const withStored = storedVisits && storedVisits.size > 0 ? STORED_NOTE : '';
+  if (!date) return withStored ? `Figures ${withStored}` : undefined;
+  return withStored ? `Figures as of ${date}, ${withStored}` : `Figures as of ${date}`;
+}
+
 function BoqInformation({
   boq,
   measuredValue,
+  asOf,
 }: {
   boq: BoqObject | undefined;
   measuredValue: string | undefined;
+  asOf: string | undefined;
 }) {
   return (
     <View>
@@ -167,6 +191,7 @@ function BoqInformation({
       </PairRow>
       <LineWithText centerText="BOQ Details" />
       {measuredValue ? <Text style={styles.measuredValue}>{measuredValue}</Text> : null}
+      {measuredValue && asOf ? <Text style={styles.asOf}>{asOf}</Text> : null}
     </View>
   );
 }
@@ -174,12 +199,12 @@ function BoqInformation({
 /** One line of the item tree: a sub-head's or main category's divider, or a BOQ item. */
 type TreeRow = ItemTreeLine<BoqSubHead, BoqItem>;
 
-function TreeRowView({ row }: { row: TreeRow }) {
+function TreeRowView({ row, storedVisits }: { row: TreeRow; storedVisits?: StoredMeasured }) {
   const nested = useNestedInset();
   if (row.kind === 'item') {
     return (
       <View style={nested}>
-        <BoqItemBox item={row.item} />
+        <BoqItemBox item={row.item} added={addedBy(storedVisits, row.item)} />
       </View>
     );
   }
@@ -192,8 +217,8 @@ function TreeRowView({ row }: { row: TreeRow }) {
   );
 }
 
-function BoqItemBox({ item }: { item: BoqItem }) {
-  const progress = itemProgress(item);
+function BoqItemBox({ item, added }: { item: BoqItem; added: number }) {
+  const progress = itemProgress(item, added);
   return (
     <View style={styles.itemBox}>
       <PairRow gap={spacing.md}>
@@ -210,7 +235,9 @@ function BoqItemBox({ item }: { item: BoqItem }) {
           colorcode={colors.primary}
         />
       </PairRow>
-      {progress ? <MeasuredProgress progress={progress} /> : null}
+      {progress ? (
+        <MeasuredProgress progress={progress} note={added > 0 ? `(${STORED_NOTE})` : undefined} />
+      ) : null}
     </View>
   );
 }
@@ -257,6 +284,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: spacing.md,
   },
+  asOf: { ...textPresets.caption, marginTop: -spacing.sm, marginBottom: spacing.md },
   outer: { paddingHorizontal: spacing.lg },
   itemBox: {
     backgroundColor: colors.surfaceMuted,

@@ -249,3 +249,83 @@ describe('OfflineAddMb', () => {
     await waitFor(() => expect(stack()).toEqual(['ZELComplaint', 'OfflineBoqList']));
   });
 });
+
+describe('OfflineAddMb measured to date', () => {
+  // Saved with 63 of 120 m3 measured; two visits of 10 and 2.5 stored on the device since.
+  const FIGURED: BoqObject = {
+    ...SWAT,
+    id: 21,
+    boq_no: 'BOQ-021',
+    boq_child: [
+      {
+        sub_head: 'Earth Work 21',
+        categories: [
+          {
+            main_category: 'Excavation',
+            sub_category: [{ ...item(101), unit: 'Nos', boq_qty: 120, measured_to_date: 63 }],
+          },
+        ],
+      },
+    ],
+  };
+  const storedVisit = (total: string) => ({
+    boq_master_id: 21,
+    latitude: 0,
+    longitude: 0,
+    address: '',
+    item_measurementData: JSON.stringify([
+      {
+        id: 101,
+        quantity: 1,
+        item_length: 0,
+        item_width: 0,
+        item_height: 0,
+        item_total: total,
+        subMeasurment: [],
+        item_entry_total: total,
+      },
+    ]),
+    attachments: '[]',
+  });
+
+  beforeEach(async () => {
+    await storage.insertBoqData(3, 21, 1, FIGURED);
+    driver.database.exec(`UPDATE Boq SET saved_at = '2027-01-05T09:40:00' WHERE boq_id = 21`);
+    await storage.insertMeasurement(storedVisit('10.000'));
+    await storage.insertMeasurement(storedVisit('2.500'));
+  });
+
+  it("adds the visits stored on the device to the copy's figures, marked, and dates them", async () => {
+    await renderAdd(FIGURED);
+    expect(screen.UNSAFE_getByProps({ itemTitle: 'Figures to date as of' }).props.itemDetail).toBe(
+      '5 January 2027, 09:40',
+    );
+    fireEvent.press(screen.getByText(/^Earth Work/));
+    fireEvent.press(screen.getByText('MRS-101'));
+    expect(
+      screen.getByText('To date 75.500 of 120.000 Nos (with visits stored on this phone)'),
+    ).toBeOnTheScreen();
+    fireEvent.changeText(await screen.findByPlaceholderText('L'), '44.5');
+    expect(screen.queryByText(/^This visit takes/)).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('L'), '44.51');
+    expect(
+      screen.getByText('This visit takes the item past its BOQ quantity: 120.010 of 120.000 Nos.'),
+    ).toBeOnTheScreen();
+    await act(async () => {
+      press('Add Measurement');
+    });
+    expect(platform.dialog.open()[0].message).toBe(
+      'This visit takes this item past the BOQ quantity:\nMRS-101: 120.010 of 120.000 Nos',
+    );
+    await act(async () => platform.dialog.press('Go on'));
+    await waitFor(() => expect(storedRows()).toHaveLength(3));
+  });
+
+  it('shows nothing of it for a copy without figures', async () => {
+    await renderAdd();
+    expect(screen.queryByText('Figures to date as of ')).toBeNull();
+    fireEvent.press(screen.getByText(/^Earth Work/));
+    fireEvent.press(screen.getByText('MRS-101'));
+    expect(screen.queryByText(/^To date/)).toBeNull();
+  });
+});

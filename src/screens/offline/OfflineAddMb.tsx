@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
@@ -17,7 +17,13 @@ import { useNumbersCheck } from '../visit/useNumbersCheck';
 import { usePlace } from '../visit/usePlace';
 import { useVisitPictures } from '../visit/useVisitPictures';
 import { boqVisitFields, VisitPage } from '../visit/VisitPage';
-import { BOQ_VISIT_TREE } from '../visit/visitTrees';
+import { boqVisitTree } from '../visit/visitTrees';
+import { boqItemsPastQuantity } from '../visit/model/pastQuantity';
+import { confirmPastQuantity } from '../visit/confirmPastQuantity';
+import { sectionItems } from '../visit/model/sectionRows';
+import { formatAsOf } from '../../format/formatEntryDate';
+import { loadStoredMeasured } from '../../operations/storedFigures';
+import type { BoqObject } from '../../types/boq';
 import { storeVisitOffline } from '../../operations/storeVisitOffline';
 
 const MESSAGES = {
@@ -25,10 +31,22 @@ const MESSAGES = {
   failure: 'Fail to Save Measurement Data',
 };
 
-/** The user's stored copy of a BOQ; nothing when it is not stored for him. */
+/**
+ * The user's stored copy of a BOQ (nothing when it is not stored for him), when its figures are
+ * from, and what the visits stored on the device for it measured since.
+ */
 async function storedBoq(userId: number, boqId: number) {
   const stored = await getBoqDataByUserId(userId);
-  return stored.find((candidate) => candidate.boq_id === boqId)?.boq_object;
+  const row = stored.find((candidate) => candidate.boq_id === boqId);
+  const storedVisits = await loadStoredMeasured(boqId);
+  return { boq: row?.boq_object, savedAt: row?.saved_at, storedVisits };
+}
+
+/** Whether the copy's items carry figures to date; a service may send none. */
+function hasFigures(boq: BoqObject | undefined): boolean {
+  return (boq?.boq_child ?? []).some((subHead) =>
+    sectionItems(subHead).some((item) => item.measured_to_date !== undefined),
+  );
 }
 
 /**
@@ -38,10 +56,22 @@ async function storedBoq(userId: number, boqId: number) {
 export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'OfflineAddMb'>) {
   const routeBoq = route.params.data;
   const userId = useSelector((state: RootState) => state.userData?.id);
-  const { data: boq } = useLoad(
+  const { data: copy } = useLoad(
     (user: number) => localCall(() => storedBoq(user, routeBoq.id), 'OfflineAddMb'),
     userId,
   );
+  const boq = copy?.boq;
+  const storedVisits = copy?.storedVisits;
+  const tree = useMemo(() => boqVisitTree(storedVisits), [storedVisits]);
+  const pastQuantity = useMemo(
+    () => boqItemsPastQuantity(boq?.boq_child, storedVisits),
+    [boq, storedVisits],
+  );
+  const fields = useMemo(() => {
+    const asOf = hasFigures(boq) ? formatAsOf(copy?.savedAt) : '';
+    const pairs = boqVisitFields(boq);
+    return asOf ? [...pairs, ['Figures to date as of', asOf] as const] : pairs;
+  }, [boq, copy?.savedAt]);
   const itemForms = useItemForms();
   const placeState = usePlace();
   const { place, onReport } = placeState;
@@ -62,7 +92,9 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
   const backToList = () => navigation.popTo('OfflineBoqList');
 
   const numbersHold = useNumbersCheck(itemForms);
+  // The press stays busy while a confirmation is open, so that a second press is ignored.
   const save = useAction(async () => {
+    if (!(await confirmPastQuantity(pastQuantity(itemForms.store.forms())))) return undefined;
     const taken = await pictureState.settled();
     // Read after the pictures are ready: the fields may have changed meanwhile.
     if (!numbersHold()) return undefined;
@@ -98,9 +130,9 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
     <VisitPage
       title="Offline Add Measurements"
       onBack={backToList}
-      fields={boqVisitFields(boq)}
+      fields={fields}
       sections={boq?.boq_child}
-      tree={BOQ_VISIT_TREE}
+      tree={tree}
       itemForms={itemForms}
       location={
         <LocationBox useraddress={place.address} callbeck={onReport} lookup={offlinePlaceLookup} />

@@ -1,12 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { visitFigures } from '../../format/measuredToDate';
+import { STORED_NOTE, visitFigures } from '../../format/measuredToDate';
 import { colors, fontFamilies, fontSizes, spacing } from '../../theme';
 import type { ItemFigures } from './model/pastQuantity';
-
-/** Said after the figure when visits kept on this device are part of it. */
-export const STORED_NOTE = 'with visits stored on this phone';
 
 type Props = { figures: ItemFigures; visitTotal: unknown };
 
