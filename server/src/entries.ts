@@ -42,7 +42,49 @@ export interface NewEntry {
 export interface EntryUpdate {
   statusId: number;
   address: string | undefined;
+  /** A new fix of the place: stored with the address, all three together. */
+  position?: { latitude: number; longitude: number };
+  /** The entry's `updated_at` as the client opened it; unchecked when not sent. */
+  version?: string;
   measurements: MeasurementInput[];
+}
+
+export const CHANGED_ELSEWHERE =
+  'This entry was changed on another device. Open it again to see the changes.';
+
+/** An action's label as a past participle: "Verify" → "verified", "Approve" → "approved". */
+function actedAs(label: string): string {
+  const word = label.trim().toLowerCase();
+  if (/[^aeiou]y$/.test(word)) return `${word.slice(0, -1)}ied`;
+  return word.endsWith('e') ? `${word}d` : `${word}ed`;
+}
+
+/**
+ * Why an update of an entry that is no longer a draft is refused: the latest action that moved it
+ * on, by the action's own name, or its submission.
+ */
+function noLongerDraft(db: Database.Database, entry: EntryRow): HttpError {
+  const action = db
+    .prepare(
+      `SELECT COALESCE(r.label, s.text) AS label FROM mb_actions a
+         JOIN users u ON u.id = a.user_id JOIN statuses s ON s.id = a.status_id
+         LEFT JOIN role_actions r ON r.role = u.role AND r.status_id = a.status_id
+        WHERE a.entry_id = ? AND a.status_id = ? ORDER BY a.id DESC LIMIT 1`,
+    )
+    .get(entry.id, entry.status_id) as { label: string } | undefined;
+  const done = action ? actedAs(action.label) : 'submitted';
+  return new HttpError(409, `This entry was ${done} meanwhile and can no longer be changed.`);
+}
+
+/**
+ * The moment an entry is changed: now, or a millisecond after its last change when the clock has
+ * not moved past it, so that every change gives the entry a version of its own.
+ */
+function nextVersion(previous: string, now: Date): string {
+  const last = Date.parse(previous);
+  return Number.isFinite(last) && now.getTime() <= last
+    ? new Date(last + 1).toISOString()
+    : now.toISOString();
 }
 
 export interface BoqItemRef {
@@ -302,10 +344,15 @@ export function updateEntry(
   files: readonly UploadedFile[],
   now = new Date(),
 ): void {
-  const at = now.toISOString();
   writeWithPhotos(db, media, files, (photos) => {
+    // Read in the transaction: of two updates from one opening, the later finds the version the
+    // earlier wrote, and a reviewer's action in between is seen.
     const current = findEntry(db, entry.id)!;
-    requireDraft(current);
+    if (current.status_id !== DRAFT) throw noLongerDraft(db, current);
+    if (update.version !== undefined && update.version !== current.updated_at) {
+      throw new HttpError(409, CHANGED_ELSEWHERE);
+    }
+    const at = nextVersion(current.updated_at, now);
     const children = db
       .prepare('SELECT id, boq_item_id FROM mb_children WHERE entry_id = ?')
       .all(entry.id) as { id: number; boq_item_id: number }[];
@@ -353,10 +400,21 @@ export function updateEntry(
     for (const step of work) step();
     // Only a draft is updated, so an update past draft is its submission.
     db.prepare(
-      `UPDATE mb_entries SET status_id = ?, address = ?, updated_at = ?,
+      `UPDATE mb_entries SET status_id = ?, address = ?, latitude = ?, longitude = ?,
+              updated_at = ?,
               submitted_at = CASE WHEN ? >= ${SUBMITTED} THEN ? ELSE submitted_at END
         WHERE id = ?`,
-    ).run(update.statusId, update.address ?? current.address, at, update.statusId, at, entry.id);
+    ).run(
+      update.statusId,
+      // A new fix replaces the whole place; an address alone replaces the address.
+      update.address ?? (update.position ? '' : current.address),
+      update.position?.latitude ?? current.latitude,
+      update.position?.longitude ?? current.longitude,
+      at,
+      update.statusId,
+      at,
+      entry.id,
+    );
     insertMedia(db, entry.id, null, photos, at);
   });
 }

@@ -323,6 +323,9 @@ export function entryEditView(db: Database.Database, entry: EntryRow): MbEditRec
     status_id: entry.status_id,
     visit_count: entry.visit_count,
     address: entry.address,
+    latitude: entry.latitude,
+    longitude: entry.longitude,
+    updated_at: entry.updated_at,
     boq_child: tree.map(({ sub_head, sub_head_unit, categories }) => ({
       sub_head,
       unit: sub_head_unit,

@@ -192,6 +192,10 @@ export interface MbEditRecord {
   status_id: number;
   visit_count: number;
   address: string;
+  latitude: number;
+  longitude: number;
+  /** The entry's version: an update that sends it back is refused once the entry has changed. */
+  updated_at: string;
   boq_child: { sub_head: string; unit: string; categories: SubHead<EditItem>['categories'] }[];
 }
 

@@ -205,10 +205,7 @@ describe('without an answer', () => {
     expect(await listBoqs({ page: 1, per_page: 10 })).toEqual({ kind: 'offline' });
     expect(await signIn('a@b.c', 'secret12')).toEqual({ kind: 'offline' });
     expect(
-      await updateMb(
-        { id: 1, status_id: 1, boq_master_id: 1, item_measurementData: '[]', address: '' },
-        [],
-      ),
+      await updateMb({ id: 1, status_id: 1, boq_master_id: 1, item_measurementData: '[]' }, []),
     ).toEqual({ kind: 'offline' });
   });
 
@@ -265,7 +262,7 @@ describe('malformed answers', () => {
     expect(await listUserActions()).toEqual({ kind: 'ok', data: [] });
     expect(await getBoq(7)).toMatchObject({ kind: 'declined' });
     expect(await getMb(7)).toMatchObject({ kind: 'declined' });
-    expect(await updateMb({ ...update, address: '' }, [])).toMatchObject({ kind: 'declined' });
+    expect(await updateMb(update, [])).toMatchObject({ kind: 'declined' });
     // A sign-in answer without a token leaves the user signed out.
     expect(okData(await signIn('a@b.c', 'secret12'))?.access_token).toBeUndefined();
   });
@@ -380,13 +377,12 @@ describe('the parts of the submissions, in order', () => {
       ],
     ],
     [
-      'an update without an address',
+      'an update without a new fix or a version',
       mbUpdateParts({
         id: 4,
         status_id: 2,
         boq_master_id: 7,
         item_measurementData: [],
-        address: '',
       }),
       [
         ['id', '4'],
@@ -396,13 +392,14 @@ describe('the parts of the submissions, in order', () => {
       ],
     ],
     [
-      'an update with an address',
+      'an update with a new fix and the version it was opened from',
       mbUpdateParts({
         id: 4,
         status_id: 1,
         boq_master_id: 7,
         item_measurementData: '[]',
-        address: 'Mall Road',
+        place: { latitude: 31.52, longitude: 74.35, address: 'Mall Road' },
+        updated_at: '2027-01-05T04:00:00.000Z',
       }),
       [
         ['id', '4'],
@@ -410,6 +407,9 @@ describe('the parts of the submissions, in order', () => {
         ['boq_master_id', '7'],
         ['item_measurementData', '[]'],
         ['address', 'Mall Road'],
+        ['latitude', '31.52'],
+        ['longitude', '74.35'],
+        ['updated_at', '2027-01-05T04:00:00.000Z'],
       ],
     ],
     [

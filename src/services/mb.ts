@@ -113,18 +113,31 @@ export type MbUpdate = {
   status_id: 1 | 2;
   boq_master_id: number;
   item_measurementData: MeasurementData;
-  /** Left out of the request while empty. */
-  address: string;
+  /**
+   * A new fix of the place, asked for on the edit screen: its address, latitude and longitude
+   * are sent together. Without one no part of the place is sent and the stored place stays.
+   */
+  place?: { latitude: number; longitude: number; address: string };
+  /** The version of the entry the edit was opened from; the service refuses a stale one. */
+  updated_at?: string;
 };
 
 /** The text parts of an update, in the order the service reads them. */
 export function mbUpdateParts(update: MbUpdate): TextParts {
+  const { place } = update;
   return [
     ['id', String(update.id)],
     ['status_id', String(update.status_id)],
     ['boq_master_id', String(update.boq_master_id)],
     ['item_measurementData', measurementText(update.item_measurementData)],
-    ...(update.address === '' ? [] : [['address', update.address] as const]),
+    ...(place
+      ? ([
+          ['address', place.address],
+          ['latitude', String(place.latitude)],
+          ['longitude', String(place.longitude)],
+        ] as const)
+      : []),
+    ...(update.updated_at === undefined ? [] : [['updated_at', update.updated_at] as const]),
   ];
 }
 

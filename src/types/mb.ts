@@ -171,7 +171,15 @@ export const MbEditSubHeadSchema = record({
 export type MbEditSubHead = v.InferOutput<typeof MbEditSubHeadSchema>;
 
 /** The edit view of an entry, from "mb/" + id + "/edit". */
-export const MbEditRecordSchema = record({ boq_child: optionalList(MbEditSubHeadSchema) });
+export const MbEditRecordSchema = record({
+  /** The place stored with the entry. */
+  address: optionalText,
+  latitude: optionalNumber,
+  longitude: optionalNumber,
+  /** The entry's version, sent back with an update (absent from a service that gives none). */
+  updated_at: optionalText,
+  boq_child: optionalList(MbEditSubHeadSchema),
+});
 export type MbEditRecord = v.InferOutput<typeof MbEditRecordSchema>;
 
 /** One reviewer action offered by "user_action"; `value` is sent back as `status_id`. */

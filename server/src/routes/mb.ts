@@ -25,6 +25,7 @@ import { visitFingerprint } from '../visitFingerprint';
 const MAX_ADDRESS = 500;
 const MAX_COMMENT = 2000;
 const MAX_CLIENT_REF = 200;
+const MAX_VERSION = 40;
 const SAVED = 'Measurement saved successfully';
 
 /** Parses the multipart body, runs `work` and removes whatever upload `work` did not keep. */
@@ -51,8 +52,8 @@ function visibleEntry(
   return entry;
 }
 
-/** The owner's draft, or the refusal that explains why it cannot be changed. */
-function ownDraft(
+/** The owner's entry, or the refusal that explains why he may not change it. */
+function ownEntry(
   context: ServiceContext,
   res: Response,
   id: string | string[] | undefined,
@@ -61,6 +62,16 @@ function ownDraft(
   requireFieldUser(user);
   const entry = existingEntry(context.db, pathId(id));
   if (entry.user_id !== user.id) throw forbidden('Only the engineer who recorded it may change it');
+  return entry;
+}
+
+/** The owner's draft, or the refusal that explains why it cannot be changed. */
+function ownDraft(
+  context: ServiceContext,
+  res: Response,
+  id: string | string[] | undefined,
+): EntryRow {
+  const entry = ownEntry(context, res, id);
   requireDraft(entry);
   return entry;
 }
@@ -143,7 +154,8 @@ export function mbRoutes(context: ServiceContext): Router {
   });
 
   router.post('/mb/update/:id', async (req, res) => {
-    const entry = ownDraft(context, res, req.params.id);
+    // Whether it is still a draft, and the version it was opened in, are checked as it is written.
+    const entry = ownEntry(context, res, req.params.id);
     await withUpload(context, req, (body) => {
       const { fields, files } = body;
       const bag = new ErrorBag();
@@ -159,6 +171,11 @@ export function mbRoutes(context: ServiceContext): Router {
         bag.add('boq_master_id', 'The boq master id is not the BOQ of this measurement.');
       }
       const address = optionalText(bag, fields, 'address', MAX_ADDRESS);
+      // A new fix comes with both coordinates; either alone would split the place.
+      const located = fields.latitude !== undefined || fields.longitude !== undefined;
+      const latitude = located ? requiredCoordinate(bag, fields, 'latitude', 90) : undefined;
+      const longitude = located ? requiredCoordinate(bag, fields, 'longitude', 180) : undefined;
+      const version = optionalText(bag, fields, 'updated_at', MAX_VERSION);
       const measurements = parseMeasurements(fields.item_measurementData, bag, {
         allowNewId: true,
       });
@@ -168,7 +185,13 @@ export function mbRoutes(context: ServiceContext): Router {
         db,
         media,
         entry,
-        { statusId: statusId!, address, measurements: measurements! },
+        {
+          statusId: statusId!,
+          address,
+          position: located ? { latitude: latitude!, longitude: longitude! } : undefined,
+          version,
+          measurements: measurements!,
+        },
         files,
       );
       sendData(res, entryRecord(db, entry.id), 'Measurement updated successfully');

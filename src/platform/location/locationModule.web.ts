@@ -12,8 +12,11 @@ function browserPosition(options: PositionOptions): Promise<GeolocationPosition>
   );
 }
 
-// As the phone's module: any position the browser holds will do, however old.
+// Asking for the permission: any position the browser holds will do, however old.
 const ANY_AGE = { maximumAge: Infinity };
+// Asking for the position: a fix taken now, never one the browser kept from before, so that a
+// Locate after the device moved gives where it is (the phone's module asks for a fix anew too).
+const FRESH = { maximumAge: 0 };
 
 async function requestForegroundPermission(): Promise<boolean> {
   const state = await navigator.permissions
@@ -30,7 +33,7 @@ async function requestForegroundPermission(): Promise<boolean> {
 async function getCurrentPosition(request: PositionRequest = {}): Promise<Position> {
   const enableHighAccuracy = request.accuracy === 'high' || request.accuracy === 'highest';
   const { coords } = await withTimeout(
-    browserPosition({ ...ANY_AGE, enableHighAccuracy }),
+    browserPosition({ ...FRESH, enableHighAccuracy }),
     request.timeoutMs,
   );
   const { latitude, longitude, accuracy } = coords;

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { AxiosResponse } from 'axios';
 
 import { getService, postService } from '../../services/http/requests';
-import { SUCCESS_TOAST } from '../../state/actionTypes';
+import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
 import { formParts, installPhoneFormData } from '../../testing/formParts';
-import { gate, installPlatformDoubles } from '../../testing/platform';
+import { gate, installPlatformDoubles, TEST_POSITION } from '../../testing/platform';
 import { answer } from '../../testing/axiosAnswer';
 import { renderScreen } from '../../testing/renderScreen';
 import { EditedMb } from './EditedMb';
@@ -325,5 +325,74 @@ describe('measured to date', () => {
       'Are you sure you want to submit the measurement data?',
     );
     await act(async () => platform.dialog.press('Cancel'));
+  });
+});
+
+describe('the place and version of an edit', () => {
+  const stored = {
+    ...editView,
+    address: 'Chak 91/WB, near the water tank',
+    latitude: 31.4504,
+    longitude: 73.135,
+    updated_at: '2027-01-05T04:00:00.000Z',
+  };
+  beforeEach(() => {
+    mockedGet.mockResolvedValue(answer({ success: true, data: stored }));
+    platform.location.addresses = [{ name: 'Site office', city: 'Lahore', country: 'Pakistan' }];
+  });
+
+  const draft = async () => {
+    await press('Draft');
+    await act(async () => platform.dialog.press('OK'));
+  };
+
+  it('shows the stored address and sends no place, with the version it was opened from', async () => {
+    await show();
+    expect(screen.getByDisplayValue('Chak 91/WB, near the water tank')).toBeOnTheScreen();
+    // Nothing asked the device where it is.
+    expect(platform.location.positionRequests).toEqual([]);
+    await draft();
+    await waitFor(() => expect(mockedPost).toHaveBeenCalledTimes(1));
+    const names = posted().map(([name]) => name);
+    expect(names).not.toContain('address');
+    expect(names).not.toContain('latitude');
+    expect(posted()).toContainEqual(['updated_at', '2027-01-05T04:00:00.000Z']);
+  });
+
+  it('after Locate sends the new fix whole: address, latitude and longitude', async () => {
+    await show();
+    await press('Locate');
+    expect(screen.getByDisplayValue('Siteoffice,Lahore,Pakistan')).toBeOnTheScreen();
+    await draft();
+    await waitFor(() => expect(mockedPost).toHaveBeenCalledTimes(1));
+    expect(
+      posted().filter(([name]) => ['address', 'latitude', 'longitude'].includes(name)),
+    ).toEqual([
+      ['address', 'Siteoffice,Lahore,Pakistan'],
+      ['latitude', String(TEST_POSITION.latitude)],
+      ['longitude', String(TEST_POSITION.longitude)],
+    ]);
+  });
+
+  it('on a 409 shows the service’s reason and keeps the screen as typed', async () => {
+    const reason = 'This entry was changed on another device. Open it again to see the changes.';
+    mockedPost.mockRejectedValue(
+      Object.assign(new Error('Request failed'), {
+        isAxiosError: true,
+        response: { status: 409, data: { success: false, message: reason } },
+      }),
+    );
+    const { store, stack } = await show();
+    fireEvent.press(screen.getByText(/^Civil Works/));
+    fireEvent.press(screen.getByText('MRS-1'));
+    fireEvent.changeText(screen.getAllByPlaceholderText('No')[0], '5');
+    await draft();
+    await waitFor(() =>
+      expect(store.getState().toasterData).toEqual([
+        expect.objectContaining({ message: reason, type: ERROR_TOAST }),
+      ]),
+    );
+    expect(stack().at(-1)).toBe('EditedMb');
+    expect(screen.getByDisplayValue('5')).toBeOnTheScreen();
   });
 });

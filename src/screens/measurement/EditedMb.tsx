@@ -16,7 +16,7 @@ import { editItemsPastQuantity, pastQuantityMessage } from '../visit/model/pastQ
 import { pictureFile } from '../visit/model/pictures';
 import { useKeptVisit } from '../visit/useKeptVisit';
 import { useNumbersCheck } from '../visit/useNumbersCheck';
-import { usePlace } from '../visit/usePlace';
+import { hasFix, usePlace } from '../visit/usePlace';
 import { useVisitPictures } from '../visit/useVisitPictures';
 import { VisitPage } from '../visit/VisitPage';
 import { EDIT_VISIT_TREE } from '../visit/visitTrees';
@@ -42,8 +42,16 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
   const sections = useMemo(() => editSections(editView), [editView]);
   const itemForms = useSectionForms(seedEditSection);
   const pastQuantity = useMemo(() => editItemsPastQuantity(sections), [sections]);
+  // The new fix asked for with Locate, if any; until then the entry keeps its stored place.
   const placeState = usePlace();
-  const { place, onReport } = placeState;
+  const { place: fix, onReport } = placeState;
+  const located = hasFix(fix);
+  const storedPlace = {
+    latitude: editView?.latitude ?? 0,
+    longitude: editView?.longitude ?? 0,
+    address: editView?.address ?? '',
+  };
+  const place = located ? fix : storedPlace;
   const pictureState = useVisitPictures();
   const { pictures, setPictures } = pictureState;
   const kept = useKeptVisit('edit', entry.id, {
@@ -72,7 +80,8 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
         status_id: status,
         boq_master_id: entry.boq_master_id ?? 0,
         item_measurementData: itemMeasurementData(itemForms.store.forms()),
-        address: place.address,
+        place: located ? fix : undefined,
+        updated_at: editView?.updated_at,
       },
       sent,
       sent.length > 0 ? upload.report : undefined,
@@ -101,7 +110,12 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
       tree={EDIT_VISIT_TREE}
       itemForms={itemForms}
       location={
-        <LocationBox useraddress={place.address} callbeck={onReport} lookup={pinPlaceLookup} />
+        <LocationBox
+          useraddress={place.address}
+          callbeck={onReport}
+          lookup={pinPlaceLookup}
+          locateOnShow={false}
+        />
       }
       pictures={pictures}
       stampFacts={{ place, boqNo: entry.boq?.boq_no }}

@@ -15,3 +15,8 @@ export function usePlace() {
   );
   return { place, onReport, restore: setPlace };
 }
+
+/** Whether the location block has reported a place (a fix always has coordinates). */
+export function hasFix(place: Place): boolean {
+  return place.latitude !== 0 || place.longitude !== 0 || place.address !== '';
+}

@@ -24,18 +24,25 @@ type Props = {
   /** Receives one report per successful lookup. */
   callbeck: (report: PinReport) => void;
   lookup: LocationLookup;
+  /**
+   * Whether the lookup runs when the block appears (a new visit's place); when false only a tap
+   * runs it (an edit, whose place is the stored one until a new fix is asked for).
+   */
+  locateOnShow?: boolean;
 };
 
 /**
  * The location block of the visit screens: the address box and a button that runs `lookup`
  * (one of the place lookups of src/operations/placeLookup). The lookup runs once
- * when the block appears and again on each tap; taps while one runs are ignored.
+ * when the block appears (unless `locateOnShow` is false) and again on each tap; taps while one
+ * runs are ignored.
  */
 export const LocationBox = memo(function LocationBox({
   useraddress,
   error,
   callbeck,
   lookup,
+  locateOnShow = true,
 }: Props) {
   const [busy, setBusy] = useState(false);
   // The accuracy of the last fix reported; a failed lookup leaves it, as the owner keeps its place.
@@ -64,9 +71,10 @@ export const LocationBox = memo(function LocationBox({
     }
   }, []);
 
+  const locateFirst = useRef(locateOnShow);
   useEffect(() => {
     mounted.current = true;
-    void locate();
+    if (locateFirst.current) void locate();
     return () => {
       mounted.current = false;
     };
