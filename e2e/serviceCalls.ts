@@ -64,6 +64,29 @@ export async function submittedEntryWithPhotos(
   return id;
 }
 
+/** A place as the service stores it with an entry. */
+export type StoredPlace = { address: string; latitude: number; longitude: number };
+
+/** A field engineer's draft on a BOQ, recorded at `place` with nothing measured. Returns its id. */
+export async function draftEntry(
+  baseUrl: string,
+  email: string,
+  boqId: number,
+  place: StoredPlace,
+): Promise<number> {
+  const token = await signedIn(baseUrl, email);
+  const form = new FormData();
+  form.append('boq_master_id', String(boqId));
+  form.append('visit_counts', '0');
+  form.append('latitude', String(place.latitude));
+  form.append('longitude', String(place.longitude));
+  form.append('address', place.address);
+  form.append('item_measurementData', '[]');
+  const id = (await post(baseUrl, token, 'mb', form))?.id;
+  if (!id) throw new Error('the draft was not created');
+  return id;
+}
+
 /**
  * Changes an account's password from another device: its own sign-in, whose change ends every
  * other sign-in of the account.

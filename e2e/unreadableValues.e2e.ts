@@ -18,8 +18,8 @@ const outlineOf = (field: Locator) =>
 const RED = 'rgb(229, 57, 53)';
 
 journey(
-  'an unreadable length is outlined in red with "Not a number" on the add and edit screens, and never stored as an infinite text',
-  async ({ page, baseUrl, step }) => {
+  'an unreadable length is outlined in red with "Not a number" on the add and edit screens, and no visit is sent while one shows',
+  async ({ page, baseUrl, step, snap, apiRequests }) => {
     const read = await serviceReader(baseUrl, accounts.field);
     const [firstBoq] = (await read('boq?page=1&per_page=10')).data;
     const subHead = (await read(`boq/${firstBoq.id}`)).boq_child[0];
@@ -56,7 +56,25 @@ journey(
       assert.notEqual(await outlineOf(lengthField(page, 1)), RED);
     });
 
-    const posted = await step('post the visit as it stands', async () => {
+    await step('"Add Measurement" sends nothing while a field says "Not a number"', async () => {
+      const before = apiRequests.length;
+      await visibleText(page, 'Add Measurement').click();
+      await visibleText(page, 'Some measurements are not numbers').waitFor();
+      // The list went to the field, which has the focus.
+      assert.equal(
+        await lengthField(page, 0).evaluate((field) => field === document.activeElement),
+        true,
+      );
+      await snap('refused');
+      assert.deepEqual(
+        apiRequests.slice(before).filter((request) => request.startsWith('POST')),
+        [],
+      );
+    });
+
+    const posted = await step('mended, the visit is posted', async () => {
+      await lengthField(page, 0).fill('0.5');
+      await visibleText(page, 'Not a number').waitFor({ state: 'hidden' });
       const request = page.waitForRequest(
         (sent) => sent.url().endsWith('/api/v1/mb') && sent.method() === 'POST',
       );
@@ -73,17 +91,20 @@ journey(
 
     assert.doesNotMatch(posted.body, /"(NaN|-?Infinity)"/);
     const stored = storedMeasurement(await read(`mb/${posted.entryId}/edit`), item.item_details_id);
-    assert.equal(stored?.total, null);
-    assert.equal(stored?.item_entry_total, null);
+    assert.match(String(stored?.total), /^\d+\.\d{3}$/);
 
-    await step('the edit screen outlines the stored ".5" as well', async () => {
+    await step('the edit screen outlines a typed ".5" and "Draft" sends nothing', async () => {
       await visibleText(page, 'Edited').click();
       await visibleText(page, 'Edited Measurement').waitFor();
       await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
       await visibleText(page, item.item_code).click();
-      assert.equal(await lengthField(page, 0).inputValue(), '.5');
+      assert.equal(await lengthField(page, 0).inputValue(), '0.5');
+      await lengthField(page, 0).fill('.5');
       await visibleText(page, 'Not a number').waitFor();
       assert.equal(await outlineOf(lengthField(page, 0)), RED);
+      await visibleText(page, 'Draft').click();
+      await visibleText(page, 'Some measurements are not numbers').waitFor();
+      assert.equal(await page.getByRole('button', { name: 'OK', exact: true }).count(), 0);
     });
 
     await step('"1e309" in its place is outlined; a typed "1e-3" is not', async () => {
