@@ -262,7 +262,7 @@ journey(
     });
 
     await step('"Draft" saves the resumed rows', async () => {
-      await placeShown(page);
+      // The edit screen asks for no fix of its own: nothing moves the controls.
       await pressAtRest(page, visibleText(page, 'Draft'));
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await visibleText(page, 'Measurement Data Edited Successfully').waitFor();
