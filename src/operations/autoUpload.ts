@@ -6,7 +6,7 @@ import { network } from '../platform/network/network';
 import { getMeasurementsWithBoqDetails, type DraftRow } from '../storage';
 import type { AutoUploadStatus } from './autoUploadSchedule';
 import { AutoUploader, systemClock } from './autoUploader';
-import { draftBeingUploaded, uploadDraft } from './draftUpload';
+import { draftBeingUploaded, forgetSentVisits, isSentVisit, uploadDraft } from './draftUpload';
 import type { CallResult } from '../services/http/result';
 
 /** What the drafts list shows of the automatic upload: its status and how many it has sent. */
@@ -36,6 +36,17 @@ export function subscribeAutoUpload(listener: () => void): () => void {
   };
 }
 
+// The uploader of this run while the upload is on.
+let running: AutoUploader<DraftRow> | undefined;
+
+/**
+ * Asks the automatic upload, when it is on, for a round now (unless one is under way): the drafts
+ * list does when it is shown, so that its line says at once what the upload is doing.
+ */
+export function uploadNow(): void {
+  running?.trigger();
+}
+
 /**
  * Starts uploading the stored visits now, again when the connection comes back and after the
  * period; `uploaded` follows each visit the service has stored. Returns the function that stops
@@ -48,6 +59,8 @@ export function startAutoUpload(uploaded: (result: CallResult<unknown>) => void)
       listVisits: getMeasurementsWithBoqDetails,
       upload: uploadDraft,
       pressed: draftBeingUploaded,
+      isSent: isSentVisit,
+      forget: forgetSentVisits,
       uploaded(result) {
         publish({ uploads: feed.uploads + 1 });
         uploaded(result);
@@ -57,10 +70,12 @@ export function startAutoUpload(uploaded: (result: CallResult<unknown>) => void)
     refused,
   );
   const stopListening = network.onConnectionBack(() => uploader.trigger());
+  running = uploader;
   uploader.trigger();
   return () => {
     stopListening();
     uploader.stop();
+    if (running === uploader) running = undefined;
     publish({ status: { kind: 'idle' } });
   };
 }

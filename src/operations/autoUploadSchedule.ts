@@ -52,8 +52,12 @@ export function waitText(ms: number): string {
   return seconds < 60 ? `${seconds} s` : `${Math.round(seconds / 60)} min`;
 }
 
-/** The line above the drafts list's cards; undefined when there is nothing to say. */
-export function statusLine(status: AutoUploadStatus): string | undefined {
+/**
+ * The line above the drafts list's cards; undefined when there is nothing to say. `listed`, the
+ * drafts the list shows, is what waits for a connection (the status's count is as the last try
+ * found them, before any draft stored since).
+ */
+export function statusLine(status: AutoUploadStatus, listed?: number): string | undefined {
   switch (status.kind) {
     case 'idle':
       return undefined;
@@ -61,8 +65,11 @@ export function statusLine(status: AutoUploadStatus): string | undefined {
       const line = `Uploading ${status.position} of ${status.total}…`;
       return status.sent === undefined ? line : `${line} ${sentShare(status.sent)}`;
     }
-    case 'waiting':
-      return `${status.count} ${status.count === 1 ? 'draft' : 'drafts'} waiting for a connection`;
+    case 'waiting': {
+      const count = listed ?? status.count;
+      if (count === 0) return undefined;
+      return `${count} ${count === 1 ? 'draft' : 'drafts'} waiting for a connection`;
+    }
     case 'failed': {
       // The service's own message may end a sentence of its own.
       const reason = status.reason.replace(/[.!]+$/, '');

@@ -1,4 +1,10 @@
-import { nextVisit, retryDelayMs, statusLine, type AutoUploadStatus } from './autoUploadSchedule';
+import {
+  AUTO_UPLOAD_PERIOD_MS,
+  nextVisit,
+  retryDelayMs,
+  statusLine,
+  type AutoUploadStatus,
+} from './autoUploadSchedule';
 import { AutoUploader, type Clock } from './autoUploader';
 import type { CallResult } from '../services/http/result';
 
@@ -62,11 +68,27 @@ const unprocessable: Answer = {
 
 /**
  * An uploader over a list of stored visits; each upload takes the next of `answers` (the last
- * one again when they run out) and, when it succeeds, removes the visit as the real one does.
+ * one again when they run out) and, when it succeeds, removes the visit as the real one does,
+ * unless the next of `deletes` (taken the same way) says the delete fails: the visit then stays,
+ * marked sent.
  */
-function setUp(ids: number[], answers: Answer[], pressed: (ID: number) => boolean = () => false) {
+function setUp(
+  ids: number[],
+  answers: Answer[],
+  pressed: (ID: number) => boolean = () => false,
+  deletes: boolean[] = [true],
+) {
   const clock = new FakeClock();
   const stored: Visit[] = ids.map((ID) => ({ ID }));
+  const sent = new Set<number>();
+  let deleteTries = 0;
+  const deleted = (visit: Visit) => {
+    deleteTries += 1;
+    const gone = deletes.length > 1 ? deletes.shift()! : deletes[0];
+    if (gone) stored.splice(stored.indexOf(visit), 1);
+    else sent.add(visit.ID);
+    return gone;
+  };
   const uploads: number[] = [];
   const statuses: AutoUploadStatus[] = [];
   let inFlight = 0;
@@ -81,11 +103,13 @@ function setUp(ids: number[], answers: Answer[], pressed: (ID: number) => boolea
       uploads.push(visit.ID);
       await Promise.resolve();
       const answer = answers.length > 1 ? answers.shift()! : answers[0];
-      if (answer.kind === 'ok') stored.splice(stored.indexOf(visit), 1);
+      if (answer.kind === 'ok') deleted(visit);
       inFlight -= 1;
       return answer;
     },
     pressed,
+    isSent: (visit) => sent.has(visit.ID),
+    forget: async (visits) => visits.map(deleted).every(Boolean),
     uploaded: () => {
       uploaded += 1;
     },
@@ -97,9 +121,10 @@ function setUp(ids: number[], answers: Answer[], pressed: (ID: number) => boolea
     uploader,
     uploads,
     statuses,
-    lines: () => statuses.map(statusLine),
+    lines: () => statuses.map((status) => statusLine(status)),
     mostInFlight: () => mostInFlight,
     uploaded: () => uploaded,
+    deleteTries: () => deleteTries,
   };
 }
 
@@ -229,6 +254,42 @@ describe('the automatic upload', () => {
     run.uploader.trigger();
     await settle();
     expect(run.uploads).toEqual([2]);
+  });
+
+  it('posts a visit once when its delete fails, and tries only the delete again, after the waits', async () => {
+    const run = setUp([1], [ok], () => false, [false, false, true]);
+    run.uploader.trigger();
+    await settle();
+    await run.clock.advance(0);
+
+    expect(run.uploads).toEqual([1]);
+    expect(run.uploaded()).toBe(1);
+    expect(run.deleteTries()).toBe(1);
+    expect(run.clock.nextIn()).toBe(30_000);
+
+    await run.clock.advance(30_000);
+    expect(run.deleteTries()).toBe(2);
+    expect(run.clock.nextIn()).toBe(60_000);
+
+    await run.clock.advance(60_000);
+    expect(run.deleteTries()).toBe(3);
+    expect(run.stored).toEqual([]);
+    expect(run.uploads).toEqual([1]);
+    expect(run.uploaded()).toBe(1);
+    expect(run.clock.nextIn()).toBe(AUTO_UPLOAD_PERIOD_MS);
+  });
+
+  it('sends the other visits while one taken by the service waits for its delete', async () => {
+    const run = setUp([1, 2], [ok], () => false, [false, true]);
+    run.uploader.trigger();
+    await settle();
+    await run.clock.advance(0);
+
+    expect(run.uploads).toEqual([1, 2]);
+    expect(run.stored).toEqual([{ ID: 1 }]);
+    await run.clock.advance(30_000);
+    expect(run.stored).toEqual([]);
+    expect(run.uploads).toEqual([1, 2]);
   });
 
   it('stopped, it sends nothing more', async () => {

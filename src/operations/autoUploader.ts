@@ -36,6 +36,10 @@ export type AutoUploaderParts<V extends QueuedVisit> = {
   upload(visit: V, onProgress: (sent: number) => void): Promise<CallResult<unknown> | undefined>;
   /** Whether a press is uploading that visit at this moment. */
   pressed(ID: number): boolean;
+  /** Whether the service has already taken that visit, whose row is only left to delete. */
+  isSent(visit: V): boolean;
+  /** Deletes the visits the service has taken; true when every one has gone. */
+  forget(visits: readonly V[]): Promise<boolean>;
   /** After each visit the service has stored (and the device has let go of). */
   uploaded(result: CallResult<unknown>): void;
   status(status: AutoUploadStatus): void;
@@ -75,6 +79,8 @@ export class AutoUploader<V extends QueuedVisit> {
   private running = false;
   private stopped = false;
   private failures = 0;
+  // Tries in a row at deleting visits the service has taken, which failed.
+  private forgetFailures = 0;
   private timer: unknown;
 
   /** `refused` holds the visits the service refused for good, with its reason, by row number. */
@@ -99,14 +105,29 @@ export class AutoUploader<V extends QueuedVisit> {
   private async round(): Promise<void> {
     this.running = true;
     let done = 0;
+    // A visit the service has taken is never posted again: its delete alone is tried, once a
+    // round, and a round that leaves one comes back after the waits of the schedule.
+    let forgetTried = false;
     try {
       for (;;) {
-        const visits = await this.parts.listVisits();
+        const listed = await this.parts.listVisits();
         if (this.stopped) return;
+        const sent = listed.filter((visit) => this.parts.isSent(visit));
+        // At the round's start only: a visit sent in this round had its delete tried just now.
+        if (!forgetTried) {
+          forgetTried = true;
+          if (sent.length > 0) {
+            const gone = await this.parts.forget(sent);
+            if (this.stopped) return;
+            this.forgetFailures = gone ? 0 : this.forgetFailures + 1;
+            continue;
+          }
+        }
+        const visits = listed.filter((visit) => !this.parts.isSent(visit));
         const waiting = visits.filter((visit) => !this.refused.has(visit.ID));
         const next = nextVisit(waiting, new Set(this.refused.keys()), this.parts.pressed);
         if (!next) {
-          this.settle(visits);
+          this.settle(visits, sent.length > 0);
           return;
         }
         const position = done + 1;
@@ -147,13 +168,18 @@ export class AutoUploader<V extends QueuedVisit> {
     this.wake(delay);
   }
 
-  /** Nothing left to send now: says why any visit stays, and looks again after the period. */
-  private settle(visits: readonly V[]): void {
+  /**
+   * Nothing left to send now: says why any visit stays, and looks again after the period, or
+   * sooner, after the waits of the schedule, when a visit the service has taken is still to be
+   * deleted.
+   */
+  private settle(visits: readonly V[], sentLeft: boolean): void {
     const refusal = visits.map((visit) => this.refused.get(visit.ID)).find(Boolean);
     this.parts.status(
       refusal ? { kind: 'failed', reason: refusal, retryInMs: undefined } : { kind: 'idle' },
     );
-    this.wake(AUTO_UPLOAD_PERIOD_MS);
+    if (sentLeft) this.forgetFailures = Math.max(this.forgetFailures, 1);
+    this.wake(sentLeft ? retryDelayMs(this.forgetFailures) : AUTO_UPLOAD_PERIOD_MS);
   }
 
   private wake(ms: number): void {

@@ -14,7 +14,7 @@ import {
   withServiceOnLoopback,
 } from '../testing/loopbackService';
 import type { ItemMeasurement } from '../types/measurement';
-import { draftUpload, uploadDraft } from './draftUpload';
+import { draftUpload, forgetSentVisits, isSentVisit, uploadDraft } from './draftUpload';
 
 // Node's FormData takes Blobs, as a browser's does: bodies are built the way the web build does.
 jest.mock('../platform/files/multipart', () =>
@@ -274,11 +274,31 @@ describe('uploads to the local service', () => {
     expect(await storedIds()).toEqual([row.ID]);
     const first = okData(await upload(row));
     expect(await storedIds()).toEqual([]);
-    const again = okData(await upload(row));
+    // The visit the service has taken is never posted again by the app.
+    expect(await uploadDraft(row)).toBeUndefined();
 
-    expect(again?.id).toBe(first?.id);
     expect((await entriesOf(boq.id)).length).toBe(before + 1);
     expect(okData(await getMb(first?.id ?? NaN)).media).toHaveLength(2);
+  });
+
+  it('posts a visit once when its delete fails; the row is marked sent and only deleted later', async () => {
+    await signInAs('field@example.org');
+    const { boq, row } = await storeSeededVisit();
+    const before = (await entriesOf(boq.id)).length;
+    driver.database.exec(`CREATE TRIGGER no_delete BEFORE DELETE ON Measurement
+      BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`);
+
+    expect((await upload(row)).kind).toBe('ok');
+    const [left] = await db.getMeasurementsWithBoqDetails();
+    expect(left).toMatchObject({ ID: row.ID, sent_at: expect.stringMatching(/^\d{4}-/) });
+    expect(isSentVisit(left)).toBe(true);
+    expect(await uploadDraft(left)).toBeUndefined();
+    expect(await forgetSentVisits([left])).toBe(false);
+
+    driver.database.exec('DROP TRIGGER no_delete');
+    expect(await forgetSentVisits([left])).toBe(true);
+    expect(await storedIds()).toEqual([]);
+    expect((await entriesOf(boq.id)).length).toBe(before + 1);
   });
 
   it("uploads another user's stored visit as the signed-in user", async () => {

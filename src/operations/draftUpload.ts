@@ -1,7 +1,12 @@
 /** The upload of a visit stored on the device: posted as an entry, then deleted from the device. */
 import { logError } from '../platform/log/log';
 import type { PictureFile } from '../platform/files/files';
-import { deleteMeasurementById, type DraftRow } from '../storage';
+import {
+  deleteMeasurementById,
+  isMeasurementUnsent,
+  markMeasurementSent,
+  type DraftRow,
+} from '../storage';
 import { createMb, type MbEntryUpload } from '../services/mb';
 import type { UploadProgress } from '../services/http/requests';
 
@@ -49,18 +54,46 @@ export function draftBeingUploaded(ID: number): boolean {
 }
 
 /**
- * Posts one stored visit and, once the service has stored it, deletes it from the device. Gives
- * the post's result; `failed` when the row cannot be sent as recorded; undefined when an upload
- * of the same row is already on its way. A delete that fails is logged by the storage: the row
- * then shows again, and its repeat stores nothing new, as it carries the same client reference.
+ * Whether the service has already taken that stored visit (its row is only waiting to be
+ * deleted): such a visit is never posted again, it is only let go of.
+ */
+export function isSentVisit(row: { sent_at?: string | null }): boolean {
+  return row.sent_at !== undefined && row.sent_at !== null;
+}
+
+/**
+ * Deletes the stored visits that the service has already taken. True when every one has gone;
+ * a delete that fails is logged by the storage and tried again later.
+ */
+export async function forgetSentVisits(rows: readonly DraftRow[]): Promise<boolean> {
+  let all = true;
+  for (const row of rows) {
+    if (!isSentVisit(row)) continue;
+    const gone = await deleteMeasurementById(row.ID).then(
+      () => true,
+      () => false,
+    );
+    all &&= gone;
+  }
+  return all;
+}
+
+/**
+ * Posts one stored visit and, once the service has stored it, marks it sent and deletes it from
+ * the device. Gives the post's result; `failed` when the row cannot be sent as recorded;
+ * undefined when an upload of the same row is already on its way, or the service has already
+ * taken it. A delete that fails is logged by the storage: the row stays, marked sent, is never
+ * posted again and is deleted at a later try (`forgetSentVisits`).
  */
 export async function uploadDraft(
   row: DraftRow,
   onProgress?: UploadProgress,
 ): Promise<Upload | undefined> {
-  if (inFlight.has(row.ID)) return undefined;
+  if (inFlight.has(row.ID) || isSentVisit(row)) return undefined;
   inFlight.add(row.ID);
   try {
+    // Read afresh: the row in hand may be older than the upload that sent it.
+    if (!(await isMeasurementUnsent(row.ID).catch(() => true))) return undefined;
     const upload = draftUpload(row);
     if (!upload) {
       const error = new Error(`stored visit ${row.ID} does not read back`);
@@ -70,7 +103,10 @@ export async function uploadDraft(
     // Only a post with photographs takes long enough for its progress to be worth telling.
     const progress = upload.pictures.length > 0 ? onProgress : undefined;
     const result = await createMb(upload.entry, upload.pictures, progress);
-    if (result.kind === 'ok') await deleteMeasurementById(row.ID).catch(() => undefined);
+    if (result.kind === 'ok') {
+      await markMeasurementSent(row.ID).catch(() => undefined);
+      await deleteMeasurementById(row.ID).catch(() => undefined);
+    }
     return result;
   } finally {
     inFlight.delete(row.ID);

@@ -85,6 +85,12 @@ export const getDraftById: OfflineDb['getDraftById'] = (ID) =>
 export const deleteMeasurementById: OfflineDb['deleteMeasurementById'] = (ID) =>
   initOfflineDb().then((db) => db.deleteMeasurementById(ID));
 
+export const markMeasurementSent: OfflineDb['markMeasurementSent'] = (ID) =>
+  initOfflineDb().then((db) => db.markMeasurementSent(ID));
+
+export const isMeasurementUnsent: OfflineDb['isMeasurementUnsent'] = (ID) =>
+  initOfflineDb().then((db) => db.isMeasurementUnsent(ID));
+
 export const removeMeasurementById: OfflineDb['removeMeasurementById'] = (ID) =>
   initOfflineDb().then((db) => db.removeMeasurementById(ID));
 

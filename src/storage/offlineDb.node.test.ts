@@ -102,6 +102,7 @@ describe('the schema', () => {
       ['attachments', 'BLOB', 0, null],
       ['client_ref', 'TEXT', 0, null],
       ['saved_at', 'TEXT', 0, null],
+      ['sent_at', 'TEXT', 0, null],
     ]);
     expect(columns('KeptVisit')).toEqual([
       ['kind', 'TEXT', 1, null],
@@ -122,9 +123,9 @@ describe('the schema', () => {
     ]);
   });
 
-  it('numbers a new database as version 4', () => {
-    expect(SCHEMA_VERSION).toBe(4);
-    expect(driver.database.pragma('user_version', { simple: true })).toBe(4);
+  it('numbers a new database as version 5', () => {
+    expect(SCHEMA_VERSION).toBe(5);
+    expect(driver.database.pragma('user_version', { simple: true })).toBe(5);
   });
 });
 
@@ -244,6 +245,7 @@ describe('stored visits', () => {
         pictures: [picture],
         client_ref: expect.stringMatching(CLIENT_REF),
         saved_at: expect.any(String),
+        sent_at: null,
         boq_object: boq(7),
       },
     ]);
@@ -567,7 +569,7 @@ describe('the database file', () => {
 
     await expect(after.getBoqDataByUserId(3)).resolves.toHaveLength(1);
     await expect(after.getMeasurementsWithBoqDetails()).resolves.toHaveLength(1);
-    expect(second.database.pragma('user_version', { simple: true })).toBe(4);
+    expect(second.database.pragma('user_version', { simple: true })).toBe(5);
     second.close();
   });
 
@@ -585,7 +587,7 @@ describe('the database file', () => {
 
     await expect(adopted.getBoqDataByBoqId(7)).resolves.toMatchObject({ boq_object: { id: 7 } });
     await expect(adopted.getMeasurementsWithBoqDetails()).resolves.toEqual([]);
-    expect(reopened.database.pragma('user_version', { simple: true })).toBe(4);
+    expect(reopened.database.pragma('user_version', { simple: true })).toBe(5);
     reopened.close();
   });
 
@@ -616,7 +618,7 @@ describe('the database file', () => {
     expect(drafts[0].client_ref).toMatch(CLIENT_REF);
     expect(drafts[1].client_ref).toMatch(CLIENT_REF);
     expect(drafts[0].client_ref).not.toBe(drafts[1].client_ref);
-    expect(reopened.database.pragma('user_version', { simple: true })).toBe(4);
+    expect(reopened.database.pragma('user_version', { simple: true })).toBe(5);
     reopened.close();
   });
 
@@ -649,7 +651,7 @@ describe('the database file', () => {
           attachments TEXT NOT NULL, PRIMARY KEY (kind, record_id, user_id));
         ${OLD_ROWS} PRAGMA user_version = 3;`,
     ],
-  ])('brings a version-%s file to version 4 with every BOQ and visit, undated', async (_v, sql) => {
+  ])('brings a version-%s file to version 5 with every BOQ and visit, undated and unsent', async (_v, sql) => {
     const file = path.join(folder, 'mb.db');
     const old = createBetterSqliteDriver(file);
     old.database.exec(sql);
@@ -658,7 +660,7 @@ describe('the database file', () => {
     const reopened = createBetterSqliteDriver(file);
     const adopted = await openOfflineDb(reopened);
 
-    expect(reopened.database.pragma('user_version', { simple: true })).toBe(4);
+    expect(reopened.database.pragma('user_version', { simple: true })).toBe(5);
     await expect(adopted.getBoqDataByUserId(3)).resolves.toEqual([
       expect.objectContaining({ boq_id: 7, saved_at: null }),
     ]);
@@ -676,9 +678,9 @@ describe('the database file', () => {
   it('refuses a database from a newer schema', async () => {
     const file = path.join(folder, 'mb.db');
     const newer = createBetterSqliteDriver(file);
-    newer.database.pragma('user_version = 5');
+    newer.database.pragma('user_version = 6');
 
-    await expect(openOfflineDb(newer)).rejects.toThrow(/schema version 5/);
+    await expect(openOfflineDb(newer)).rejects.toThrow(/schema version 6/);
     newer.close();
   });
 });

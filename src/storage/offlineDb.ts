@@ -75,6 +75,13 @@ export type OfflineDb = {
   /** The one visit of the drafts list with this `ID`; none when it is not there. */
   getDraftById(ID: number): Promise<DraftRow | undefined>;
   deleteMeasurementById(ID: number): Promise<SqlRunResult>;
+  /**
+   * Marks the visit as taken by the service, so that it is never posted again: in the file,
+   * and for the life of the connection even when that write fails.
+   */
+  markMeasurementSent(ID: number): Promise<void>;
+  /** Whether the visit is stored and still to be sent (not marked sent). */
+  isMeasurementUnsent(ID: number): Promise<boolean>;
   /** Deletes one visit; completes with the pictures it named, or no value when there was none. */
   removeMeasurementById(ID: number): Promise<AttachmentRef[] | undefined>;
   /** Stores the visit being typed on a screen in place of the one kept before, if any. */
@@ -106,6 +113,11 @@ export async function openOfflineDb(driver: SqlDriver): Promise<OfflineDb> {
 
 function bindOperations(driver: SqlDriver): OfflineDb {
   let tail: Promise<unknown> = Promise.resolve();
+  // The visits marked sent through this connection, with when: the reads show them so even if
+  // the mark never reached the file.
+  const sentHere = new Map<number, string>();
+  const withSentMark = (row: DraftRow): DraftRow =>
+    row.sent_at == null && sentHere.has(row.ID) ? { ...row, sent_at: sentHere.get(row.ID) } : row;
 
   function transact<T>(task: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     const result = tail.then(() => driver.transaction(task));
@@ -217,7 +229,7 @@ function bindOperations(driver: SqlDriver): OfflineDb {
           SELECT_BOQS_WITH_MEASUREMENTS,
         );
         const objects = new Map(boqs.map((boq) => [boq.boq_id, boqObject(boq.boq_object)]));
-        return rows.map((row) => draftRow(row, objects.get(row.boq_master_id)));
+        return rows.map((row) => withSentMark(draftRow(row, objects.get(row.boq_master_id))));
       });
     },
 
@@ -233,7 +245,7 @@ function bindOperations(driver: SqlDriver): OfflineDb {
           );
           if (!row) return undefined;
           const { boq_object, ...visit } = row;
-          return draftRow(visit, boqObject(boq_object));
+          return withSentMark(draftRow(visit, boqObject(boq_object)));
         }),
       );
     },
@@ -243,6 +255,26 @@ function bindOperations(driver: SqlDriver): OfflineDb {
         'deleteMeasurementById',
         transact((tx) => tx.run('DELETE FROM Measurement WHERE ID = ?', [ID])),
       );
+    },
+
+    markMeasurementSent(ID) {
+      sentHere.set(ID, new Date().toISOString());
+      return logged(
+        'markMeasurementSent',
+        transact(async (tx) => {
+          await tx.run(`UPDATE Measurement SET sent_at = ${NOW} WHERE ID = ?`, [ID]);
+        }),
+      );
+    },
+
+    isMeasurementUnsent(ID) {
+      return transact(async (tx) => {
+        const row = await tx.first<{ sent_at: unknown }>(
+          'SELECT sent_at FROM Measurement WHERE ID = ?',
+          [ID],
+        );
+        return row !== undefined && row.sent_at === null && !sentHere.has(ID);
+      });
     },
 
     removeMeasurementById(ID) {

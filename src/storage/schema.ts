@@ -44,6 +44,7 @@ export const CREATE_MEASUREMENT_TABLE = `CREATE TABLE IF NOT EXISTS Measurement 
   ${MEASUREMENT_COLUMNS_V1},
   client_ref TEXT,
   saved_at TEXT,
+  sent_at TEXT,
   ${MEASUREMENT_FOREIGN_KEY}
 )`;
 
@@ -79,6 +80,7 @@ export const NEW_CLIENT_REF = 'lower(hex(randomblob(16)))';
  * visit a client reference; the visits already stored get a fresh one each. Version 3 dates the
  * visits stored from then on (older ones stay undated) and adds the table of visits being typed.
  * Version 4 dates each BOQ copy when it is saved or refreshed (older copies stay undated).
+ * Version 5 marks the visits the service has taken whose row is still to be deleted.
  */
 const MIGRATIONS: readonly ((tx: SqlExecutor) => Promise<void>)[] = [
   async (tx) => {
@@ -99,6 +101,9 @@ const MIGRATIONS: readonly ((tx: SqlExecutor) => Promise<void>)[] = [
     if (columns.length > 0 && !columns.some(({ name }) => name === 'saved_at')) {
       await tx.exec('ALTER TABLE Boq ADD COLUMN saved_at TEXT');
     }
+  },
+  async (tx) => {
+    await tx.exec('ALTER TABLE Measurement ADD COLUMN sent_at TEXT');
   },
 ];
 

@@ -62,6 +62,11 @@ export const StoredMeasurementSchema = v.object({
   client_ref: v.nullable(v.string()),
   /** When the visit was stored (UTC, ISO 8601); NULL for visits stored before it was kept. */
   saved_at: v.nullable(v.string()),
+  /**
+   * When the service took the visit (UTC, ISO 8601), for a row whose delete has not gone
+   * through yet: such a visit is never posted again. NULL for a visit still to be sent.
+   */
+  sent_at: v.optional(v.nullable(v.string())),
 });
 export type StoredMeasurement = v.InferOutput<typeof StoredMeasurementSchema>;
 

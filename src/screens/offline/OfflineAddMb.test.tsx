@@ -125,6 +125,7 @@ describe('OfflineAddMb', () => {
       ),
       client_ref: expect.stringMatching(/^[0-9a-f]{32}$/),
       saved_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT[\d:.]+Z$/),
+      sent_at: null,
     });
     expect(items).toEqual([
       expect.objectContaining({ id: 101, mrs_item_id: 1101, item_length: 2, unit: 'm3' }),

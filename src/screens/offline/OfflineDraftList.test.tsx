@@ -13,6 +13,9 @@ import {
 import { gate, installPlatformDoubles } from '../../testing/platform';
 import { renderScreen, shownParams, type TestStore } from '../../testing/renderScreen';
 import type { MbRecord } from '../../types/mb';
+import { installNetwork } from '../../platform/network/network';
+import { settle } from '../../testing/settle';
+import { startAutoUpload } from '../../operations/autoUpload';
 import { OfflineDraftList } from './OfflineDraftList';
 
 const FIELD_USER = { access_token: 't', role: 'Sub Engineer', id: 3 };
@@ -300,5 +303,52 @@ describe('OfflineDraftList', () => {
 
     expect(await screen.findByText('route:OfflineMbDetails')).toBeOnTheScreen();
     expect(shownParams()).toEqual({ data: { ID: 1 } });
+  });
+});
+
+describe('the automatic upload on the drafts list', () => {
+  let stop: (() => void) | undefined;
+  beforeEach(() => installNetwork({ onConnectionBack: () => () => undefined }));
+  afterEach(() => stop?.());
+
+  it('says at once, without a connection, how many of the listed drafts wait for one', async () => {
+    createMb.mockResolvedValue({ kind: 'offline' });
+    stop = startAutoUpload(() => undefined);
+    await act(() => settle(20));
+    // Stored after the upload last looked: the list, and its line, count both.
+    await storeVisit(7, 'SC-7');
+    await storeVisit(8, 'SC-8');
+    createMb.mockClear();
+
+    renderList();
+
+    expect(await screen.findByText('2 drafts waiting for a connection')).toBeOnTheScreen();
+    expect(listedCodes()).toHaveLength(2);
+    expect(createMb).toHaveBeenCalledTimes(1);
+  });
+
+  it('never lists nor sends again a visit the service took whose delete failed, and lets go of it', async () => {
+    await storeVisit(7, 'SC-7');
+    driver.database.exec(`CREATE TRIGGER no_delete BEFORE DELETE ON Measurement
+      BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`);
+    const { store } = renderList();
+    await screen.findByText(/SC-7/);
+
+    await act(async () => fireEvent.press(uploadOf('SC-7')));
+
+    await waitFor(() => expect(listedCodes()).toEqual([]));
+    expect(createMb).toHaveBeenCalledTimes(1);
+    expect(lastToast(store)).toEqual({
+      message: 'Measurment Data Save Successfully',
+      type: SUCCESS_TOAST,
+    });
+    expect(storedCount()).toBe(1);
+
+    driver.database.exec('DROP TRIGGER no_delete');
+    screen.unmount();
+    renderList();
+    expect(await screen.findByText('No data available.')).toBeOnTheScreen();
+    await waitFor(() => expect(storedCount()).toBe(0));
+    expect(createMb).toHaveBeenCalledTimes(1);
   });
 });

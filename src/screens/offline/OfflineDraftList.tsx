@@ -11,7 +11,13 @@ import { useAutoUploadFeed } from '../../hooks/useAutoUpload';
 import { useLoad } from '../../hooks/useLoad';
 import { useResultToast } from '../../hooks/useResultToast';
 import { confirm } from '../../platform/dialog/dialog';
-import { DRAFT_UPLOAD_MESSAGES, uploadDraft } from '../../operations/draftUpload';
+import { uploadNow } from '../../operations/autoUpload';
+import {
+  DRAFT_UPLOAD_MESSAGES,
+  forgetSentVisits,
+  isSentVisit,
+  uploadDraft,
+} from '../../operations/draftUpload';
 import { localCall } from '../../services/http/result';
 import { getMeasurementsWithBoqDetails, type DraftRow } from '../../storage';
 import { deleteDraft } from '../../storage/pictureFiles';
@@ -20,7 +26,16 @@ import { AutoUploadLine } from './AutoUploadLine';
 
 const NONE: DraftRow[] = [];
 
-const loadDrafts = () => localCall(getMeasurementsWithBoqDetails, 'OfflineDraftList');
+/**
+ * The stored visits still to be sent. A visit the service has taken whose delete failed is not
+ * one: it is let go of here again, and never shown or sent.
+ */
+const loadDrafts = () =>
+  localCall(async () => {
+    const rows = await getMeasurementsWithBoqDetails();
+    void forgetSentVisits(rows);
+    return rows.filter((row) => !isSentVisit(row));
+  }, 'OfflineDraftList');
 
 /** Every visit stored on the device, whoever recorded it, each uploaded at the user's command. */
 export function OfflineDraftList({ navigation }: SignedInScreenProps<'OfflineDraftList'>) {
@@ -31,6 +46,8 @@ export function OfflineDraftList({ navigation }: SignedInScreenProps<'OfflineDra
   const [pulled, setPulled] = useState(false);
   const { reload } = drafts;
   const auto = useAutoUploadFeed();
+  // With the upload on, a look at the list is a try: its line tells at once what became of it.
+  useEffect(uploadNow, []);
 
   // Each visit the automatic upload sends is gone from the device: the list is read again.
   const uploadsSeen = useRef(auto.uploads);
@@ -97,7 +114,7 @@ export function OfflineDraftList({ navigation }: SignedInScreenProps<'OfflineDra
         )}
         refreshing={pulled && drafts.loading}
         onRefresh={refresh}
-        ListHeaderComponent={<AutoUploadLine status={auto.status} />}
+        ListHeaderComponent={<AutoUploadLine status={auto.status} drafts={rows.length} />}
         ListEmptyComponent={
           // Until the first read has answered, the list cannot say that it is empty.
           drafts.data === undefined && drafts.loading ? <Loading /> : <NoData />
