@@ -651,29 +651,32 @@ describe('the database file', () => {
           attachments TEXT NOT NULL, PRIMARY KEY (kind, record_id, user_id));
         ${OLD_ROWS} PRAGMA user_version = 3;`,
     ],
-  ])('brings a version-%s file to version 5 with every BOQ and visit, undated and unsent', async (_v, sql) => {
-    const file = path.join(folder, 'mb.db');
-    const old = createBetterSqliteDriver(file);
-    old.database.exec(sql);
-    old.close();
+  ])(
+    'brings a version-%s file to version 5 with every BOQ and visit, undated and unsent',
+    async (_v, sql) => {
+      const file = path.join(folder, 'mb.db');
+      const old = createBetterSqliteDriver(file);
+      old.database.exec(sql);
+      old.close();
 
-    const reopened = createBetterSqliteDriver(file);
-    const adopted = await openOfflineDb(reopened);
+      const reopened = createBetterSqliteDriver(file);
+      const adopted = await openOfflineDb(reopened);
 
-    expect(reopened.database.pragma('user_version', { simple: true })).toBe(5);
-    await expect(adopted.getBoqDataByUserId(3)).resolves.toEqual([
-      expect.objectContaining({ boq_id: 7, saved_at: null }),
-    ]);
-    await expect(adopted.getBoqDataByUserId(4)).resolves.toHaveLength(1);
-    const drafts = await adopted.getMeasurementsWithBoqDetails();
-    expect(drafts.map((d) => [d.address, d.item_measurementData, d.saved_at])).toEqual([
-      ['first', '[1]', null],
-      ['second', '[2]', null],
-    ]);
-    await adopted.keepVisit(KEY, '{"typed":true}', []);
-    await expect(adopted.getKeptVisit(KEY)).resolves.toMatchObject({ visit: '{"typed":true}' });
-    reopened.close();
-  });
+      expect(reopened.database.pragma('user_version', { simple: true })).toBe(5);
+      await expect(adopted.getBoqDataByUserId(3)).resolves.toEqual([
+        expect.objectContaining({ boq_id: 7, saved_at: null }),
+      ]);
+      await expect(adopted.getBoqDataByUserId(4)).resolves.toHaveLength(1);
+      const drafts = await adopted.getMeasurementsWithBoqDetails();
+      expect(drafts.map((d) => [d.address, d.item_measurementData, d.saved_at])).toEqual([
+        ['first', '[1]', null],
+        ['second', '[2]', null],
+      ]);
+      await adopted.keepVisit(KEY, '{"typed":true}', []);
+      await expect(adopted.getKeptVisit(KEY)).resolves.toMatchObject({ visit: '{"typed":true}' });
+      reopened.close();
+    },
+  );
 
   it('refuses a database from a newer schema', async () => {
     const file = path.join(folder, 'mb.db');
