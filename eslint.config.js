@@ -167,6 +167,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web's font faces require a WOFF2 file, an asset in this project's bundler settings.
+    files: ['src/app/fontFaces.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     // The app's own pieces: icons by family, one press feedback, one status-bar setting.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: notTests,

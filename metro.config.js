@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
+// The web build's fonts are WOFF2 subsets (scripts/webBundle/webFonts.js).
+config.resolver.assetExts.push('woff2');
 // The local service, the journeys and the benchmarks are not part of the app bundle. The
 // folders are matched from the project root, so a checkout in a folder of one of these names
 // still builds.

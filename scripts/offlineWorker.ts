@@ -11,9 +11,6 @@ import { generateSW } from 'workbox-build';
 
 import { HASHED_NAME } from '../server/src/web';
 
-/** The icon families the app draws; the package ships many more that no screen uses. */
-const ICON_FAMILIES = ['Ionicons'];
-
 export async function writeOfflineWorker(webRoot: string): Promise<void> {
   const { count, size, warnings } = await generateSW({
     globDirectory: webRoot,
@@ -22,8 +19,8 @@ export async function writeOfflineWorker(webRoot: string): Promise<void> {
       'favicon.ico',
       '_expo/static/js/**/*.js',
       'assets/**/*.{wasm,png}',
-      'assets/assets/fonts/*.ttf',
-      ...ICON_FAMILIES.map((family) => `assets/node_modules/@expo/vector-icons/**/${family}.*.ttf`),
+      // The text, Urdu and icon fonts' subsets (scripts/webBundle/webFonts.js).
+      'assets/node_modules/mb-web-fonts/*.woff2',
     ],
     // The bundler copies files of packages below assets/node_modules/; those are the app's too.
     globIgnores: [],

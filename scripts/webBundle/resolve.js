@@ -1,6 +1,7 @@
 const path = require('node:path');
 
 const { writeValibotSubset } = require('./valibotSubset');
+const { writeWebFonts } = require('./webFonts');
 
 const barcodeDetectorStandIn = path.join(__dirname, 'barcodeDetector.js');
 const colorStandIn = path.join(__dirname, 'color.js');
@@ -20,8 +21,8 @@ const navigationElements = path.join(
  * The web bundle's own resolution: the modules libraries import for what the app never does
  * (scanning barcodes, the fetch adapter, the stack's own header) are left out of it, the color
  * package gives way to a small stand-in, and the web export's
- * sources get the copy of valibot that holds only what they use. The phone's bundles resolve as
- * usual.
+ * sources get the copy of valibot that holds only what they use and the WOFF2 subsets of the
+ * fonts (scripts/webBundle/webFonts.js). The phone's bundles resolve as usual.
  */
 module.exports = function webResolver(projectRoot) {
   const sources = path.join(projectRoot, 'src') + path.sep;
@@ -32,6 +33,12 @@ module.exports = function webResolver(projectRoot) {
     valibotSubset = { file: writeValibotSubset(projectRoot) };
   } catch (error) {
     valibotSubset = { error };
+  }
+  let webFonts;
+  try {
+    webFonts = { subsets: writeWebFonts(projectRoot) };
+  } catch (error) {
+    webFonts = { error };
   }
 
   return function resolveRequest(context, moduleName, platform) {
@@ -56,6 +63,13 @@ module.exports = function webResolver(projectRoot) {
         }
         // expo-sqlite's link to the development tools, required only behind `__DEV__`.
         if (moduleName === 'expo/devtools') return { type: 'empty' };
+        if (/\.(ttf|otf|woff2?)$/.test(moduleName)) {
+          const resolution = context.resolveRequest(context, moduleName, platform);
+          if (resolution.type !== 'assetFiles') return resolution;
+          if (webFonts.error) throw webFonts.error;
+          const subset = webFonts.subsets.get(resolution.filePaths[0]);
+          return subset ? { type: 'assetFiles', filePaths: [subset] } : resolution;
+        }
       }
     }
     return context.resolveRequest(context, moduleName, platform);

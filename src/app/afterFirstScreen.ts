@@ -1,11 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { loadAsync } from 'expo-font';
-
 import { logError } from '../platform/log/log';
 import { keepAppForOffline } from '../platform/shell/offlineShell';
 import { preloadPictures } from '../platform/shell/preload';
 import { mImages } from '../theme';
-import { otherFontFiles } from '../theme/fonts';
+import { loadLaterFonts } from './laterFonts';
 
 let started = false;
 
@@ -39,7 +36,7 @@ function startLoads(): void {
     )
     .catch(() => undefined);
   void Promise.all([
-    logged('fonts', loadAsync({ ...otherFontFiles, ...Ionicons.font })),
+    logged('fonts', loadLaterFonts()),
     logged('pictures', preloadPictures(Object.values(mImages))),
   ]).then(() => logged('offline shell', keepAppForOffline()));
 }
