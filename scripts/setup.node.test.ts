@@ -3,6 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { chromiumPath } from './chromium.mjs';
+import {
+  builtForAbi,
+  compiledPackages,
+  nodeLines,
+  nodeVerdict,
+  recordBuiltForAbi,
+} from './nodeLines.mjs';
 import { packagesStale, sameAsLocked } from './packages.mjs';
 
 const tsx = { version: '4.23.16', integrity: 'sha512-a', dev: true };
@@ -106,5 +113,71 @@ describe('chromiumPath', () => {
     expect(found).toBe(
       expected === null || path.isAbsolute(expected) ? expected : path.join(dir, expected),
     );
+  });
+});
+
+describe('nodeVerdict', () => {
+  const range = '^20.19.4 || ^22.13.0 || ^24.3.0';
+  it.each([
+    ['20.19.4', 'supported'],
+    ['20.20.2', 'supported'],
+    ['22.13.0', 'supported'],
+    ['22.24.0', 'supported'],
+    ['24.3.0', 'supported'],
+    ['24.24.0', 'supported'],
+    ['v24.10.1', 'supported'],
+    ['20.19.3', 'too old'],
+    ['20.9.0', 'too old'],
+    ['22.12.9', 'too old'],
+    ['24.2.0', 'too old'],
+    ['18.20.8', 'too old'],
+    ['21.7.3', 'untested'],
+    ['23.11.0', 'untested'],
+    ['26.1.0', 'untested'],
+  ])('Node %s is %s', (version, verdict) => {
+    expect(nodeVerdict(range, version)).toBe(verdict);
+  });
+
+  it('reads a single line as a range of one', () => {
+    expect(nodeLines('^20.19.4')).toEqual([{ major: 20, least: [20, 19, 4] }]);
+    expect(nodeVerdict('^20.19.4', '22.1.0')).toBe('untested');
+  });
+
+  it.each(['>=20', '^20.19', '20.19.4', '^20.19.4 | ^22.13.0'])(
+    'stops at a range it cannot read: %s',
+    (unread) => {
+      expect(() => nodeLines(unread)).toThrow(/engines\.node/);
+    },
+  );
+});
+
+describe('compiled packages and the Node they were built for', () => {
+  let root: string;
+  beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'mb-native-'));
+  });
+  afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  it('finds the packages that hold a binding.gyp, scoped ones among them', () => {
+    for (const [name, file] of [
+      ['better-sqlite3', 'binding.gyp'],
+      ['@scope/addon', 'binding.gyp'],
+      ['plain', 'index.js'],
+      ['@scope/plain', 'index.js'],
+      ['.cache', 'binding.gyp'],
+    ]) {
+      fs.mkdirSync(path.join(root, 'node_modules', name), { recursive: true });
+      fs.writeFileSync(path.join(root, 'node_modules', name, file), '');
+    }
+    expect(compiledPackages(root).sort()).toEqual(['@scope/addon', 'better-sqlite3']);
+  });
+
+  it('knows no Node before the set-up records one, then the one it recorded', () => {
+    fs.mkdirSync(path.join(root, 'node_modules'));
+    expect(builtForAbi(root)).toBeNull();
+    recordBuiltForAbi(root, '127');
+    expect(builtForAbi(root)).toBe('127');
+    recordBuiltForAbi(root);
+    expect(builtForAbi(root)).toBe(process.versions.modules);
   });
 });
