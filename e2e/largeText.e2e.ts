@@ -29,16 +29,18 @@ function zoomed(percent: number) {
 
 /**
  * The card lines that the screens keep to a fixed number of lines, cut off at the end when too
- * long: a BOQ's number and its author's name on one line, its scheme name on five.
+ * long: a BOQ's number and its author's name on one line, its scheme name on five. With large
+ * text (200 %) a BOQ's number wraps instead.
  */
 const KEPT = ['BOQ#: ', 'By : ', 'Scheme Name:  '];
+const keptAt = (zoom: number) => (zoom >= 200 ? KEPT.filter((start) => start !== 'BOQ#: ') : KEPT);
 
 /** Reads the screen through from top to bottom, keeping a screenshot at each stop. */
 async function readable({ page, snap }: Journey, screen: string) {
   const zoom = Math.round(39000 / (page.viewportSize()?.width ?? 390));
   const faults = new Set<string>();
   await throughScreen(page, async (stop) => {
-    for (const fault of await unreadableTexts(page, KEPT)) faults.add(fault);
+    for (const fault of await unreadableTexts(page, keptAt(zoom))) faults.add(fault);
     if (stop > 0) await snap(`${screen} ${String(stop).padStart(2, '0')}`);
   });
   assert.deepEqual([...faults], [], `${screen}: texts unreadable at ${zoom} % zoom`);
@@ -92,6 +94,13 @@ for (const zoom of [200, 150]) {
         await visibleLabel(page, 'Add measurement').click();
         await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
         await visibleText(page, subHead.categories[0].sub_category[0].item_code).click();
+        // Values as long as a site's measurements are, in each box of the row.
+        for (const box of ['L', 'W', 'H'])
+          await page
+            .getByPlaceholder(box, { exact: true })
+            .filter({ visible: true })
+            .first()
+            .fill('12.75');
         await readable(j, 'add screen');
       });
       await step('measurement list', async () => {

@@ -18,7 +18,9 @@ export async function unreadableTexts(page: Page, kept: readonly string[]): Prom
   return page.evaluate((keptStarts) => {
     const found: string[] = [];
     const report = (element: Element, fault: Fault) =>
-      found.push(`${fault}: ${(element.textContent ?? '').trim().slice(0, 40)}`);
+      found.push(
+        `${fault}: ${(element.textContent || (element as HTMLInputElement).value || '').trim().slice(0, 40)}`,
+      );
     const isKept = (element: Element) =>
       keptStarts.some((start) => (element.textContent ?? '').trim().startsWith(start.trim()));
     // A screen the stack keeps under the top one is drawn, only covered: a text counts when, at

@@ -7,6 +7,8 @@ import { PairRow } from '../components/Common/detail/PairRow';
 import { ScreenHeader } from '../components/Common/headers/ScreenHeader';
 import { CounterGrid } from '../screens/dashboard/CounterGrid';
 import { DashboardEntryCard } from '../screens/dashboard/DashboardEntryCard';
+import { MeasurementRow } from '../screens/visit/MeasurementRow';
+import { newRow } from '../screens/visit/model/rows';
 import { SIDE_BY_SIDE_ROOM, textRoom } from './useLargeText';
 
 describe('the room a window leaves its text', () => {
@@ -71,6 +73,12 @@ describe('with the text at 200 % the screens stack what stands side by side', ()
       () => hostParent(screen.getByRole('button', { name: /B-1/ })),
       'column',
     ],
+    [
+      'a measurement row puts its L, W and H boxes one under the other',
+      () => <MeasurementRow row={newRow()} position={1} isLast onChange={jest.fn()} />,
+      () => hostParent(hostParent(screen.getByPlaceholderText('L'))),
+      'column',
+    ],
   ])('%s', (_case, draw, container, stacked) => {
     withTextScale(1);
     const { rerender } = render(draw());
@@ -78,6 +86,21 @@ describe('with the text at 200 % the screens stack what stands side by side', ()
     withTextScale(2);
     rerender(draw());
     expect(direction(container())).toBe(stacked);
+  });
+
+  it.each([
+    [1, 1],
+    [2, undefined],
+  ])('at %p× a BOQ card keeps its number to %p line(s)', (scale, lines) => {
+    withTextScale(scale);
+    render(
+      <BOQListCard
+        data={{ boq_no: 'BOQ-2023-LHR-900-DRAINAGE' }}
+        onPress={jest.fn()}
+        onAddPress={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('BOQ#: BOQ-2023-LHR-900-DRAINAGE').props.numberOfLines).toBe(lines);
   });
 
   it.each([1, 2])('at %p× a screen header has its title beside the arrow, or under it', (scale) => {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ItemComponent } from '../../components/Common/detail/ItemComponent';
 import { LineWithText } from '../../components/Common/detail/LineWithText';
 import { IconButton } from '../../components/Common/buttons/IconButton';
+import { useLargeText } from '../../hooks/useLargeText';
 import { colors, noFocusRing, spacing } from '../../theme';
 import { writeWithDecimals } from '../../format/decimals';
 import { fieldStyles } from './fieldStyles';
@@ -63,6 +64,8 @@ export const MeasurementRow = memo(function MeasurementRow({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focusField, focusSeq]);
   const noUnreadable = isUnreadableCount(String(row.quantity));
+  const large = useLargeText();
+  const dimension = large ? styles.dimensionStacked : styles.dimension;
   const update = useCallback(
     <F extends RowField>(field: F, value: SubMeasurement[F], raw?: RawField, text?: string) =>
       onChange((state) =>
@@ -106,7 +109,7 @@ export const MeasurementRow = memo(function MeasurementRow({
         />
         {noUnreadable ? <NotANumber /> : null}
       </View>
-      <View style={styles.dimensions}>
+      <View style={[styles.dimensions, large && styles.dimensionsStacked]}>
         <InputCulator
           ref={fields.rawLenght}
           value={row.rawLenght}
@@ -114,7 +117,7 @@ export const MeasurementRow = memo(function MeasurementRow({
           onChangeCalculateValue={({ text, calValue }) =>
             update('length', calValue, 'rawLenght', text)
           }
-          style={styles.dimension}
+          style={dimension}
         />
         <InputCulator
           ref={fields.rawWidth}
@@ -123,7 +126,7 @@ export const MeasurementRow = memo(function MeasurementRow({
           onChangeCalculateValue={({ text, calValue }) =>
             update('width', calValue, 'rawWidth', text)
           }
-          style={styles.dimension}
+          style={dimension}
         />
         <InputCulator
           ref={fields.rawHeight}
@@ -132,7 +135,7 @@ export const MeasurementRow = memo(function MeasurementRow({
           onChangeCalculateValue={({ text, calValue }) =>
             update('height', calValue, 'rawHeight', text)
           }
-          style={styles.dimension}
+          style={dimension}
         />
       </View>
       <TextInput
@@ -180,6 +183,10 @@ const styles = StyleSheet.create({
   dimensions: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.smPlus },
   // A web text field is as wide as its own size otherwise; the three share the row evenly.
   dimension: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
+  // With large text a third of the row no longer holds a value such as "12.75": each box takes
+  // the row's whole width, one under the other.
+  dimensionsStacked: { flexDirection: 'column' },
+  dimensionStacked: { alignSelf: 'stretch' },
   particular: { minHeight: 88 },
   strip: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 6 },
 });

@@ -1,5 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
+import { useLargeText } from '../../../hooks/useLargeText';
 import { mImages, spacing } from '../../../theme';
 import { CardField, ListCard, shown } from './ListCard';
 import { Tappable } from '../buttons/Tappable';
@@ -21,8 +22,13 @@ type Props = {
   onAddPress: () => void;
 };
 
-/** One BOQ as a list row: number, scheme, year and district, with an add-measurement icon. */
+/**
+ * One BOQ as a list row: number, scheme, year and district, with an add-measurement icon. The
+ * number keeps one line, cut at its end, at the standard size; with large text that line holds
+ * too little of it to tell one BOQ from another, and it wraps.
+ */
 export function BOQListCard({ data, onPress, onAddPress }: Props) {
+  const large = useLargeText();
   return (
     <ListCard
       onPress={onPress}
@@ -38,7 +44,7 @@ export function BOQListCard({ data, onPress, onAddPress }: Props) {
         </Tappable>
       }
     >
-      <CardField label={'BOQ#: '} numberOfLines={1} ellipsizeMode="tail">
+      <CardField label={'BOQ#: '} numberOfLines={large ? undefined : 1} ellipsizeMode="tail">
         {shown(data.boq_no)}
       </CardField>
       <CardField label={'Scheme Name:  '} numberOfLines={5}>
