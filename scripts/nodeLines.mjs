@@ -1,7 +1,7 @@
 // Which Node runs the project, and whether the compiled packages were built for it. Plain Node:
 // the set-up step asks before anything is installed.
 
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const parse = (version) => version.replace(/^v/, '').split('.').map(Number);
@@ -65,6 +65,9 @@ export function builtForAbi(root) {
   return existsSync(file) ? readFileSync(file, 'utf8').trim() : null;
 }
 
+/** Replaced, never written over, as node_modules may be hard-linked between checkouts. */
 export function recordBuiltForAbi(root, abi = process.versions.modules) {
-  writeFileSync(join(root, STAMP), `${abi}\n`);
+  const file = join(root, STAMP);
+  writeFileSync(`${file}.${process.pid}`, `${abi}\n`);
+  renameSync(`${file}.${process.pid}`, file);
 }
