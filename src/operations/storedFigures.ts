@@ -12,7 +12,8 @@ export type StoredMeasured = ReadonlyMap<number, number>;
 export function storedMeasuredByItem(drafts: readonly DraftRow[], boqId: number): StoredMeasured {
   const measured = new Map<number, number>();
   for (const draft of drafts) {
-    if (draft.boq_master_id !== boqId) continue;
+    // A visit the service has taken (its delete still to come) is in the service's figures.
+    if (draft.boq_master_id !== boqId || draft.sent_at != null) continue;
     for (const item of draft.items ?? []) {
       const total = readNumber(item.item_total);
       if (item.id === undefined || total === undefined || total === 0) continue;

@@ -88,6 +88,9 @@ export const deleteMeasurementById: OfflineDb['deleteMeasurementById'] = (ID) =>
 export const markMeasurementSent: OfflineDb['markMeasurementSent'] = (ID) =>
   initOfflineDb().then((db) => db.markMeasurementSent(ID));
 
+export const countStoredVisits: OfflineDb['countStoredVisits'] = (boq_master_id, beforeID) =>
+  initOfflineDb().then((db) => db.countStoredVisits(boq_master_id, beforeID));
+
 export const isMeasurementUnsent: OfflineDb['isMeasurementUnsent'] = (ID) =>
   initOfflineDb().then((db) => db.isMeasurementUnsent(ID));
 

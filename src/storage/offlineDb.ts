@@ -80,6 +80,11 @@ export type OfflineDb = {
    * and for the life of the connection even when that write fails.
    */
   markMeasurementSent(ID: number): Promise<void>;
+  /**
+   * How many visits of the BOQ the device holds still to be sent; with `beforeID`, only those
+   * stored before that one. The service numbers each visit it takes after the ones before it.
+   */
+  countStoredVisits(boq_master_id: number, beforeID?: number): Promise<number>;
   /** Whether the visit is stored and still to be sent (not marked sent). */
   isMeasurementUnsent(ID: number): Promise<boolean>;
   /** Deletes one visit; completes with the pictures it named, or no value when there was none. */
@@ -265,6 +270,17 @@ function bindOperations(driver: SqlDriver): OfflineDb {
           await tx.run(`UPDATE Measurement SET sent_at = ${NOW} WHERE ID = ?`, [ID]);
         }),
       );
+    },
+
+    countStoredVisits(boq_master_id, beforeID) {
+      return transact(async (tx) => {
+        const rows = await tx.all<{ ID: number }>(
+          `SELECT ID FROM Measurement WHERE boq_master_id = ? AND sent_at IS NULL
+            AND ID < COALESCE(?, ID + 1)`,
+          [boq_master_id, beforeID ?? null],
+        );
+        return rows.filter((row) => !sentHere.has(row.ID)).length;
+      });
     },
 
     isMeasurementUnsent(ID) {

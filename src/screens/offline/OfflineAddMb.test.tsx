@@ -101,6 +101,22 @@ describe('OfflineAddMb', () => {
     expect(stack()).toEqual(['ZELComplaint', 'OfflineBoqList']);
   });
 
+  it('numbers the visit after those of its BOQ already stored on the device', async () => {
+    await renderAdd();
+    await save();
+    await waitFor(() => expect(storedRows()).toHaveLength(1));
+    screen.unmount();
+    await renderAdd();
+    expect(within(screen.getByText('Visit N0# ').parent!.parent!).getByText('4')).toBeTruthy();
+    await save();
+    await waitFor(() => expect(storedRows()).toHaveLength(2));
+    screen.unmount();
+
+    // Another BOQ's stored visits do not count.
+    await renderAdd(KOHAT);
+    expect(within(screen.getByText('Visit N0# ').parent!.parent!).getByText('3')).toBeTruthy();
+  });
+
   it('stores the visit column by column, lists encoded twice, and returns to the offline list', async () => {
     platform.camera.pictures.push(testPicture('site.jpg'));
     const { store, stack } = await renderAdd();

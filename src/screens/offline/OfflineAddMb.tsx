@@ -9,7 +9,7 @@ import { useLoad } from '../../hooks/useLoad';
 import type { StoredFile } from '../../platform/files/files';
 import { localCall } from '../../services/http/result';
 import type { RootState } from '../../state/store';
-import { getBoqDataByUserId, openDatabase } from '../../storage';
+import { countStoredVisits, getBoqDataByUserId, openDatabase } from '../../storage';
 import { itemMeasurementData } from '../visit/model/itemForm';
 import { useItemForms } from '../visit/useItemForms';
 import { useKeptVisit } from '../visit/useKeptVisit';
@@ -39,7 +39,8 @@ async function storedBoq(userId: number, boqId: number) {
   const stored = await getBoqDataByUserId(userId);
   const row = stored.find((candidate) => candidate.boq_id === boqId);
   const storedVisits = await loadStoredMeasured(boqId);
-  return { boq: row?.boq_object, savedAt: row?.saved_at, storedVisits };
+  const waiting = await countStoredVisits(boqId).catch(() => 0);
+  return { boq: row?.boq_object, savedAt: row?.saved_at, storedVisits, waiting };
 }
 
 /** Whether the copy's items carry figures to date; a service may send none. */
@@ -69,9 +70,10 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
   );
   const fields = useMemo(() => {
     const asOf = hasFigures(boq) ? formatAsOf(copy?.savedAt) : '';
-    const pairs = boqVisitFields(boq);
+    // Numbered after the visits of this BOQ already stored on the device.
+    const pairs = boqVisitFields(boq, copy?.waiting);
     return asOf ? [...pairs, ['Figures to date as of', asOf] as const] : pairs;
-  }, [boq, copy?.savedAt]);
+  }, [boq, copy?.savedAt, copy?.waiting]);
   const itemForms = useItemForms();
   const placeState = usePlace();
   const { place, onReport } = placeState;

@@ -183,6 +183,19 @@ describe('OfflineMbDetails', () => {
     });
   });
 
+  it.each([
+    [1, '3'],
+    [2, '4'],
+    [3, '5'],
+  ])('numbers stored visit %s of one BOQ after those stored before it: %s', async (ID, shown) => {
+    await storeVisit();
+    await storeVisit();
+    await storeVisit();
+    await renderDetail(ID);
+
+    expect(valueOf('Visit Count')).toBe(shown);
+  });
+
   it('shows the visit it was opened for', async () => {
     await storeVisit();
     await storage.insertMeasurement({
@@ -196,7 +209,8 @@ describe('OfflineMbDetails', () => {
     });
     await renderDetail(2);
 
-    expect(valueOf('Visit Count')).toBe('6');
+    // Numbered as the service will: after its 5 visits and the one stored before it.
+    expect(valueOf('Visit Count')).toBe('7');
     expect(valueOf('Address')).toBe('Lat: 1.5, Long: 2.5');
     expect(screen.queryByText('MRS-101')).toBeNull();
   });

@@ -9,7 +9,8 @@ import { useLoad } from '../../hooks/useLoad';
 import { formatSavedAt } from '../../format/formatEntryDate';
 import { files } from '../../platform/files/files';
 import { localCall } from '../../services/http/result';
-import { getDraftById, type DraftRow } from '../../storage';
+import { countStoredVisits, getDraftById, type DraftRow } from '../../storage';
+import { visitNumber } from '../visit/model/visitNumber';
 import { EntryDetailFrame, type OpenViewer } from '../entry/EntryDetailFrame';
 import type { TreeLook } from '../entry/MbDetailTree';
 import { printVisit } from './printVisit';
@@ -42,7 +43,7 @@ export function OfflineMbDetails({ route }: SignedInScreenProps<'OfflineMbDetail
       <ItemComponent itemTitle="Scheme Name" itemDetail={row?.boq_object?.SchemeName} />
       <ItemComponent
         itemTitle="Visit Count"
-        itemDetail={row ? (row.visit_counts ?? 0) + 1 : undefined}
+        itemDetail={row ? visitNumber(row.visit_counts, shown?.storedBefore) : undefined}
       />
       <ItemComponent itemTitle="Address" itemDetail={row?.address} />
       <ItemComponent itemTitle="Latitude" itemDetail={row?.latitude} />
@@ -60,7 +61,7 @@ export function OfflineMbDetails({ route }: SignedInScreenProps<'OfflineMbDetail
       header={header}
       subHeads={subHeads}
       look={STORED_LOOK}
-      onPrint={row ? () => printVisit(row) : undefined}
+      onPrint={row ? () => printVisit(row, shown?.storedBefore) : undefined}
     />
   );
 }
@@ -69,11 +70,13 @@ export function OfflineMbDetails({ route }: SignedInScreenProps<'OfflineMbDetail
 function loadStoredVisit(ID: number) {
   return localCall(async () => {
     const row = await getDraftById(ID);
+    // The visits of its BOQ stored before it are numbered before it.
+    const storedBefore = row ? await countStoredVisits(row.boq_master_id, row.ID) : 0;
     // The web build's stored photographs get an address of their own only when asked.
     const photos = await Promise.all(
       (row?.pictures ?? []).map((picture) => files.displayUri(picture.uri)),
     );
-    return { row, photos };
+    return { row, photos, storedBefore };
   }, 'OfflineMbDetails');
 }
 

@@ -17,9 +17,9 @@ async function pictureData(uri: string, type: string): Promise<string | undefine
 }
 
 /** Prints a visit stored on the device, its photographs read from the device into the pages. */
-export async function printVisit(row: DraftRow): Promise<CallResult<void>> {
+export async function printVisit(row: DraftRow, storedBefore = 0): Promise<CallResult<void>> {
   const photos = await Promise.all(
     (row.pictures ?? []).map((picture) => pictureData(picture.uri, picture.type)),
   );
-  return printPageSet(printedVisit(row, photos));
+  return printPageSet(printedVisit(row, photos, storedBefore));
 }

@@ -9,6 +9,7 @@ import type { CapturedPicture } from '../../platform/camera/camera';
 import type { BoqObject } from '../../types/boq';
 import type { StampFacts } from '../../format/photoStamp';
 import { PictureTaking } from './PictureTaking';
+import { visitNumber } from './model/visitNumber';
 import { SectionsList, type VisitTree } from './SectionsList';
 import type { useSectionForms } from './useItemForms';
 import { spacing } from '../../theme';
@@ -17,9 +18,9 @@ import { spacing } from '../../theme';
 export type VisitField = readonly [caption: string, value: string | number | undefined];
 
 /** A new visit's pairs: the visit to come (empty until the BOQ is known) and the BOQ. */
-export function boqVisitFields(boq: BoqObject | undefined): VisitField[] {
+export function boqVisitFields(boq: BoqObject | undefined, storedVisits = 0): VisitField[] {
   return [
-    ['Visit N0# ', boq === undefined ? undefined : (boq.visit_counts ?? 0) + 1],
+    ['Visit N0# ', boq === undefined ? undefined : visitNumber(boq.visit_counts, storedVisits)],
     ['BOQ Number', boq?.boq_no],
     ['Scheme Name', boq?.SchemeName],
   ];
