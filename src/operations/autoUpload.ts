@@ -44,7 +44,7 @@ let running: AutoUploader<DraftRow> | undefined;
  * list does when it is shown, so that its line says at once what the upload is doing.
  */
 export function uploadNow(): void {
-  running?.trigger();
+  running?.look();
 }
 
 /**

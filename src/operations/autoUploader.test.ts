@@ -292,6 +292,21 @@ describe('the automatic upload', () => {
     expect(run.uploads).toEqual([1, 2]);
   });
 
+  it('a look that finds no connection says so at once, and the waits do not grow for it', async () => {
+    const run = setUp([1, 2], [offline, offline, serverError]);
+    run.uploader.look();
+    await settle();
+    expect(run.lines().at(-1)).toBe('2 drafts waiting for a connection');
+    run.uploader.look();
+    await settle();
+    expect(run.clock.nextIn()).toBe(30_000);
+
+    run.uploader.trigger();
+    await settle();
+    expect(run.lines().at(-1)).toBe('Upload failed: Something went wrong. Next try in 30 s.');
+    expect(run.uploads).toEqual([1, 1, 1]);
+  });
+
   it('stopped, it sends nothing more', async () => {
     const run = setUp([1, 2], [offline]);
     run.uploader.trigger();

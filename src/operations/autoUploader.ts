@@ -96,13 +96,24 @@ export class AutoUploader<V extends QueuedVisit> {
     void this.round();
   }
 
+  /**
+   * A look at the drafts: a round now, unless one is under way, so that the status tells at once
+   * what waits. Finding no connection then is no failure of its own: the waits of the schedule
+   * do not grow for it.
+   */
+  look(): void {
+    if (this.stopped || this.running) return;
+    this.clearTimer();
+    void this.round(true);
+  }
+
   /** Ends the uploader: no round starts again and no status is told. */
   stop(): void {
     this.stopped = true;
     this.clearTimer();
   }
 
-  private async round(): Promise<void> {
+  private async round(look = false): Promise<void> {
     this.running = true;
     let done = 0;
     // A visit the service has taken is never posted again: its delete alone is tried, once a
@@ -145,7 +156,7 @@ export class AutoUploader<V extends QueuedVisit> {
         } else if (refusedForGood(result)) {
           this.refused.set(next.ID, reasonOf(result));
         } else {
-          this.failed(result, waiting.length);
+          this.failed(result, waiting.length, look && result.kind === 'offline');
           return;
         }
       }
@@ -157,9 +168,9 @@ export class AutoUploader<V extends QueuedVisit> {
     }
   }
 
-  private failed(result: CallResult<unknown>, waiting: number): void {
-    this.failures += 1;
-    const delay = retryDelayMs(this.failures);
+  private failed(result: CallResult<unknown>, waiting: number, onlyLooked = false): void {
+    if (!onlyLooked) this.failures += 1;
+    const delay = retryDelayMs(Math.max(this.failures, 1));
     this.parts.status(
       result.kind === 'offline'
         ? { kind: 'waiting', count: waiting }
