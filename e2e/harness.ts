@@ -58,7 +58,8 @@ export function useApp(): void {
     service = await startService({
       port: 0,
       host: '127.0.0.1',
-      dataDir,
+      // Laid out as `npm start`'s own data folder, under a hidden one.
+      dataDir: join(dataDir, '.data', 'service'),
       webRoot,
       demoPassword: DEMO_PASSWORD,
       log: false,

@@ -125,10 +125,14 @@ function mediaRoute(media: MediaStore) {
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': 'private, max-age=604800, immutable',
     });
-    res.sendFile(media.pathOf(name), { dotfiles: 'deny', cacheControl: false }, (error) => {
+    // Served with the photograph folder as root: the name was checked above, and only it is
+    // looked at, so a data folder under a hidden one (`.data/service`) is served like any other.
+    res.sendFile(name, { root: media.dir, dotfiles: 'deny', cacheControl: false }, (error) => {
       if (error && !res.headersSent) {
         res.removeHeader('Cache-Control');
-        next(new HttpError(404, 'Not found'));
+        // A photograph that cannot be opened just now (no descriptor free) is not gone: the app
+        // takes 404 as gone, so that one is 503 with Retry-After.
+        next(storageFailure(error) ?? new HttpError(404, 'Not found'));
       }
     });
   };

@@ -11,12 +11,16 @@ export interface TestService extends RunningService {
   dataDir: string;
 }
 
-/** A service on a loopback port over a fresh data folder (or the given one). */
+/**
+ * A service on a loopback port over a fresh data folder (or the given one). The fresh folder is
+ * laid out as `npm start`'s own, `.data/service` under a project folder.
+ */
 export async function startTestService(
   dataDir?: string,
   options: Pick<ServiceOptions, 'clock'> = {},
 ): Promise<TestService> {
-  const dir = dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'mb-service-'));
+  const scratch = dataDir ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'mb-service-'));
+  const dir = dataDir ?? path.join(scratch!, '.data', 'service');
   const service = await startService({
     dataDir: dir,
     port: 0,
@@ -31,7 +35,7 @@ export async function startTestService(
     dataDir: dir,
     close: async () => {
       await service.close();
-      if (!dataDir) fs.rmSync(dir, { recursive: true, force: true });
+      if (scratch) fs.rmSync(scratch, { recursive: true, force: true });
     },
   };
 }

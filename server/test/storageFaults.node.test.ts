@@ -193,3 +193,39 @@ describe('a write that fails for want of room or file descriptors', () => {
     expect((await send()).status).toBe(200);
   });
 });
+
+describe('a stored photograph', () => {
+  async function storedPhotoUrl(): Promise<string> {
+    const posted = await call(service, 'POST', 'mb', {
+      token: field,
+      form: visitForm([[photo(PNG, 'image/png'), 'site.png']]),
+    });
+    const detail = await call(service, 'GET', `mb/${posted.body.data.id}`, { token: field });
+    return detail.body.data.media[0].original_url as string;
+  }
+
+  it.each([
+    ['looked up', 'stat'],
+    ['opened', 'open'],
+  ] as const)(
+    'that cannot be %s for want of file descriptors answers 503 with Retry-After, not 404',
+    async (_case, at) => {
+      const url = await storedPhotoUrl();
+      const real = fs[at] as (...args: unknown[]) => void;
+      jest.spyOn(fs, at).mockImplementation(((...args: unknown[]) => {
+        if (String(args[0]).startsWith(path.join(service.dataDir, 'media'))) {
+          (args.at(-1) as Callback)(systemError('EMFILE'));
+        } else real(...args);
+      }) as never);
+      const response = await fetch(url);
+      jest.restoreAllMocks();
+      expect(response.status).toBe(503);
+      expect(response.headers.get('retry-after')).toBe('5');
+      expect(response.headers.get('cache-control')).toBeNull();
+      expect(await response.json()).toEqual(NO_FILES);
+      const again = await fetch(url);
+      expect(again.status).toBe(200);
+      expect(Buffer.from(await again.arrayBuffer())).toEqual(PNG);
+    },
+  );
+});
