@@ -44,7 +44,13 @@ export function requiredId(
   return id;
 }
 
-const DECIMAL = /^-?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i;
+/**
+ * A decimal as a client writes a coordinate. No repeat in it can match what its neighbour
+ * matches, so a text that fails is given up after one pass; and it only ever reads a text of at
+ * most `MAX_COORDINATE` characters (a double's 17 digits, a sign, a point and an exponent).
+ */
+const DECIMAL = /^-?(?:\d+(?:\.\d*)?|\.\d+)(?:e[-+]?\d+)?$/i;
+const MAX_COORDINATE = 32;
 
 export function requiredCoordinate(
   bag: ErrorBag,
@@ -54,11 +60,12 @@ export function requiredCoordinate(
 ): number | undefined {
   const value = requiredText(bag, fields, field);
   if (value === undefined) return undefined;
-  const number = Number(value.trim());
-  if (!DECIMAL.test(value.trim()) || !Number.isFinite(number)) {
+  const text = value.trim();
+  if (text.length > MAX_COORDINATE || !DECIMAL.test(text) || !Number.isFinite(Number(text))) {
     bag.add(field, `The ${label(field)} must be a number.`);
     return undefined;
   }
+  const number = Number(text);
   if (Math.abs(number) > limit) {
     bag.add(field, `The ${label(field)} must be between -${limit} and ${limit}.`);
     return undefined;
