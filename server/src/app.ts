@@ -11,7 +11,7 @@ import { migrate } from './db/schema';
 import { seedDemoData, seedSectionsBoqs } from './db/seed';
 import { HttpError, jsonBody, sendFailure } from './http';
 import { MediaStore, STORED_NAME } from './media';
-import { accountRoutes, signInRoutes } from './routes/account';
+import { accountRoutes, DEFAULT_REFUSAL_PAUSE_MS, signInRoutes } from './routes/account';
 import { boqRoutes } from './routes/boq';
 import { mbRoutes } from './routes/mb';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_SIGN_IN_LIMIT } from './settings';
@@ -33,6 +33,8 @@ export interface ServiceOptions {
   bcryptRounds?: number;
   /** Failed sign-ins a minute an account before 429 (default 10; an address gets five times as many). */
   signInLimit?: number;
+  /** How long a sign-in refused for too many tries is held (default a second; tests 0). */
+  refusalPauseMs?: number;
   /** The clock the sign-in limit counts by, in milliseconds (tests set the time). */
   clock?: () => number;
   /** Where a line per request goes; nothing is logged when false. */
@@ -201,6 +203,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       publicUrl: options.publicUrl ?? null,
       bcryptRounds,
       signInLimits: signInLimits(options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT, options.clock),
+      refusalPauseMs: options.refusalPauseMs ?? DEFAULT_REFUSAL_PAUSE_MS,
     };
     seeded = seedDemoData(context, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
     if (seeded && options.sectionsBoq) seedSectionsBoqs(db);

@@ -11,6 +11,8 @@ export interface ServiceContext {
   publicUrl: string | null;
   bcryptRounds: number;
   signInLimits: SignInLimits;
+  /** How long a sign-in refused for too many tries is held before its answer. */
+  refusalPauseMs: number;
 }
 
 /** The address clients reach the service by: the configured one, else the request's own. */

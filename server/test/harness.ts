@@ -17,7 +17,7 @@ export interface TestService extends RunningService {
  */
 export async function startTestService(
   dataDir?: string,
-  options: Pick<ServiceOptions, 'clock'> = {},
+  options: Pick<ServiceOptions, 'clock' | 'refusalPauseMs' | 'bcryptRounds'> = {},
 ): Promise<TestService> {
   const scratch = dataDir ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'mb-service-'));
   const dir = dataDir ?? path.join(scratch!, '.data', 'service');
@@ -28,6 +28,7 @@ export async function startTestService(
     demoPassword: PASSWORD,
     bcryptRounds: 4,
     log: false,
+    refusalPauseMs: 0,
     ...options,
   });
   return {

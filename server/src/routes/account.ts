@@ -2,8 +2,15 @@ import { Router, type Request } from 'express';
 
 import type { ServiceContext } from '../context';
 import { ErrorBag, HttpError, jsonBody, sendData } from '../http';
-import { hashPassword, hashPasswordNow, passwordMatches } from '../passwords';
-import { TOO_MANY_ATTEMPTS } from '../signInLimit';
+import { hashingHasRoom, hashPassword, hashPasswordNow, passwordMatches } from '../passwords';
+import {
+  passwordWasRight,
+  reserveTry,
+  TOO_MANY_ATTEMPTS,
+  tryNotMade,
+  type PasswordTry,
+  type SignInLimits,
+} from '../signInLimit';
 import type { UserRecord } from '../types';
 import { currentTokenHash, currentUser, findUserByEmail, issueToken } from '../users';
 
@@ -29,9 +36,62 @@ function requiredString(bag: ErrorBag, req: Request, field: string, label: strin
   return value;
 }
 
+/** How long a refusal for too many tries is held before it is sent. */
+export const DEFAULT_REFUSAL_PAUSE_MS = 1000;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Takes a try at the password of `account` from the request's address, or refuses it with 429:
+ * at once when the address already has as many checks waiting as it may, after a pause when the
+ * account or the address has had its tries for the minute. The pause keeps a client that asks
+ * again as soon as it is answered from taking the service's time with refusals.
+ */
+async function takeTry(
+  limits: SignInLimits,
+  refusalPauseMs: number,
+  account: string,
+  address: string,
+): Promise<PasswordTry> {
+  if (!hashingHasRoom(address)) {
+    throw new HttpError(429, TOO_MANY_ATTEMPTS, undefined, { 'Retry-After': '1' });
+  }
+  const taken = reserveTry(limits, account, address);
+  if (typeof taken !== 'number') return taken;
+  if (refusalPauseMs > 0) await pause(refusalPauseMs);
+  throw new HttpError(429, TOO_MANY_ATTEMPTS, undefined, {
+    'Retry-After': String(Math.max(1, taken - Math.floor(refusalPauseMs / 1000))),
+  });
+}
+
+/**
+ * Checks a password under the sign-in limit: the try is taken before the check, so that checks
+ * sent at the same moment cannot pass the limit together, and given back when it was right.
+ */
+async function checkedPassword(
+  context: ServiceContext,
+  req: Request,
+  account: string,
+  password: string,
+  storedHash: string,
+  known: boolean,
+): Promise<boolean> {
+  const address = req.ip ?? '';
+  const taken = await takeTry(context.signInLimits, context.refusalPauseMs, account, address);
+  let matches: boolean;
+  try {
+    matches = await passwordMatches(password, storedHash, address);
+  } catch (error) {
+    tryNotMade(context.signInLimits, taken);
+    throw error;
+  }
+  if (matches && known) passwordWasRight(context.signInLimits, taken);
+  return matches && known;
+}
+
 /** Sign-in, which needs no token; everything else of the account needs one. */
 export function signInRoutes(context: ServiceContext): Router {
-  const { db, signInLimits } = context;
+  const { db } = context;
   const router = Router();
   // Compared against when the e-mail is unknown, so both refusals take as long.
   const decoy = hashPasswordNow('not a password of anybody', context.bcryptRounds);
@@ -41,21 +101,18 @@ export function signInRoutes(context: ServiceContext): Router {
     const email = requiredString(bag, req, 'email', 'email');
     const password = requiredString(bag, req, 'password', 'password');
     bag.throwIfAny();
+    const user = findUserByEmail(db, email);
     // Counted whether or not the account exists, so the limit tells nothing about accounts.
     const account = email.trim().toLowerCase();
-    const address = req.ip ?? '';
-    const wait = Math.max(
-      signInLimits.account.secondsToWait(account),
-      signInLimits.address.secondsToWait(address),
+    const matches = await checkedPassword(
+      context,
+      req,
+      account,
+      password,
+      user?.password_hash ?? decoy,
+      user !== undefined,
     );
-    if (wait > 0) {
-      throw new HttpError(429, TOO_MANY_ATTEMPTS, undefined, { 'Retry-After': String(wait) });
-    }
-    const user = findUserByEmail(db, email);
-    const matches = await passwordMatches(password, user?.password_hash ?? decoy);
     if (!user || !matches) {
-      signInLimits.account.failed(account);
-      signInLimits.address.failed(address);
       res.json({
         success: false,
         message: 'Invalid email or password',
@@ -63,9 +120,6 @@ export function signInRoutes(context: ServiceContext): Router {
       });
       return;
     }
-    // Its owner has shown he knows the password; the address's count stays, as one address
-    // may hold a guesser beside him.
-    signInLimits.account.forget(account);
     const token = issueToken(db, user.id);
     const record: UserRecord = {
       id: user.id,
@@ -117,7 +171,10 @@ export function accountRoutes(context: ServiceContext): Router {
       'new password confirmation',
     );
     bag.throwIfAny();
-    if (!(await passwordMatches(oldPassword, user.password_hash))) {
+    // The old password is guessed under the same limit as a sign-in to the account: a copied
+    // token must not give unlimited tries at it.
+    const account = user.email.trim().toLowerCase();
+    if (!(await checkedPassword(context, req, account, oldPassword, user.password_hash, true))) {
       bag.add('old_password', 'The current password is incorrect.');
     }
     if (newPassword.length < MIN_PASSWORD) {
@@ -132,7 +189,7 @@ export function accountRoutes(context: ServiceContext): Router {
       bag.add('new_password_confirmation', 'The new password confirmation does not match.');
     }
     bag.throwIfAny();
-    const hash = await hashPassword(newPassword, context.bcryptRounds);
+    const hash = await hashPassword(newPassword, context.bcryptRounds, req.ip ?? '');
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
       // Other sign-ins end; the one that changed the password stays.
