@@ -7,11 +7,10 @@ import zlib from 'node:zlib';
 import type { Request } from 'express';
 
 import { ErrorBag, HttpError } from './http';
-import { boundaryOf, PartCounter } from './partCounter';
+import { boundaryOf, MultipartFraming, UNREADABLE_PART } from './multipartFraming';
 import { storageFailure } from './storageFailure';
 
 export const PHOTO_FIELD = 'attachments[]';
-const UNREADABLE_PART = 'A part of the upload could not be read';
 
 export const uploadLimits = {
   fileSize: 10 * 1024 * 1024,
@@ -115,7 +114,6 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
     // No prototype, so a part named like an object method is only ever a part.
     const fields: Record<string, string> = Object.create(null) as Record<string, string>;
     const files: UploadedFile[] = [];
-    const counter = new PartCounter(boundaryOf(contentType) ?? '');
     let partsRead = 0;
     const writes: Promise<void>[] = [];
     const outs: fs.WriteStream[] = [];
@@ -124,14 +122,19 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
     try {
       parser = busboy({ headers: req.headers, limits: uploadLimits, preservePath: false });
     } catch {
+      req.resume();
       reject(new HttpError(400, 'Malformed multipart body'));
       return;
     }
+    // The parser found the boundary where this reads it, so both see the same delimiters.
+    const framing = new MultipartFraming(boundaryOf(contentType) ?? '');
 
     const fail = (error: HttpError): void => {
       if (failure) return;
       failure = error;
-      source.unpipe(parser);
+      framing.unpipe(parser);
+      source.unpipe(framing);
+      framing.destroy();
       if (source !== req) {
         req.unpipe();
         source.destroy();
@@ -227,7 +230,7 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
     parser.on('close', () => {
       if (failure) return;
       // A part the parser passed over would be a photograph or a value silently lost.
-      if (counter.parts > partsRead) {
+      if (framing.parts > partsRead) {
         fail(new HttpError(400, UNREADABLE_PART));
         return;
       }
@@ -239,8 +242,10 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
     if (source !== req) {
       source.on('error', () => fail(new HttpError(400, 'The body could not be decoded')));
     }
-    source.on('data', (chunk: Buffer) => counter.push(chunk));
-    source.pipe(parser);
+    framing.on('error', (error: Error) =>
+      fail(error instanceof HttpError ? error : new HttpError(400, UNREADABLE_PART)),
+    );
+    source.pipe(framing).pipe(parser);
   });
 }
 
