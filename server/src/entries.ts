@@ -2,7 +2,13 @@ import type Database from 'better-sqlite3';
 
 import { ErrorBag, HttpError, notFound, ValidationError } from './http';
 import type { MediaStore, KeptPhoto } from './media';
-import { FIELD, type MeasurementInput, type RowInput } from './measurements';
+import {
+  FIELD,
+  MAX_ENTRY_ROWS,
+  tooManyRows,
+  type MeasurementInput,
+  type RowInput,
+} from './measurements';
 import type { UploadedFile } from './multipart';
 import { isFieldUser, reviewerStatuses, type User } from './users';
 
@@ -398,6 +404,14 @@ export function updateEntry(
     });
     bag.throwIfAny();
     for (const step of work) step();
+    // The measurements not reported stay, so the cap holds for what the entry now has.
+    const rows = db
+      .prepare(
+        'SELECT COUNT(*) FROM mb_items WHERE child_id IN (SELECT id FROM mb_children WHERE entry_id = ?)',
+      )
+      .pluck()
+      .get(entry.id) as number;
+    if (rows > MAX_ENTRY_ROWS) throw new ValidationError({ [FIELD]: [tooManyRows(rows)] });
     // Only a draft is updated, so an update past draft is its submission.
     db.prepare(
       `UPDATE mb_entries SET status_id = ?, address = ?, latitude = ?, longitude = ?,

@@ -34,6 +34,14 @@ export interface MeasurementInput {
 export const FIELD = 'item_measurementData';
 const MAX_ITEMS = 5000;
 const MAX_ROWS = 500;
+/**
+ * Rows of one entry, all its items together. A real entry has some hundreds at most; a row sent
+ * empty costs the detail and edit answers some 150 bytes each, so a small post of many empty rows
+ * would make every open of the entry tens of megabytes.
+ */
+export const MAX_ENTRY_ROWS = 5000;
+export const tooManyRows = (rows: number): string =>
+  `The measurement may not have more than ${MAX_ENTRY_ROWS} rows in all; it would have ${rows}.`;
 /** A list of items, an item, its rows, a row: four levels; the rest is room to spare. */
 const MAX_DEPTH = 16;
 /**
@@ -89,7 +97,13 @@ export function parseMeasurements(
     readItem(element, `Item ${index + 1}`, problems, allowNewId),
   );
   for (const problem of problems.slice(0, 20)) bag.add(FIELD, problem);
-  return problems.length === 0 ? (items as MeasurementInput[]) : null;
+  if (problems.length > 0) return null;
+  const rows = (items as MeasurementInput[]).reduce((sum, item) => sum + item.rows.length, 0);
+  if (rows > MAX_ENTRY_ROWS) {
+    bag.add(FIELD, tooManyRows(rows));
+    return null;
+  }
+  return items as MeasurementInput[];
 }
 
 function readItem(

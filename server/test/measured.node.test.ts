@@ -50,6 +50,7 @@ beforeAll(() => {
     publicUrl: null,
     bcryptRounds: 4,
     signInLimits: signInLimits(10),
+    refusalPauseMs: 0,
   };
   seedDemoData(context, 'demo1234');
   field = findUserByEmail(db, 'field@example.org')!;
