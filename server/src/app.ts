@@ -173,13 +173,44 @@ export function createApp(
   return app;
 }
 
+/** Whether a database failed for want of room: a full disk or quota, or no room for its index. */
+function outOfRoom(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return code === 'SQLITE_FULL' || code === 'SQLITE_IOERR_SHMSIZE' || code === 'ENOSPC';
+}
+
+function openWal(file: string, exclusive: boolean): Database.Database {
+  const db = new Database(file);
+  try {
+    // In exclusive locking mode the log's index is kept in memory, not in a file beside it.
+    if (exclusive) db.pragma('locking_mode = EXCLUSIVE');
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    db.pragma('user_version');
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/**
+ * Opens the data folder's database. The log's index is a file the database creates when it is
+ * first opened; on a full disk there is no room for it, and the database, opened as always,
+ * would answer nothing. Then it is opened with the index in memory, which only this process may
+ * use: it reads as always, and every write fails for want of room (answered 507) until there is
+ * room again and the service is started anew.
+ */
 export function openDatabase(dataDir: string): Database.Database {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'service.db'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  return db;
+  const file = path.join(dataDir, 'service.db');
+  try {
+    return openWal(file, false);
+  } catch (error) {
+    if (!outOfRoom(error)) throw error;
+    return openWal(file, true);
+  }
 }
 
 function storedPhotoNames(db: Database.Database): Set<string> {

@@ -20,6 +20,24 @@ export interface KeptPhoto {
   size: number;
 }
 
+/**
+ * Moves an upload to its kept name. When the photograph folder is a file system of its own (a
+ * mounted volume) a rename cannot reach it from the temporary folder: the file is copied there
+ * and removed here. `started` is called before anything is written at `to`, so that a failure
+ * part way removes what was written.
+ */
+function moveFile(from: string, to: string, started: () => void): void {
+  try {
+    fs.renameSync(from, to);
+    started();
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EXDEV') throw error;
+    started();
+    fs.copyFileSync(from, to, fs.constants.COPYFILE_EXCL);
+    fs.rmSync(from, { force: true });
+  }
+}
+
 /** The photograph folder and the temporary folder next to it, both under the data folder. */
 export class MediaStore {
   readonly dir: string;
@@ -67,8 +85,7 @@ export class MediaStore {
       const photos = files.map((file) => {
         const mimeType = file.detectedType as PhotoType;
         const storedName = `${randomBytes(16).toString('hex')}.${EXTENSIONS[mimeType]}`;
-        fs.renameSync(file.tempPath, this.pathOf(storedName));
-        moved.push(this.pathOf(storedName));
+        moveFile(file.tempPath, this.pathOf(storedName), () => moved.push(this.pathOf(storedName)));
         return { storedName, fileName: file.fileName, mimeType, size: file.size };
       });
       return work(photos);

@@ -169,6 +169,41 @@ describe('a write that fails for want of room or file descriptors', () => {
     expect(await stored()).toEqual(before);
   });
 
+  it('copies the photographs when the photograph folder is on another file system than tmp/', async () => {
+    jest.spyOn(fs, 'renameSync').mockImplementation(() => {
+      throw systemError('EXDEV');
+    });
+    const reply = await call(service, 'POST', 'mb', { token: field, form: visitForm(twoPhotos()) });
+    jest.restoreAllMocks();
+    expect(reply.status).toBe(200);
+    const detail = await call(service, 'GET', `mb/${reply.body.data.id}`, { token: field });
+    const served = await Promise.all(
+      detail.body.data.media.map(async (m: { original_url: string }) =>
+        Buffer.from(await (await fetch(m.original_url)).arrayBuffer()),
+      ),
+    );
+    expect(served).toEqual([PNG, JPEG]);
+    expect(filesIn(path.join(service.dataDir, 'tmp'))).toEqual([]);
+  });
+
+  it('answers 507 when a photograph copied to another file system finds no room, and keeps nothing', async () => {
+    const before = await stored();
+    jest.spyOn(fs, 'renameSync').mockImplementation(() => {
+      throw systemError('EXDEV');
+    });
+    const copy = fs.copyFileSync;
+    let copies = 0;
+    jest.spyOn(fs, 'copyFileSync').mockImplementation((from, to, mode) => {
+      copies += 1;
+      copy(from, to, mode);
+      if (copies === 2) throw systemError('ENOSPC');
+    });
+    const reply = await call(service, 'POST', 'mb', { token: field, form: visitForm(twoPhotos()) });
+    jest.restoreAllMocks();
+    expect(reply).toEqual({ status: 507, body: NO_ROOM });
+    expect(await stored()).toEqual(before);
+  });
+
   it.each([
     [
       'a visit without photographs',
