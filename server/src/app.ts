@@ -2,7 +2,8 @@ import Database from 'better-sqlite3';
 import compression from 'compression';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -11,6 +12,7 @@ import { migrate } from './db/schema';
 import { seedDemoData, seedSectionsBoqs } from './db/seed';
 import { HttpError, jsonBody, sendFailure } from './http';
 import { MediaStore, STORED_NAME } from './media';
+import { DEFAULT_UPLOAD_IDLE_MS } from './multipart';
 import { accountRoutes, DEFAULT_REFUSAL_PAUSE_MS, signInRoutes } from './routes/account';
 import { boqRoutes } from './routes/boq';
 import { mbRoutes } from './routes/mb';
@@ -35,6 +37,10 @@ export interface ServiceOptions {
   signInLimit?: number;
   /** How long a sign-in refused for too many tries is held (default a second; tests 0). */
   refusalPauseMs?: number;
+  /** How long an upload may send nothing before it is ended with 408 (default 30 s). */
+  uploadIdleMs?: number;
+  /** Connections one address may hold open at once (default 64); past it one is answered 503. */
+  connectionsPerAddress?: number;
   /** The clock the sign-in limit counts by, in milliseconds (tests set the time). */
   clock?: () => number;
   /** Where a line per request goes; nothing is logged when false. */
@@ -218,6 +224,42 @@ function storedPhotoNames(db: Database.Database): Set<string> {
   return new Set(rows);
 }
 
+export const DEFAULT_CONNECTIONS_PER_ADDRESS = 64;
+
+const TOO_MANY_CONNECTIONS = JSON.stringify({
+  success: false,
+  message: 'Too many connections from this address; try again in a moment',
+});
+
+/**
+ * At most `perAddress` connections from one address at a time: a client holding many open (slow
+ * or idle) cannot use up the process's file descriptors and lock everyone else out. One past the
+ * cap is answered 503 and closed before its request is read.
+ */
+function capConnections(server: Server, perAddress: number): void {
+  const open = new Map<string, number>();
+  // Before the HTTP server's own listener, so that a refused connection is never read from.
+  server.prependListener('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > perAddress) {
+      socket.end(
+        'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nRetry-After: 5\r\n' +
+          'Content-Type: application/json; charset=utf-8\r\n' +
+          `Content-Length: ${Buffer.byteLength(TOO_MANY_CONNECTIONS)}\r\n\r\n${TOO_MANY_CONNECTIONS}`,
+      );
+      socket.destroySoon();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
 /** Opens (and on first start creates and seeds) the data folder and listens. */
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   const startedAt = new Date();
@@ -235,11 +277,12 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       bcryptRounds,
       signInLimits: signInLimits(options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT, options.clock),
       refusalPauseMs: options.refusalPauseMs ?? DEFAULT_REFUSAL_PAUSE_MS,
+      uploadIdleMs: options.uploadIdleMs ?? DEFAULT_UPLOAD_IDLE_MS,
     };
     seeded = seedDemoData(context, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
     if (seeded && options.sectionsBoq) seedSectionsBoqs(db);
     const app = createApp(context, options);
-    const server = await new Promise<import('node:http').Server>((resolve, reject) => {
+    const server = await new Promise<Server>((resolve, reject) => {
       const listening = app.listen(
         options.port ?? 0,
         options.host ?? '127.0.0.1',
@@ -247,6 +290,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       );
       listening.on('error', reject);
     });
+    capConnections(server, options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS);
     const { port, address } = server.address() as AddressInfo;
     const shownHost = address === '0.0.0.0' || address === '::' ? '127.0.0.1' : address;
     return {

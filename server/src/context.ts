@@ -13,6 +13,8 @@ export interface ServiceContext {
   signInLimits: SignInLimits;
   /** How long a sign-in refused for too many tries is held before its answer. */
   refusalPauseMs: number;
+  /** How long an upload may send nothing before it is ended with 408. */
+  uploadIdleMs: number;
 }
 
 /** The address clients reach the service by: the configured one, else the request's own. */

@@ -7,7 +7,7 @@ import zlib from 'node:zlib';
 import type { Request } from 'express';
 
 import { ErrorBag, HttpError } from './http';
-import { boundaryOf, MultipartFraming, UNREADABLE_PART } from './multipartFraming';
+import { boundaryOf, MultipartFraming, TOO_LARGE, UNREADABLE_PART } from './multipartFraming';
 import { storageFailure } from './storageFailure';
 
 export const PHOTO_FIELD = 'attachments[]';
@@ -20,6 +20,18 @@ export const uploadLimits = {
   /** `item_measurementData` of a BOQ with a thousand items stays well below this. */
   fieldSize: 4 * 1024 * 1024,
 };
+
+/**
+ * The most a body may have once decoded: every part at its limit, and a megabyte for the parts'
+ * headers and delimiters. A compressed body is decoded no further than this.
+ */
+export const MAX_BODY_BYTES =
+  uploadLimits.files * uploadLimits.fileSize +
+  uploadLimits.fields * uploadLimits.fieldSize +
+  1024 * 1024;
+
+/** How long an upload may send nothing before it is ended with 408. */
+export const DEFAULT_UPLOAD_IDLE_MS = 30_000;
 
 /** A file part written to a temporary name, not yet kept. */
 export interface UploadedFile {
@@ -100,7 +112,11 @@ function decodedBody(req: Request): Readable | null {
  * `tmpDir`. Any limit crossed ends the request with 413 and removes what was written; the rest
  * of the body is drained so the client still reads the answer.
  */
-export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartBody> {
+export function parseMultipart(
+  req: Request,
+  tmpDir: string,
+  idleMs = DEFAULT_UPLOAD_IDLE_MS,
+): Promise<MultipartBody> {
   const contentType = req.headers['content-type'] ?? '';
   if (!/^multipart\/form-data/i.test(contentType)) {
     return Promise.reject(new HttpError(415, 'The body must be multipart/form-data'));
@@ -120,7 +136,13 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
     let failure: HttpError | null = null;
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers, limits: uploadLimits, preservePath: false });
+      // File names in Content-Disposition are UTF-8, as browsers and the app send them.
+      parser = busboy({
+        headers: req.headers,
+        limits: uploadLimits,
+        preservePath: false,
+        defParamCharset: 'utf8',
+      });
     } catch {
       req.resume();
       reject(new HttpError(400, 'Malformed multipart body'));
@@ -129,9 +151,30 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
     // The parser found the boundary where this reads it, so both see the same delimiters.
     const framing = new MultipartFraming(boundaryOf(contentType) ?? '');
 
+    // A client that stops sending holds its temporary files and its connection: it is ended.
+    const idle = setTimeout(() => {
+      fail(
+        new HttpError(
+          408,
+          `The upload sent nothing for ${Math.round(idleMs / 1000)} seconds`,
+          undefined,
+          { Connection: 'close' },
+        ),
+      );
+    }, idleMs);
+    req.on('data', () => idle.refresh());
+    req.on('end', () => clearTimeout(idle));
+
+    let decoded = 0;
+    source.on('data', (chunk: Buffer) => {
+      decoded += chunk.length;
+      if (decoded > MAX_BODY_BYTES) fail(new HttpError(413, TOO_LARGE));
+    });
+
     const fail = (error: HttpError): void => {
       if (failure) return;
       failure = error;
+      clearTimeout(idle);
       framing.unpipe(parser);
       source.unpipe(framing);
       framing.destroy();
@@ -234,6 +277,7 @@ export function parseMultipart(req: Request, tmpDir: string): Promise<MultipartB
         fail(new HttpError(400, UNREADABLE_PART));
         return;
       }
+      clearTimeout(idle);
       void Promise.all(writes).then(() => {
         if (!failure) resolve({ fields, files });
       });

@@ -8,6 +8,12 @@ export const UNREADABLE_PART = 'A part of the upload could not be read';
 
 /** Spaces and tabs a sender may put between a delimiter and its line break. */
 const MAX_PADDING = 256;
+/**
+ * Senders put a line break or nothing before the first delimiter and after the closing one; this
+ * leaves room to spare for each.
+ */
+const MAX_EPILOGUE = 64 * 1024;
+export const TOO_LARGE = 'The body is too large';
 const CR = 0x0d;
 const LF = 0x0a;
 const DASH = 0x2d;
@@ -33,7 +39,8 @@ export function boundaryOf(contentType: string): string | undefined {
  * taken out before the parser sees it, and any other byte after a delimiter fails the stream with
  * 400. The parser also passes over a part whose headers it cannot read: comparing the parts it
  * reports with `parts` is how such a part is noticed. What follows the closing delimiter (the
- * epilogue) is not passed on.
+ * epilogue) is not passed on. At most `MAX_EPILOGUE` bytes are read before the first delimiter and
+ * after the closing one (413 beyond), so a compressed body is never decoded far outside its parts.
  */
 export class MultipartFraming extends Transform {
   private readonly delimiter: Buffer;
@@ -42,6 +49,10 @@ export class MultipartFraming extends Transform {
   /** Leading bytes of `pending` that were not in the body (the CR LF before its start). */
   private unsent = 2;
   private bodyClosed = false;
+  /** Bytes after the closing delimiter. */
+  private epilogue = 0;
+  /** Bytes read while no part has begun: the preamble, before the first delimiter. */
+  private preamble = 0;
   parts = 0;
 
   constructor(boundary: string) {
@@ -51,9 +62,12 @@ export class MultipartFraming extends Transform {
 
   _transform(chunk: Buffer, _encoding: BufferEncoding, done: TransformCallback): void {
     if (this.bodyClosed) {
-      done();
+      // Read to its end, so that a compressed body is checked whole, but only so far.
+      this.epilogue += chunk.length;
+      done(this.epilogue > MAX_EPILOGUE ? new HttpError(413, TOO_LARGE) : undefined);
       return;
     }
+    this.preamble += chunk.length;
     const bytes = this.pending.length ? Buffer.concat([this.pending, chunk]) : chunk;
     // Bytes before `sent` have been passed on, or dropped as padding.
     let sent = 0;
@@ -82,7 +96,8 @@ export class MultipartFraming extends Transform {
         sendTo(after + 2);
         this.bodyClosed = true;
         this.pending = Buffer.alloc(0);
-        done();
+        this.epilogue = bytes.length - (after + 2);
+        done(this.epilogue > MAX_EPILOGUE ? new HttpError(413, TOO_LARGE) : undefined);
         return;
       }
       // A part begins: the delimiter goes on, its padding does not, then the CR LF.
@@ -90,6 +105,10 @@ export class MultipartFraming extends Transform {
       sendTo(after);
       sent = next;
       searchFrom = next;
+    }
+    if (this.parts === 0 && this.preamble > MAX_EPILOGUE) {
+      done(new HttpError(413, TOO_LARGE));
+      return;
     }
     keep = Math.max(keep, sent);
     sendTo(keep);
@@ -99,10 +118,12 @@ export class MultipartFraming extends Transform {
   }
 
   _flush(done: TransformCallback): void {
-    // A body that ends without its closing delimiter: the parser says so itself.
-    if (!this.bodyClosed && this.pending.length > this.unsent) {
-      this.push(this.pending.subarray(this.unsent));
+    if (this.bodyClosed) {
+      done();
+      return;
     }
+    // A body that ends without its closing delimiter: the parser says so itself.
+    if (this.pending.length > this.unsent) this.push(this.pending.subarray(this.unsent));
     done();
   }
 

@@ -17,7 +17,10 @@ export interface TestService extends RunningService {
  */
 export async function startTestService(
   dataDir?: string,
-  options: Pick<ServiceOptions, 'clock' | 'refusalPauseMs' | 'bcryptRounds'> = {},
+  options: Pick<
+    ServiceOptions,
+    'clock' | 'refusalPauseMs' | 'bcryptRounds' | 'uploadIdleMs' | 'connectionsPerAddress'
+  > = {},
 ): Promise<TestService> {
   const scratch = dataDir ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'mb-service-'));
   const dir = dataDir ?? path.join(scratch!, '.data', 'service');

@@ -34,7 +34,7 @@ async function withUpload(
   req: Request,
   work: (body: MultipartBody) => void,
 ): Promise<void> {
-  const body = await parseMultipart(req, context.media.tmpDir);
+  const body = await parseMultipart(req, context.media.tmpDir, context.uploadIdleMs);
   try {
     work(body);
   } finally {
