@@ -262,14 +262,13 @@ function capConnections(server: Server, perAddress: number): void {
 
 /** Opens (and on first start creates and seeds) the data folder and listens. */
 export async function startService(options: ServiceOptions): Promise<RunningService> {
-  const startedAt = new Date();
   const db = openDatabase(options.dataDir);
   const bcryptRounds = options.bcryptRounds ?? 10;
   let seeded = false;
   try {
     migrate(db);
     const media = new MediaStore(options.dataDir);
-    media.removeUnnamed(storedPhotoNames(db), startedAt);
+    media.removeUnnamed(storedPhotoNames(db));
     const context: ServiceContext = {
       db,
       media,

@@ -54,18 +54,16 @@ export class MediaStore {
   }
 
   /**
-   * Removes the photographs no row names that were written before `startedAt`: those of a
-   * request whose process stopped after moving its uploads to their kept names and before its
-   * transaction committed. Files written since the start may belong to a request in flight.
+   * Removes the files no row names: the photographs of a request whose process stopped after
+   * moving its uploads to their kept names and before its transaction committed. It runs at the
+   * start, before any request is served, so whatever their dates, none of them is this run's.
    * Returns the names removed.
    */
-  removeUnnamed(named: ReadonlySet<string>, startedAt: Date): string[] {
+  removeUnnamed(named: ReadonlySet<string>): string[] {
     const removed: string[] = [];
     for (const entry of fs.readdirSync(this.dir, { withFileTypes: true })) {
       if (!entry.isFile() || named.has(entry.name)) continue;
-      const file = this.pathOf(entry.name);
-      if (fs.statSync(file).mtimeMs >= startedAt.getTime()) continue;
-      fs.rmSync(file, { force: true });
+      fs.rmSync(this.pathOf(entry.name), { force: true });
       removed.push(entry.name);
     }
     return removed;

@@ -51,7 +51,7 @@ describe('restarts', () => {
 });
 
 describe('photographs left without a row', () => {
-  it('are removed at the next start when they were written before it; every named one stays', async () => {
+  it('are removed at the next start whatever their dates; every named one stays', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mb-orphans-'));
     try {
       const first = await startTestService(dir);
@@ -73,22 +73,22 @@ describe('photographs left without a row', () => {
       await first.close();
       const media = path.join(dir, 'media');
       const named = fs.readdirSync(media).sort();
-      // As a process stopped between moving its uploads and committing leaves them, an hour ago;
-      // and one written after the start, as a request in flight at that moment would.
-      const orphans = ['0123456789abcdef0123456789abcdef.jpg', 'stray.png'];
-      const lastHour = new Date(Date.now() - 3_600_000);
-      for (const name of orphans) {
+      // As a process stopped between moving its uploads and committing leaves them: an hour
+      // ago, and with a date to come, as a clock set wrong or a copied folder gives them.
+      const orphans = [
+        ['0123456789abcdef0123456789abcdef.jpg', -3_600_000],
+        ['stray.png', -3_600_000],
+        ['fedcba9876543210fedcba9876543210.png', 3_600_000],
+      ] as const;
+      for (const [name, offset] of orphans) {
+        const at = new Date(Date.now() + offset);
         fs.writeFileSync(path.join(media, name), PNG);
-        fs.utimesSync(path.join(media, name), lastHour, lastHour);
+        fs.utimesSync(path.join(media, name), at, at);
       }
-      const inFlight = 'fedcba9876543210fedcba9876543210.png';
-      fs.writeFileSync(path.join(media, inFlight), PNG);
-      const later = new Date(Date.now() + 3_600_000);
-      fs.utimesSync(path.join(media, inFlight), later, later);
 
       const second = await startTestService(dir);
       try {
-        expect(fs.readdirSync(media).sort()).toEqual([...named, inFlight].sort());
+        expect(fs.readdirSync(media).sort()).toEqual(named);
         const again = await signIn(second, 'field@example.org');
         const entry = await call(second, 'GET', `mb/${posted.body.data.id}`, { token: again });
         const photograph = await fetch(entry.body.data.media[0].original_url);
