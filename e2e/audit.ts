@@ -14,20 +14,11 @@ export type Finding = {
 /**
  * Colours the screens keep although some text on them falls short of the contrast rule: the
  * app's green with white on it, its red and the placeholder grey, fixed by the product's look,
- * and the status colours, which the service sends with each entry and the complaint sample shows
- * in its own. A contrast failure is allowed where the text or its background is one of these, and
- * nowhere else.
+ * and the complaint sample's own status green. A contrast failure is allowed where the text or
+ * its background is one of these, and nowhere else. The status colours the service sends with
+ * each entry read at 4.5:1 on white and are held to the rule.
  */
-export const keptColours = new Set([
-  '#0d8c60',
-  '#e6464c',
-  '#b4b4b4',
-  '#8e8e93',
-  '#1e88e5',
-  '#f9a825',
-  '#2e7d32',
-  '#22bf50',
-]);
+export const keptColours = new Set(['#0d8c60', '#e6464c', '#b4b4b4', '#22bf50']);
 
 const SERIOUS = new Set(['serious', 'critical']);
 

@@ -51,6 +51,7 @@ beforeAll(() => {
     bcryptRounds: 4,
     signInLimits: signInLimits(10),
     refusalPauseMs: 0,
+    uploadIdleMs: 30_000,
   };
   seedDemoData(context, 'demo1234');
   field = findUserByEmail(db, 'field@example.org')!;

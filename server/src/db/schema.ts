@@ -230,6 +230,13 @@ const migrations: string[] = [
   UPDATE mb_entries SET submitted_at = created_at WHERE status_id >= 2;
   CREATE INDEX mb_entries_boq_submitted ON mb_entries(boq_id, submitted_at);
   `,
+  `
+  -- Status colours that read at 4.5:1 or more on white, as text on white or white on them: the
+  -- grey, blue and amber of the demo read at 3.3, 3.7 and 2.0. Colours set otherwise are kept.
+  UPDATE statuses SET badge_color = '#6E6E73' WHERE id = 1 AND badge_color = '#8E8E93';
+  UPDATE statuses SET badge_color = '#1565C0' WHERE id = 2 AND badge_color = '#1E88E5';
+  UPDATE statuses SET badge_color = '#A15C00' WHERE id = 3 AND badge_color = '#F9A825';
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

@@ -42,9 +42,9 @@ export const demoAccounts = [
 ] as const;
 
 const statuses = [
-  { id: 1, text: 'Draft', color: '#8E8E93' },
-  { id: 2, text: 'Submitted', color: '#1E88E5' },
-  { id: 3, text: 'Verified by SDO', color: '#F9A825' },
+  { id: 1, text: 'Draft', color: '#6E6E73' },
+  { id: 2, text: 'Submitted', color: '#1565C0' },
+  { id: 3, text: 'Verified by SDO', color: '#A15C00' },
   { id: 4, text: 'Approved by XEN', color: '#2E7D32' },
 ];
 
