@@ -6,7 +6,9 @@
  * `npm run service` does, in its own process with the real work factor, so the clients' work is
  * not the service's. Twice: as configured (failed sign-ins limited per account and per address),
  * and with the limit lifted, as an attack from more addresses than the limit can tell apart
- * meets it. Run: npx tsx bench/signInLoad.bench.ts
+ * meets it. Then 9c: the slowest answer to a visit with a million characters in one of its fields
+ * (each field in turn), while another user's dashboard is being served.
+ * Run: npx tsx bench/signInLoad.bench.ts
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -20,6 +22,7 @@ const GUESSERS = 20;
 const SAMPLES = 60;
 const WARM_UPS = 5;
 const BUDGET_RATIO = 2;
+const HOSTILE_BUDGET_MS = 50;
 /** Guessing runs this long before the dashboard is timed, so every guesser is under way. */
 const RAMP_MS = 1500;
 const ACCOUNTS = ['field@example.org', 'field2@example.org', 'sdo@example.org', 'xen@example.org'];
@@ -99,12 +102,14 @@ function request(
   });
 }
 
-async function signIn(url: string): Promise<string> {
+async function signInAs(url: string, email: string): Promise<string> {
   const answer = await request(`${url}/api/v1/login`, 'POST', {
-    body: { email: 'field@example.org', password: 'demo1234' },
+    body: { email, password: 'demo1234' },
   });
   return (JSON.parse(answer.body) as { data: { access_token: string } }).data.access_token;
 }
+
+const signIn = (url: string) => signInAs(url, 'field@example.org');
 
 /** The median milliseconds of `SAMPLES` dashboard calls one after another, after a warm-up. */
 async function dashboardMedian(url: string, token: string): Promise<number> {
@@ -163,6 +168,76 @@ async function measure(env: Record<string, string>) {
   }
 }
 
+/** Texts of a visit a hostile client may send: a million characters in each field. */
+const HOSTILE: [string, string][] = [
+  ['latitude', `${'1'.repeat(1_000_000)}x`],
+  ['longitude', `${'9.'.repeat(500_000)}e`],
+  ['boq_master_id', `${'7'.repeat(1_000_000)}x`],
+  ['visit_counts', '0'.repeat(1_000_000)],
+  ['address', 'a'.repeat(1_000_000)],
+  ['client_ref', 'r'.repeat(1_000_000)],
+  ['item_measurementData', 'x'.repeat(1_000_000)],
+];
+
+/**
+ * The slowest answer to a hostile post (each field in turn, five times after a warm-up), while another user's
+ * dashboard is asked for one call after another; and that dashboard's median meanwhile.
+ */
+async function hostilePosts() {
+  const service = await startService({});
+  try {
+    const token = await signIn(service.url);
+    const other = await signInAs(service.url, 'field2@example.org');
+    let going = true;
+    const agent = new http.Agent({ keepAlive: true });
+    const dashboard: number[] = [];
+    const reader = (async () => {
+      while (going) {
+        const started = performance.now();
+        await request(`${service.url}/api/v1/dashboard`, 'GET', { token: other, agent });
+        dashboard.push(performance.now() - started);
+      }
+    })();
+    const slowest: Record<string, number> = {};
+    // The first round warms the service up and is not counted.
+    for (let round = 0; round < 6; round += 1) {
+      for (const [field, value] of HOSTILE) {
+        const form = new FormData();
+        const visit: Record<string, string> = {
+          boq_master_id: '4',
+          visit_counts: '0',
+          latitude: '31.5',
+          longitude: '74.3',
+          address: 'Canal bank',
+          item_measurementData: '[]',
+          [field]: value,
+        };
+        for (const [name, text] of Object.entries(visit)) form.append(name, text);
+        // The body is made before the clock starts: what is timed is the service's answer.
+        const encoded = new Response(form);
+        const type = encoded.headers.get('content-type')!;
+        const body = new Uint8Array(await encoded.arrayBuffer());
+        const started = performance.now();
+        const answer = await fetch(`${service.url}/api/v1/mb`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': type },
+          body,
+        });
+        await answer.text();
+        const ms = performance.now() - started;
+        if (answer.status !== 422) throw new Error(`a hostile ${field} answered ${answer.status}`);
+        if (round > 0) slowest[field] = Math.max(slowest[field] ?? 0, ms);
+      }
+    }
+    going = false;
+    await reader;
+    agent.destroy();
+    return { slowest, dashboard: median(dashboard) };
+  } finally {
+    await service.stop();
+  }
+}
+
 runBench(async () => {
   const cases = [
     ['9 dashboard p50, 20 clients guessing passwords / idle', {}],
@@ -183,4 +258,14 @@ runBench(async () => {
       note: `${busy.toFixed(2)} ms against ${idle.toFixed(2)} ms; guesses answered ${answers}`,
     });
   }
+  const { slowest, dashboard } = await hostilePosts();
+  const [field, worst] = Object.entries(slowest).sort((a, b) => b[1] - a[1])[0];
+  reportFigure({
+    figure: '9c slowest answer to a visit with a million characters in one field',
+    value: worst,
+    unit: 'ms',
+    budget: `≤ ${HOSTILE_BUDGET_MS}`,
+    holds: worst <= HOSTILE_BUDGET_MS,
+    note: `${field}; another user's dashboard meanwhile ${dashboard.toFixed(2)} ms (p50)`,
+  });
 });
