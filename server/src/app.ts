@@ -205,8 +205,8 @@ function openWal(file: string, exclusive: boolean): Database.Database {
  * Opens the data folder's database. The log's index is a file the database creates when it is
  * first opened; on a full disk there is no room for it, and the database, opened as always,
  * would answer nothing. Then it is opened with the index in memory, which only this process may
- * use: it reads as always, and every write fails for want of room (answered 507) until there is
- * room again and the service is started anew.
+ * use: it reads as always, and every write fails for want of room (answered 507) while the disk
+ * is full.
  */
 export function openDatabase(dataDir: string): Database.Database {
   fs.mkdirSync(dataDir, { recursive: true });
