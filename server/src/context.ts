@@ -11,10 +11,10 @@ export interface ServiceContext {
   publicUrl: string | null;
   bcryptRounds: number;
   signInLimits: SignInLimits;
-  /** How long a sign-in refused for too many tries is held before its answer. */
-  refusalPauseMs: number;
-  /** How long an upload may send nothing before it is ended with 408. */
-  uploadIdleMs: number;
+  /** How long a sign-in refused for too many tries is held before its answer (default 1 s). */
+  refusalPauseMs?: number;
+  /** How long an upload may send nothing before it is ended with 408 (default 30 s). */
+  uploadIdleMs?: number;
 }
 
 /** The address clients reach the service by: the configured one, else the request's own. */

@@ -77,7 +77,12 @@ async function checkedPassword(
   known: boolean,
 ): Promise<boolean> {
   const address = req.ip ?? '';
-  const taken = await takeTry(context.signInLimits, context.refusalPauseMs, account, address);
+  const taken = await takeTry(
+    context.signInLimits,
+    context.refusalPauseMs ?? DEFAULT_REFUSAL_PAUSE_MS,
+    account,
+    address,
+  );
   let matches: boolean;
   try {
     matches = await passwordMatches(password, storedHash, address);
