@@ -20,12 +20,13 @@ export type ResultMessages = {
 export type ResultToast = { message: string | undefined; type: string };
 
 /** Statuses whose answer says in its own words why nothing changed. */
-const SAYS_WHY = new Set([409, 429]);
+const SAYS_WHY = new Set([409, 413, 429]);
 
 /**
  * The one rule for the toast that follows a call: the screen's success text, "You're offline"
  * for no answer, the session text for a 401 while signed in, the service's message for a 409
- * (an out-of-turn action, a changed repeat) or a 429 (too many sign-ins), else the screen's
+ * (an out-of-turn action, a changed repeat), a 413 (a photograph too large) or a 429 (too many
+ * sign-ins), else the screen's
  * failure text. Undefined when nothing is shown.
  */
 export function resultToast(

@@ -46,6 +46,7 @@ const seam = replaceable<FilesFacility>({
   removeUnnamed: async () => [],
   displayUri: async (uri) => uri,
   readBase64: (uri) => new File(uri).base64(),
+  size: async (uri) => new File(uri).size,
 });
 
 /** The app's files facility. */

@@ -45,4 +45,6 @@ export type FilesFacility = {
   displayUri(uri: string): Promise<string>;
   /** The bytes of the file at `uri` as base64 text, for a page that must carry its pictures. */
   readBase64(uri: string): Promise<string>;
+  /** The size in bytes of the file at `uri`. */
+  size(uri: string): Promise<number>;
 };

@@ -90,6 +90,7 @@ const seam = replaceable<FilesFacility>({
   removeUnnamed,
   displayUri,
   readBase64: async (uri) => base64Of(await (await readBlob(uri)).arrayBuffer()),
+  size: async (uri) => (await readBlob(uri)).size,
 });
 
 /** The app's files facility. */

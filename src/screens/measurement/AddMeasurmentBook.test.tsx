@@ -10,6 +10,9 @@ import { gate, installPlatformDoubles, testPicture, TEST_POSITION } from '../../
 import { answer } from '../../testing/axiosAnswer';
 import { renderScreen, shownParams } from '../../testing/renderScreen';
 import type { BoqItem, BoqListItem, BoqObject } from '../../types/boq';
+import type { CapturedPicture } from '../../platform/camera/camera';
+import { installPhoto } from '../../platform/photo/photo';
+import { changeFieldSettings } from '../../storage/fieldSettings';
 import { AddMeasurmentBook } from './AddMeasurmentBook';
 
 jest.mock('../../services/http/requests', () => ({
@@ -456,6 +459,61 @@ describe('AddMeasurmentBook', () => {
     expect(postedParts(1).slice(7)).toEqual([
       ['attachments[]', { uri: `${documents}second.jpg`, type: 'image/jpeg', name: 'second.jpg' }],
     ]);
+  });
+
+  it('waits for a picture still being scaled: the post carries it', async () => {
+    await changeFieldSettings(FIELD_USER.id!, { photoSize: 'medium' });
+    const scaled = gate<CapturedPicture>();
+    const restore = installPhoto({ finish: () => scaled.promise });
+    try {
+      platform.camera.pictures.push(testPicture('site.jpg'));
+      await renderAdd();
+      press('Upload Images');
+      await act(async () => press('Take picture'));
+      await act(async () => press('Accept picture'));
+      // Busy while the picture is scaled; a press now waits for it.
+      expect(screen.queryByText('Add Measurement')).toBeNull();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { busy: true }));
+      });
+      expect(mockedPost).not.toHaveBeenCalled();
+      await act(async () => scaled.resolve({ ...testPicture('site.jpg'), width: 576 }));
+      await waitFor(() => expect(mockedPost).toHaveBeenCalledTimes(1));
+      const documents = platform.files.documentDirectory;
+      expect(postedParts(0).slice(7)).toEqual([
+        ['attachments[]', { uri: `${documents}site.jpg`, type: 'image/jpeg', name: 'site.jpg' }],
+      ]);
+    } finally {
+      restore();
+      await changeFieldSettings(FIELD_USER.id!, { photoSize: 'original' });
+    }
+  });
+
+  it('on a 413 says which photograph is too large and why, and keeps the visit', async () => {
+    mockedPost.mockRejectedValue(
+      Object.assign(new Error('Request failed'), {
+        isAxiosError: true,
+        response: { status: 413, data: { message: 'Each file may be at most 10 MB' } },
+      }),
+    );
+    platform.camera.pictures.push(testPicture('small.jpg'), testPicture('big.jpg'));
+    const { store, stack } = await renderAdd();
+    for (let i = 0; i < 2; i += 1) {
+      press('Upload Images');
+      await act(async () => press('Take picture'));
+      await act(async () => press('Accept picture'));
+    }
+    platform.files.sizes.set(`${platform.files.documentDirectory}big.jpg`, 11 * 1024 * 1024);
+    await submit();
+    expect(store.getState().toasterData).toEqual([
+      expect.objectContaining({
+        message:
+          'The photograph big.jpg is larger than the 10 MB the service takes. Remove it and take it again.',
+        type: ERROR_TOAST,
+      }),
+    ]);
+    expect(stack()).toEqual(['BOQList', 'AddMeasurmentBook']);
+    expect(screen.getAllByRole('button', { name: 'Remove picture' })).toHaveLength(2);
   });
 
   it('shows "No access to camera" when the camera is refused', async () => {

@@ -16,6 +16,7 @@ import { pictureFile } from '../visit/model/pictures';
 import { useItemForms } from '../visit/useItemForms';
 import { useKeptVisit } from '../visit/useKeptVisit';
 import { useNumbersCheck } from '../visit/useNumbersCheck';
+import { withPhotoTooLarge } from '../visit/photoFit';
 import { usePlace } from '../visit/usePlace';
 import { useVisitPictures } from '../visit/useVisitPictures';
 import { boqVisitFields, VisitPage } from '../visit/VisitPage';
@@ -71,7 +72,7 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
     );
     // Ended here, not after the press: the screen may have left while the post ran.
     if (result.kind === 'ok') kept.finish('sent');
-    return result;
+    return withPhotoTooLarge(result, sent);
   }, MESSAGES);
 
   async function submit() {
@@ -99,8 +100,9 @@ export function AddMeasurmentBook({ navigation, route }: SignedInScreenProps<'Ad
       stampFacts={{ place, boqNo: boq?.boq_no }}
       progress={upload.sent === undefined ? undefined : sentShare(upload.sent)}
       setPictures={setPictures}
+      onPictureFinishing={pictureState.track}
       actions={[{ title: 'Add Measurement', onPress: submit }]}
-      busy={loading || save.busy}
+      busy={loading || save.busy || pictureState.preparing}
     />
   );
 }

@@ -16,6 +16,7 @@ import { editItemsPastQuantity, pastQuantityMessage } from '../visit/model/pastQ
 import { pictureFile } from '../visit/model/pictures';
 import { useKeptVisit } from '../visit/useKeptVisit';
 import { useNumbersCheck } from '../visit/useNumbersCheck';
+import { withPhotoTooLarge } from '../visit/photoFit';
 import { hasFix, usePlace } from '../visit/usePlace';
 import { useVisitPictures } from '../visit/useVisitPictures';
 import { VisitPage } from '../visit/VisitPage';
@@ -88,7 +89,7 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
     );
     // Ended here, not after the press: the screen may have left while the update ran.
     if (result.kind === 'ok') kept.finish('sent');
-    return result;
+    return withPhotoTooLarge(result, sent);
   }, MESSAGES);
 
   async function updateEdit(status: 1 | 2) {
@@ -120,11 +121,12 @@ export function EditedMb({ navigation, route }: SignedInScreenProps<'EditedMb'>)
       pictures={pictures}
       stampFacts={{ place, boqNo: entry.boq?.boq_no }}
       setPictures={setPictures}
+      onPictureFinishing={pictureState.track}
       actions={[
         { title: 'Draft', onPress: () => updateEdit(1) },
         { title: 'Submit', onPress: () => updateEdit(2) },
       ]}
-      busy={update.busy || loading}
+      busy={update.busy || loading || pictureState.preparing}
       progress={upload.sent === undefined ? undefined : sentShare(upload.sent)}
     />
   );

@@ -142,8 +142,9 @@ export function OfflineAddMb({ navigation, route }: SignedInScreenProps<'Offline
       pictures={pictures}
       stampFacts={{ place, boqNo: boq?.boq_no }}
       setPictures={setPictures}
+      onPictureFinishing={pictureState.track}
       actions={[{ title: 'Add Measurement', onPress: saveVisit }]}
-      busy={save.busy}
+      busy={save.busy || pictureState.preparing}
     />
   );
 }

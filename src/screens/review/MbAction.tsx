@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type SetStateAction } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SignedInScreenProps } from '../../navigation/routeTypes';
@@ -20,6 +20,7 @@ import type { UserAction } from '../../types/mb';
 import { entryItemsPastQuantity } from '../entry/measuredItems';
 import { pictureFile } from '../visit/model/pictures';
 import { PictureTaking } from '../visit/PictureTaking';
+import { usePictureWork } from '../visit/usePictureWork';
 
 type ActionValue = string | number;
 
@@ -47,14 +48,23 @@ export function MbAction({ navigation, route }: SignedInScreenProps<'MbAction'>)
   const [chosen, setChosen] = useState<ActionValue>();
   const [missingAction, setMissingAction] = useState(false);
   const [comment, setComment] = useState('');
-  const [pictures, setPictures] = useState<CapturedPicture[]>([]);
+  const [pictures, setShown] = useState<CapturedPicture[]>([]);
+  // The newest list, for a press that waited for a picture being finished.
+  const latest = useRef<CapturedPicture[]>([]);
+  const setPictures = useCallback((action: SetStateAction<CapturedPicture[]>) => {
+    latest.current = typeof action === 'function' ? action(latest.current) : action;
+    setShown(latest.current);
+  }, []);
+  const pictureWork = usePictureWork();
   const upload = useUploadProgress();
-  const send = useAction((status: ActionValue) => {
+  const send = useAction(async (status: ActionValue) => {
+    await pictureWork.settled();
+    const sent = latest.current.map(pictureFile);
     upload.start();
     return recordMbAction(
       { id: dataId, status_id: status, comment },
-      pictures.map(pictureFile),
-      pictures.length > 0 ? upload.report : undefined,
+      sent,
+      sent.length > 0 ? upload.report : undefined,
     );
   }, MESSAGES);
 
@@ -118,12 +128,13 @@ export function MbAction({ navigation, route }: SignedInScreenProps<'MbAction'>)
           pictures={pictures}
           setPictures={setPictures}
           stampFacts={{ boqNo: entry?.boq?.boq_no }}
+          onFinishing={pictureWork.track}
         />
       </View>
       <PrimaryButton
         title="Save in Draft"
         onPress={save}
-        busy={send.busy}
+        busy={send.busy || pictureWork.preparing}
         progress={upload.sent === undefined ? undefined : sentShare(upload.sent)}
         style={styles.button}
       />

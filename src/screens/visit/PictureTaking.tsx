@@ -13,14 +13,16 @@ type Props = {
   setPictures: Dispatch<SetStateAction<CapturedPicture[]>>;
   /** The place and BOQ a stamped picture tells. */
   stampFacts?: StampFacts;
+  /** Told of each accepted picture's finishing, which ends once it is in the list. */
+  onFinishing?: (work: Promise<unknown>) => void;
 };
 
 /**
  * The "Upload Images " card, the in-app camera it opens and the thumbnails of the pictures taken:
  * an accepted picture closes the camera and is appended, sized and stamped as the field settings
- * say; a thumbnail's remove control takes its picture out.
+ * say and within the service's limit; a thumbnail's remove control takes its picture out.
  */
-export function PictureTaking({ pictures, setPictures, stampFacts }: Props) {
+export function PictureTaking({ pictures, setPictures, stampFacts, onFinishing }: Props) {
   const [cameraVisible, setCameraVisible] = useState(false);
   const showCamera = useCallback(() => setCameraVisible(true), []);
   const hideCamera = useCallback(() => setCameraVisible(false), []);
@@ -28,12 +30,12 @@ export function PictureTaking({ pictures, setPictures, stampFacts }: Props) {
   const addPicture = useCallback(
     (picture: CapturedPicture) => {
       const append = (kept: CapturedPicture) => setPictures((current) => [...current, kept]);
-      const finishing = finishPicture(picture);
-      if (finishing) void finishing.then(append);
-      else append(picture);
+      const added = finishPicture(picture).then(append);
+      if (onFinishing) onFinishing(added);
+      else void added;
       setCameraVisible(false);
     },
-    [setPictures, finishPicture],
+    [setPictures, finishPicture, onFinishing],
   );
   const onRemovePicture = useCallback(
     (tapped: CapturedPicture & { index: number }) =>

@@ -42,6 +42,8 @@ type Props<S, C, I> = {
   location: ReactElement;
   pictures: readonly CapturedPicture[];
   setPictures: Dispatch<SetStateAction<CapturedPicture[]>>;
+  /** Told of each accepted picture still being scaled or stamped (see useVisitPictures). */
+  onPictureFinishing?: (work: Promise<unknown>) => void;
   /** The place and BOQ a stamped picture tells. */
   stampFacts?: StampFacts;
   actions: readonly VisitAction[];
@@ -65,6 +67,7 @@ export function VisitPage<S, C, I>({
   location,
   pictures,
   setPictures,
+  onPictureFinishing,
   stampFacts,
   actions,
   busy,
@@ -81,7 +84,12 @@ export function VisitPage<S, C, I>({
   const footer = (
     <View style={styles.footer}>
       {location}
-      <PictureTaking pictures={pictures} setPictures={setPictures} stampFacts={stampFacts} />
+      <PictureTaking
+        pictures={pictures}
+        setPictures={setPictures}
+        stampFacts={stampFacts}
+        onFinishing={onPictureFinishing}
+      />
       <View style={styles.buttons}>
         {actions.map(({ title: caption, onPress }) => (
           <PrimaryButton

@@ -6,16 +6,18 @@ import type { CapturedPicture } from '../../platform/camera/camera';
 import { logError } from '../../platform/log/log';
 import { photo } from '../../platform/photo/photo';
 import { PHOTO_SIZE_LONGEST_SIDE } from '../../storage/fieldSettings';
+import { fitForService } from './photoFit';
 
 /**
  * What the user's field settings make of an accepted picture: scaled to the chosen size and
- * stamped with the moment, `facts`' place and BOQ. Undefined when they ask nothing of it (the
- * defaults), so the picture is taken as the camera gave it. A picture that cannot be finished is
- * logged and kept as it was rather than lost.
+ * stamped with the moment, `facts`' place and BOQ, then scaled down further only if it is still
+ * larger than the service takes. With the defaults the picture is kept as the camera gave it
+ * unless it is too large. A picture that cannot be finished is logged and kept as it was rather
+ * than lost.
  */
 export function usePictureFinish(
   facts: StampFacts | undefined,
-): (picture: CapturedPicture) => Promise<CapturedPicture> | undefined {
+): (picture: CapturedPicture) => Promise<CapturedPicture> {
   const { settings } = useFieldSettings();
   const longestSide = settings ? PHOTO_SIZE_LONGEST_SIDE[settings.photoSize] : undefined;
   const stamped = settings?.stamp === true;
@@ -24,8 +26,11 @@ export function usePictureFinish(
   return useCallback(
     (picture) => {
       const stamp = stamped ? photoStampLines(new Date(), { place, boqNo }) : undefined;
-      if (longestSide === undefined && !stamp) return undefined;
-      return photo.finish(picture, { longestSide, stamp }).catch((error: unknown) => {
+      const finished =
+        longestSide === undefined && !stamp
+          ? Promise.resolve(picture)
+          : photo.finish(picture, { longestSide, stamp });
+      return finished.then(fitForService).catch((error: unknown) => {
         logError('finishPicture', error);
         return picture;
       });

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState, type SetStateAction } from 'react';
 import { files } from '../../platform/files/files';
 import { logError } from '../../platform/log/log';
 import type { VisitPicture } from './model/pictures';
+import { usePictureWork } from './usePictureWork';
 
 /** An address to show a stored picture from; its stored uri where none can be had. */
 async function shownFrom(uri: string): Promise<string> {
@@ -14,15 +15,18 @@ async function shownFrom(uri: string): Promise<string> {
  * directory at once, so that the camera's cache being emptied cannot lose it, and is then shown
  * from there; a picture that leaves the list has its moved file deleted. A move that fails is
  * logged and leaves the picture where the camera put it. `setPictures` is used as a state
- * setter's; `restore` puts back pictures that are already in the document directory; `settled`
- * gives the pictures once every move under way has ended, for a submission to read them from
- * where they lie.
+ * setter's; `restore` puts back pictures that are already in the document directory. An accepted
+ * picture still being scaled or stamped is `track`ed until it is in the list; `preparing` is
+ * true meanwhile. `settled` gives the pictures once every such picture is in the list and every
+ * move under way has ended, for a submission to read them from where they lie: a submission never
+ * goes without a picture that was accepted before it.
  */
 export function useVisitPictures() {
   const [pictures, setState] = useState<VisitPicture[]>([]);
   // The newest list, read by the moves that finish after it changed.
   const latest = useRef<VisitPicture[]>([]);
   const moving = useRef(new Set<Promise<void>>());
+  const finishing = usePictureWork();
 
   const show = useCallback((next: VisitPicture[]) => {
     latest.current = next;
@@ -70,9 +74,10 @@ export function useVisitPictures() {
   );
 
   const settled = useCallback(async (): Promise<VisitPicture[]> => {
+    await finishing.settled();
     while (moving.current.size > 0) await Promise.all(moving.current);
     return latest.current;
-  }, []);
+  }, [finishing]);
 
   /** Puts back the pictures of a kept visit, each given by where it lies and shown from there. */
   const restore = useCallback(
@@ -88,7 +93,8 @@ export function useVisitPictures() {
     [show],
   );
 
-  return { pictures, setPictures, restore, settled };
+  const { track, preparing } = finishing;
+  return { pictures, setPictures, restore, settled, track, preparing };
 }
 
 export type VisitPictures = ReturnType<typeof useVisitPictures>;

@@ -12,6 +12,8 @@ export class FilesDouble implements FilesFacility {
   readonly stored = new Map<string, string>();
   readonly moves: { from: string; to: string }[] = [];
   readonly failMoves: (Error | undefined)[] = [];
+  /** The size of a file by its uri; any other file is of 1 MB. */
+  readonly sizes = new Map<string, number>();
 
   /** Puts a file in the document directory as if an earlier visit had moved it there. */
   put(name: string): string {
@@ -48,6 +50,8 @@ export class FilesDouble implements FilesFacility {
   };
 
   displayUri = async (uri: string): Promise<string> => uri;
+
+  size = async (uri: string): Promise<number> => this.sizes.get(uri) ?? 1024 * 1024;
 
   /** Reads a stored file as the text of its uri in base64; a file not stored cannot be read. */
   readBase64 = async (uri: string): Promise<string> => {
