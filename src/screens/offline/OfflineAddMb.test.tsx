@@ -101,6 +101,22 @@ describe('OfflineAddMb', () => {
     expect(stack()).toEqual(['ZELComplaint', 'OfflineBoqList']);
   });
 
+  it('stores nothing while a field says "Not a number", and the visit once it is mended', async () => {
+    const { store } = await renderAdd();
+    fireEvent.press(screen.getByText(/^Earth Work/));
+    fireEvent.press(screen.getAllByText(/^MRS-/)[0]);
+    fireEvent.changeText(screen.getAllByPlaceholderText('H')[0], '1e309');
+    await save();
+    expect(storedRows()).toEqual([]);
+    expect(lastToast(store)).toEqual({
+      message: 'Some measurements are not numbers',
+      type: ERROR_TOAST,
+    });
+    fireEvent.changeText(screen.getAllByPlaceholderText('H')[0], '2');
+    await save();
+    await waitFor(() => expect(storedRows()).toHaveLength(1));
+  });
+
   it('numbers the visit after those of its BOQ already stored on the device', async () => {
     await renderAdd();
     await save();
