@@ -56,6 +56,19 @@ journey(
       assert.notEqual(await outlineOf(lengthField(page, 1)), RED);
     });
 
+    await step('a No of "abc" says "Not a number" too; "3" does not', async () => {
+      const noField = page
+        .getByPlaceholder('No', { exact: true })
+        .filter({ visible: true })
+        .first();
+      await noField.fill('abc');
+      assert.equal(await page.getByText('Not a number').filter({ visible: true }).count(), 2);
+      assert.equal(await outlineOf(noField), RED);
+      await snap('No not a number');
+      await noField.fill('3');
+      assert.equal(await page.getByText('Not a number').filter({ visible: true }).count(), 1);
+    });
+
     await step('"Add Measurement" sends nothing while a field says "Not a number"', async () => {
       const before = apiRequests.length;
       await visibleText(page, 'Add Measurement').click();

@@ -4,7 +4,10 @@ import type { AxiosResponse } from 'axios';
 import { getService, postService } from '../../services/http/requests';
 import { ERROR_TOAST, SUCCESS_TOAST } from '../../state/actionTypes';
 import { formParts, installPhoneFormData } from '../../testing/formParts';
-import { gate, installPlatformDoubles, TEST_POSITION } from '../../testing/platform';
+import type { CapturedPicture } from '../../platform/camera/camera';
+import { installPhoto } from '../../platform/photo/photo';
+import { changeFieldSettings } from '../../storage/fieldSettings';
+import { gate, installPlatformDoubles, testPicture, TEST_POSITION } from '../../testing/platform';
 import { answer } from '../../testing/axiosAnswer';
 import { renderScreen } from '../../testing/renderScreen';
 import { EditedMb } from './EditedMb';
@@ -395,4 +398,37 @@ describe('the place and version of an edit', () => {
     expect(stack().at(-1)).toBe('EditedMb');
     expect(screen.getByDisplayValue('5')).toBeOnTheScreen();
   });
+});
+
+it('sends a picture stamped after "Draft" was pressed: the update waits for it', async () => {
+  await changeFieldSettings(3, { stamp: true });
+  const stamped = gate<CapturedPicture>();
+  const restore = installPhoto({ finish: () => stamped.promise });
+  try {
+    platform.camera.pictures.push(testPicture('site.jpg'));
+    await show();
+    await press('Upload Images');
+    await press('Take picture');
+    await press('Accept picture');
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { busy: true })[0]);
+    });
+    await act(async () => platform.dialog.press('OK'));
+    expect(mockedPost).not.toHaveBeenCalled();
+    await act(async () => stamped.resolve(testPicture('site.jpg')));
+    await waitFor(() => expect(mockedPost).toHaveBeenCalledTimes(1));
+    expect(posted().filter(([name]) => name === 'attachments[]')).toEqual([
+      [
+        'attachments[]',
+        {
+          uri: `${platform.files.documentDirectory}site.jpg`,
+          type: 'image/jpeg',
+          name: 'site.jpg',
+        },
+      ],
+    ]);
+  } finally {
+    restore();
+    await changeFieldSettings(3, { stamp: false });
+  }
 });
