@@ -5,8 +5,10 @@ import {
   fieldDashboard,
   openSignIn,
   risenIntoView,
+  signIn,
   signInButton,
   signInScreen,
+  visibleLabel,
   visibleText,
 } from './screens';
 import { changePasswordElsewhere } from './serviceCalls';
@@ -14,6 +16,7 @@ import { changePasswordElsewhere } from './serviceCalls';
 useApp();
 
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+const NEW_PASSWORD = 'another-password-2';
 
 journey(
   'a session ended by a password change on another device says so once per action, and the user stays signed in',
@@ -74,6 +77,59 @@ journey(
         apiRequests.filter((request) => request === 'POST /api/v1/login'),
         ['POST /api/v1/login'],
       );
+    });
+  },
+);
+
+journey(
+  'an ended session: the toast\'s "Sign in" leads to the sign-in screen, and the visit kept before is offered after signing in again',
+  async ({ page, baseUrl, step }) => {
+    await step('sign in and type a length on the add screen of the first BOQ', async () => {
+      await openSignIn(page, baseUrl);
+      await signIn(page, accounts.field);
+      await fieldDashboard(page).waitFor();
+      await visibleText(page, " MY BOQ'S").click();
+      await visibleLabel(page, 'Add measurement').click();
+      await visibleText(page, 'Add Measurements').waitFor();
+      await page
+        .getByText(/^[A-Z].* \(.*\)$/)
+        .filter({ visible: true })
+        .first()
+        .click();
+      await page.getByText(/^MRS /).filter({ visible: true }).first().click();
+      await page.getByPlaceholder('L', { exact: true }).filter({ visible: true }).first().fill('7');
+      // The screen writes what was typed at most half a second later.
+      await page.waitForTimeout(1_500);
+    });
+
+    await changePasswordElsewhere(baseUrl, accounts.field, NEW_PASSWORD);
+
+    await step('the next load says the session has ended, with "Sign in"', async () => {
+      await visibleLabel(page, 'Back').click();
+      await visibleLabel(page, 'Back').click();
+      await fieldDashboard(page).waitFor();
+      await risenIntoView(page, visibleText(page, SESSION_ENDED));
+      assert.equal(await signInScreen(page).count(), 0);
+    });
+
+    await step('"Sign in" opens the sign-in screen', async () => {
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await signInScreen(page).waitFor();
+    });
+
+    await step('signed in again, the add screen offers the visit typed before', async () => {
+      await signIn(page, accounts.field, NEW_PASSWORD);
+      await fieldDashboard(page).waitFor();
+      await visibleText(page, " MY BOQ'S").click();
+      await visibleLabel(page, 'Add measurement').click();
+      await visibleText(page, 'Unsent visit').waitFor();
+      await page.getByRole('button', { name: 'Resume', exact: true }).click();
+      await page.getByPlaceholder('L', { exact: true }).filter({ visible: true }).first().waitFor();
+      const lengths = await page
+        .getByPlaceholder('L', { exact: true })
+        .filter({ visible: true })
+        .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+      assert.deepEqual(lengths.slice(0, 1), ['7']);
     });
   },
 );

@@ -86,14 +86,14 @@ describe('resultToast', () => {
       refused(401, 'Unauthenticated.'),
       SCREEN,
       true,
-      { message: SESSION_ENDED, type: ERROR_TOAST },
+      { message: SESSION_ENDED, type: ERROR_TOAST, action: 'signIn' },
     ],
     [
       'a 401 to a load while signed in',
       refused(401),
       {},
       true,
-      { message: SESSION_ENDED, type: ERROR_TOAST },
+      { message: SESSION_ENDED, type: ERROR_TOAST, action: 'signIn' },
     ],
     [
       'a 401 to a sign-in',

@@ -1,6 +1,7 @@
 import type { CallResult } from '../services/http/result';
 import { ERROR_TOAST, NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../state/actionTypes';
 import { OFFLINE_MESSAGE } from '../state/toast';
+import type { ToastAction } from '../state/types';
 
 /** The error toast of a 401 to a signed-in user's call: the token no longer holds. */
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
@@ -17,7 +18,7 @@ export type ResultMessages = {
   declined?: string | typeof SERVICE_MESSAGE;
 };
 
-export type ResultToast = { message: string | undefined; type: string };
+export type ResultToast = { message: string | undefined; type: string; action?: ToastAction };
 
 /** Statuses whose answer says in its own words why nothing changed. */
 const SAYS_WHY = new Set([409, 413, 429]);
@@ -50,7 +51,10 @@ export function resultToast(
     case 'declined':
       return error(messages.declined === SERVICE_MESSAGE ? result.message : messages.declined);
     case 'refused':
-      if (result.status === 401 && signedIn) return error(SESSION_ENDED);
+      // The user stays signed in; the toast offers the way to sign in again, by his hand.
+      if (result.status === 401 && signedIn) {
+        return { message: SESSION_ENDED, type: ERROR_TOAST, action: 'signIn' };
+      }
       if (SAYS_WHY.has(result.status) && result.message) return error(result.message);
       return error(messages.failure);
     case 'failed':

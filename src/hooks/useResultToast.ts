@@ -22,7 +22,7 @@ export function useResultToast() {
       if (load && shown.message === SESSION_ENDED) {
         if (state.toasterData[0]?.message === SESSION_ENDED) return;
       }
-      toast(shown.message, store, shown.type);
+      toast(shown.message, store, shown.type, shown.action);
     },
     [store],
   );

@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { SUCCESS_TOAST, TOASTER_ASCTION } from './actionTypes';
-import type { ToastMessage, ToasterState } from './types';
+import type { ToastAction, ToastMessage, ToasterState } from './types';
 
 type ToastStore = {
   getState(): { toasterData: ToasterState };
@@ -35,11 +35,13 @@ export function toast(
   message: string | undefined,
   target: ToastTarget,
   type: string = SUCCESS_TOAST,
+  action?: ToastAction,
 ) {
   const dispatch = typeof target === 'function' ? target : target.dispatch;
   const onScreen =
     typeof target === 'function' ? lastIssuedId : target.getState().toasterData[0]?.id;
   const payload: ToastMessage = { message, type, id: freshId(onScreen) };
+  if (action) payload.action = action;
   lastIssuedId = payload.id;
   dispatch({ type: TOASTER_ASCTION, payload });
 }

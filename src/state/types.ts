@@ -18,7 +18,11 @@ export type ToastMessage = {
   message?: string;
   type?: string;
   id: number;
+  /** The toast's own button: "signIn" offers "Sign in", which signs out to the sign-in screen. */
+  action?: ToastAction;
 };
+
+export type ToastAction = 'signIn';
 
 export type AppAction =
   | { type: typeof LOGIN; payLoad?: UserData | null }

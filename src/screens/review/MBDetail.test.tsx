@@ -6,7 +6,8 @@ import { getMb } from '../../services/mb';
 import type { UserData } from '../../state/types';
 import { renderScreen, shownParams } from '../../testing/renderScreen';
 import { readRecord } from '../../types/lenient';
-import { MbRecordSchema } from '../../types/mb';
+import { MbRecordSchema, type MbRecord } from '../../types/mb';
+import type { CallResult } from '../../services/http/result';
 import { MBDetail } from './MBDetail';
 
 jest.mock('../../services/mb', () => ({ getMb: jest.fn() }));
@@ -135,12 +136,16 @@ it('shows the pairs and the status of the loaded entry', async () => {
   expect(screen.getByText('Status')).toBeOnTheScreen();
 });
 
-it('keeps turning while a failed load leaves it without an entry', async () => {
+it.each<[string, CallResult<MbRecord>]>([
+  ['no answer', { kind: 'offline' }],
+  ['an ended session', { kind: 'refused', status: 401, fieldErrors: {} }],
+])('stops turning once a failed load (%s) leaves it without an entry', async (_case, failure) => {
   show(FIELD);
-  await act(async () => pending[0].resolve({ kind: 'offline' }));
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+  await act(async () => pending[0].resolve(failure));
   expect(screen.queryByText('BOQ-2024-LHR-001')).toBeNull();
   expect(screen.queryByText(' Click To See Image')).toBeNull();
-  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   fireEvent.press(screen.getByLabelText('Back'));
   expect(await screen.findByText('route:MyMbLists')).toBeOnTheScreen();
 });
@@ -222,11 +227,11 @@ describe('the items', () => {
     expect(screen.getByText('No BOQ Child Records')).toBeOnTheScreen();
   });
 
-  it('turns in the items’ place while the entry has no tree', async () => {
+  it('shows nothing in the items’ place, and no spinner, for an entry without a tree', async () => {
     show(FIELD);
     await answer(entry({ boq_child: undefined }));
     expect(screen.queryByText('No BOQ Child Records')).toBeNull();
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 
   it('draws sub-heads, categories, items and rows, with the totals cut to two decimals', async () => {

@@ -6,7 +6,6 @@ import type { SignedInScreenProps } from '../../navigation/routeTypes';
 import { ImageLink } from '../../components/Common/media/ImageLink';
 import { ItemComponent } from '../../components/Common/detail/ItemComponent';
 import { StatusText } from '../../components/Common/detail/StatusText';
-import { Loading } from '../../components/Common/feedback/Loading';
 import type { RootState } from '../../state/store';
 import { spacing, textPresets } from '../../theme';
 import { useLoad } from '../../hooks/useLoad';
@@ -76,10 +75,13 @@ function EntryPairs({ record }: { record: MbRecord | undefined }) {
   );
 }
 
+/**
+ * An entry whose tree is empty says so. Without an entry (still loading, or its load failed, as
+ * for an ended session) or without a tree there is nothing to say: no spinner turns for an
+ * answer that has come; the frame's spinner shows while the load runs.
+ */
 function EmptyTree({ record }: { record: MbRecord | undefined }) {
-  if (!record?.boq_child) {
-    return <Loading style={styles.treeSpinner} />;
-  }
+  if (!record?.boq_child) return null;
   return <Text style={styles.empty}>No BOQ Child Records</Text>;
 }
 
@@ -98,6 +100,5 @@ function overlayLines(record: MbRecord | undefined, loading: boolean): string[] 
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
-  treeSpinner: { marginTop: spacing.xxl },
   empty: { ...textPresets.bodyMuted, textAlign: 'center', marginTop: spacing.xl },
 });

@@ -3,7 +3,9 @@ import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ERROR_TOAST, NETWORK_ERROR_TOASTER, SUCCESS_TOAST } from '../../../state/actionTypes';
+import { loginAction } from '../../../state/actions';
 import { toast } from '../../../state/toast';
+import { SESSION_ENDED } from '../../../hooks/resultToast';
 import { colors, mImages } from '../../../theme';
 import { createTestStore, type TestStore } from '../../../testing/renderScreen';
 import { CustomeToaster } from './CustomeToaster';
@@ -89,6 +91,26 @@ describe('the card', () => {
     expect(image.parent?.parent?.props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ backgroundColor: tile })]),
     );
+  });
+
+  it('offers "Sign in" on the session toast, which signs out by the user\'s hand and clears it', () => {
+    const store = renderToaster();
+    act(() => {
+      store.dispatch(loginAction({ access_token: 't', role: 'Sub Engineer', id: 3 }));
+    });
+    act(() => toast(SESSION_ENDED, store, ERROR_TOAST, 'signIn'));
+    expect(screen.getByText(SESSION_ENDED)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+
+    expect(store.getState().userData).toBeNull();
+    expect(store.getState().toasterData).toEqual([]);
+  });
+
+  it('offers no button on any other toast', () => {
+    const store = renderToaster();
+    issue(store, 'Fail to Save Measurement Data', ERROR_TOAST);
+    expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
   });
 
   it('defaults to a success when the caller names no type', () => {

@@ -4,6 +4,7 @@ import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react
 import { useDispatch } from 'react-redux';
 
 import { NETWORK_ERROR_TOASTER, SUCCESS_TOAST, TOASTER_CLEAR } from '../../../state/actionTypes';
+import { logoutAction } from '../../../state/actions';
 import type { ToastMessage } from '../../../state/types';
 import {
   colors,
@@ -111,6 +112,13 @@ export function Toaster({ data }: { data: ToastMessage }) {
     runExit();
   };
 
+  // Signing out by the user's hand: the shell then shows the sign-in screen. Everything on the
+  // device (kept visits, stored visits, saved BOQs) stays for the next sign-in.
+  const signIn = () => {
+    dispatch({ type: TOASTER_CLEAR });
+    dispatch(logoutAction());
+  };
+
   const look = toastLook(data.type);
   return (
     <Animated.View
@@ -124,6 +132,11 @@ export function Toaster({ data }: { data: ToastMessage }) {
       <View style={styles.texts}>
         <Text style={styles.heading}>{look.heading}</Text>
         <Text style={styles.message}>{data.message ?? ''}</Text>
+        {data.action === 'signIn' ? (
+          <Tappable onPress={signIn} accessibilityRole="button" hitSlop={10} style={styles.action}>
+            <Text style={styles.actionText}>Sign in</Text>
+          </Tappable>
+        ) : null}
       </View>
       <Tappable
         onPress={close}
@@ -173,6 +186,12 @@ const styles = StyleSheet.create({
     fontSize: moderateScale(fontSizes.caption),
     color: colors.textDark,
     marginTop: spacing.xxs,
+  },
+  action: { alignSelf: 'flex-start', marginTop: spacing.xs, paddingVertical: spacing.xxs },
+  actionText: {
+    fontFamily: fontFamilies.PoppinsSemiBold,
+    fontSize: moderateScale(fontSizes.body),
+    color: colors.primary,
   },
   close: {
     position: 'absolute',
