@@ -10,6 +10,7 @@ import { installSignedInUser } from '../services/http/signedInUser';
 import { createAppStore, persistor, store } from '../state/store';
 import { dialogLook } from '../theme';
 import { Routes } from './Routes';
+import { TabGate } from './TabGate';
 import { useTextFonts } from './textFonts';
 
 type AppStores = ReturnType<typeof createAppStore>;
@@ -36,7 +37,9 @@ export function AppRoot({ store: appStore, persistor: appPersistor }: AppStores)
         <PersistGate loading={null} persistor={appPersistor}>
           {/* The web build fetches the signed-in screens' code when it first needs it. */}
           <Suspense fallback={null}>
-            <Routes />
+            <TabGate>
+              <Routes />
+            </TabGate>
           </Suspense>
         </PersistGate>
         <DialogHost look={dialogLook} />
