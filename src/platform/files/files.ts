@@ -1,8 +1,10 @@
 /**
- * Files on the phone: the app's document directory of expo-file-system. Photographs are moved in
- * there from the camera's cache and uploaded from there as React Native file parts.
+ * Files on the phone: the app's document directory of expo-file-system. Photographs are moved
+ * from the camera's cache into a folder of the app's own there, and uploaded from there as React
+ * Native file parts. Photographs moved in before the folder existed lie in the directory itself;
+ * the names stored for them stay valid.
  */
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import type { FilesFacility, StoredFile } from './files.types';
 import { freeFileName, serialQueue } from './freeFileName';
@@ -12,7 +14,14 @@ export type * from './files.types';
 
 const directoryUri = Paths.document.uri;
 const documentDirectory = directoryUri.endsWith('/') ? directoryUri : `${directoryUri}/`;
+/**
+ * The app's own folder for photographs: other libraries keep files and folders in the document
+ * directory too, so only this folder is swept of photographs that no visit names.
+ */
+const picturesDirectory = `${documentDirectory}pictures/`;
 const inTurn = serialQueue();
+// The photographs moved in during this run, which a screen may show before a visit names them.
+const movedThisRun = new Set<string>();
 
 async function exists(uri: string): Promise<boolean> {
   return new File(uri).exists;
@@ -20,11 +29,28 @@ async function exists(uri: string): Promise<boolean> {
 
 function moveToDocuments(from: string, name: string): Promise<StoredFile> {
   return inTurn(async () => {
-    const free = await freeFileName(name, (candidate) => exists(documentDirectory + candidate));
-    const target = documentDirectory + free;
+    const folder = new Directory(picturesDirectory);
+    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+    const free = await freeFileName(name, (candidate) => exists(picturesDirectory + candidate));
+    const target = picturesDirectory + free;
     // Without `overwrite` the move fails rather than replace a file that appeared meanwhile.
     await new File(from).move(new File(target));
+    movedThisRun.add(target);
     return { uri: target, name: free };
+  });
+}
+
+function removeUnnamed(inUse: ReadonlySet<string>): Promise<string[]> {
+  return inTurn(async () => {
+    const folder = new Directory(picturesDirectory);
+    if (!folder.exists) return [];
+    const removed: string[] = [];
+    for (const entry of folder.list()) {
+      if (!(entry instanceof File) || inUse.has(entry.uri) || movedThisRun.has(entry.uri)) continue;
+      entry.delete();
+      removed.push(entry.uri);
+    }
+    return removed;
   });
 }
 
@@ -41,9 +67,7 @@ const seam = replaceable<FilesFacility>({
   exists,
   moveToDocuments,
   remove,
-  // The phone's document directory is left as it is: libraries keep their own files and folders
-  // there too, and a photograph left by a stopped run is not told from those by its name alone.
-  removeUnnamed: async () => [],
+  removeUnnamed,
   displayUri: async (uri) => uri,
   readBase64: (uri) => new File(uri).base64(),
   size: async (uri) => new File(uri).size,

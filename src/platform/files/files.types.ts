@@ -31,7 +31,8 @@ export type FilesFacility = {
    */
   remove(uri: string): Promise<void>;
   /**
-   * Deletes the files of the document directory that `inUse` does not name (by uri) and that
+   * Deletes the photographs of the app's own folder in the document directory (the phone's
+   * directory holds other libraries' files too) that `inUse` does not name (by uri) and that
    * were not moved in during this run of the app: the photographs of a run that stopped between
    * moving them in and storing the visit that names them. The caller reads `inUse` from where
    * visits are kept before it calls; a file moved in since then is one of this run's. Resolves
