@@ -2,8 +2,13 @@
  * The phone's files over a small in-memory stand-in for expo-file-system: photographs go into
  * the app's own folder of the document directory, and only that folder is swept.
  */
+import * as fileSystem from 'expo-file-system';
+
+import { files } from './files';
+
 const DOCS = 'file:///data/documents/';
 
+// Hoisted above the imports by the test runner.
 jest.mock('expo-file-system', () => {
   const disk = new Set<string>();
   const folders = new Set<string>();
@@ -43,10 +48,6 @@ jest.mock('expo-file-system', () => {
   }
   return { File, Directory, Paths: { document: { uri: 'file:///data/documents/' } }, disk };
 });
-
-import * as fileSystem from 'expo-file-system';
-
-import { files } from './files';
 
 const disk = (fileSystem as unknown as { disk: Set<string> }).disk;
 const PICTURES = `${DOCS}pictures/`;
