@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+
+import { accounts, journey, useApp } from './harness';
+import { catchPrints, printedHtml } from './printedPages';
+import { openBoqListAs, openFirstEntry, visibleLabel, visibleText } from './screens';
+import { serviceReader, submittedEntryWithPhotos } from './serviceCalls';
+
+useApp();
+
+type BoqItem = {
+  id: number;
+  item_details_id: number;
+  item_code: string;
+  unit: string;
+  boq_qty: number;
+};
+type Boq = {
+  boq_no: string;
+  boq_child: { sub_head: string; categories: { sub_category: BoqItem[] }[] }[];
+};
+
+// A BOQ the demo data records no visit on.
+const BOQ_ID = 9;
+/** How many of the entry unit the add screen starts with make one of the BOQ unit. */
+const ENTRY_UNIT: Record<string, number> = { m: 3.281, m2: 10.76, m3: 35.32, Tonne: 2204 };
+
+const three = (value: number) => value.toFixed(3);
+
+/** One measured item as the item form posts it, its total in the BOQ unit. */
+function measurement(item: BoqItem, total: string) {
+  return {
+    id: item.id,
+    mrs_item_id: item.item_details_id,
+    quantity: 1,
+    item_length: Number(total),
+    item_width: 0,
+    item_height: 0,
+    item_total: total,
+    item_entry_total: total,
+    unit: item.unit,
+    subMeasurment: [
+      {
+        id: '1',
+        quantity: '1',
+        length: Number(total),
+        width: '',
+        height: '',
+        rawLenght: total,
+        rawWidth: '',
+        rawHeight: '',
+        total: Number(total),
+        description: 'Along the boundary wall',
+      },
+    ],
+  };
+}
+
+journey(
+  'after two submitted visits of an item, the BOQ detail shows its progress, the third visit warns past its quantity, and the printed entry has its up-to-date lines',
+  async ({ page, baseUrl, context, step }) => {
+    const read = await serviceReader(baseUrl, accounts.field);
+    const boq: Boq = await read(`boq/${BOQ_ID}`);
+    const [item] = boq.boq_child[0].categories[0].sub_category;
+    const quantity = item.boq_qty;
+    // Each visit measures 40 % of the item: 80 % to date.
+    const visit = three(quantity * 0.4);
+    const toDate = three(Number(visit) * 2);
+    for (let count = 0; count < 2; count += 1) {
+      await submittedEntryWithPhotos(baseUrl, accounts.field, BOQ_ID, 0, [
+        measurement(item, visit),
+      ]);
+    }
+    await catchPrints(context);
+
+    await step(
+      "the BOQ detail shows the item's measured quantity and the BOQ's value",
+      async () => {
+        await openBoqListAs(page, baseUrl, accounts.field);
+        await visibleText(page, new RegExp(boq.boq_no)).click();
+        await visibleText(page, `Measured ${toDate} of ${three(quantity)} ${item.unit}`).waitFor();
+        await visibleText(
+          page,
+          /^Measured value [\d,]+\.\d\d of [\d,]+\.\d\d \(\d+ %\)$/,
+        ).waitFor();
+        const measured = `Measured ${toDate} of ${three(quantity)} ${item.unit}`;
+        await visibleText(page, measured).scrollIntoViewIfNeeded();
+      },
+    );
+
+    await step('the printed second visit has the up-to-date lines under its item', async () => {
+      await visibleText(page, 'Total Visits 2').click();
+      await openFirstEntry(page);
+      await page.getByRole('button', { name: 'Print entry' }).filter({ visible: true }).click();
+      const lines = [
+        ...(await printedHtml(page)).matchAll(/<tr class="up-to-date">(.*?)<\/tr>/g),
+      ].map((match) =>
+        match[1]
+          .replace(/<[^>]+>/g, ' ')
+          .replace(/\s+/g, ' ')
+          .trim(),
+      );
+      assert.deepEqual(lines, [
+        `Before this entry ${visit}`,
+        `This entry ${visit}`,
+        `Up to date ${toDate}`,
+      ]);
+    });
+
+    await step('the third visit shows the figure to date and warns past the quantity', async () => {
+      await visibleLabel(page, 'Back').click();
+      await visibleLabel(page, 'Back').click();
+      await visibleLabel(page, 'Add measurement').click();
+      await visibleText(page, 'Add Measurements').waitFor();
+      await visibleText(page, new RegExp(`^${boq.boq_child[0].sub_head}`)).click();
+      await visibleText(page, item.item_code).click();
+      await visibleText(page, `To date ${toDate} of ${three(quantity)} ${item.unit}`).waitFor();
+      // The whole quantity again, in the entry unit the form starts with.
+      const length = Math.ceil(quantity * (ENTRY_UNIT[item.unit] ?? 1));
+      await page
+        .getByPlaceholder('L', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .fill(String(length));
+      await visibleText(
+        page,
+        /^This visit takes the item past its BOQ quantity: [\d.]+ of [\d.]+ \S+\.$/,
+      ).waitFor();
+    });
+
+    await step('"Add Measurement" asks first, naming the item', async () => {
+      await page.getByRole('button', { name: 'Add Measurement' }).filter({ visible: true }).click();
+      await visibleText(page, 'Past BOQ quantity').waitFor();
+      await visibleText(
+        page,
+        new RegExp(`${item.item_code}: [\\d.]+ of ${three(quantity)}`),
+      ).waitFor();
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await visibleText(page, 'Past BOQ quantity').waitFor({ state: 'hidden' });
+    });
+  },
+);
