@@ -11,8 +11,9 @@
  *    contexts;
  * 4. opening the sub-head of 300 items, from the press to its forms drawn and usable (the list
  *    draws those in view; the others are drawn as they are scrolled to);
- * 6. the BOQ detail of the 1,000-item BOQ, from the press on its card to its items drawn and the
- *    list scrollable.
+ * 6. the BOQ detail of the 1,000-item BOQ, each item's figure to date summed over 20 submitted
+ *    visits that measure every item, from the press on its card to its items drawn (each with
+ *    its line and bar) and the list scrollable.
  *
  * Beside 4 and 6, once each: from the same press to the last form or item drawn, the list
  * scrolled to its end on every frame, as far as a user can fling it.
@@ -39,6 +40,7 @@ import {
   waitForText,
   type BenchService,
 } from './lib/browser';
+import { recordMeasuredVisits } from './lib/measuredVisits';
 import { kib, median, medianOf, reportFigure, runBench } from './lib/report';
 
 const RUNS = 5;
@@ -49,6 +51,8 @@ const KEY_CONTEXTS = 12;
 const KEY_SCREENS = 3;
 const BOQS = { large: 'BOQ-2024-LHR-900', small: 'BOQ-2024-LHR-901', three: 'BOQ-2024-LHR-902' };
 const BUDGET = { keystrokeRatio: 1.1, open300: 300, detail: 500 };
+/** Submitted visits of every item of the large BOQ before its detail is timed. */
+const MEASURED_VISITS = 20;
 
 type Boqs = Record<keyof typeof BOQS, BoqObject>;
 
@@ -224,7 +228,9 @@ runBench(async () => {
       note: `scrolled to its last form: ${toLastForm.toFixed(0)} ms`,
     });
 
-    // 6: the BOQ detail of the 1,000-item BOQ.
+    // 6: the BOQ detail of the 1,000-item BOQ, each item with its figure to date summed over
+    // submitted visits that measure every item, drawn with its bar.
+    await recordMeasuredVisits(service.url, boqs.large, MEASURED_VISITS);
     const largeItems = boqs.large.boq_child.flatMap(itemsOf);
     const openDetail = (until: { text: string; scroll?: boolean }) => async () => {
       const ms = await timeInteraction(page, until, () => pressText(page, boqs.large.boq_no));
@@ -235,7 +241,7 @@ runBench(async () => {
     const toLastItem = await openDetail({ text: largeItems.at(-1)!.item_code, scroll: true })();
     const itemCount = largeItems.length;
     reportFigure({
-      figure: `6 BOQ detail of ${itemCount} items to drawn and scrollable`,
+      figure: `6 BOQ detail of ${itemCount} items, sums over ${MEASURED_VISITS} visits, to drawn and scrollable`,
       value: detail,
       unit: 'ms',
       budget: `≤ ${BUDGET.detail} ms`,
