@@ -1,15 +1,14 @@
 /** The sign-in call. */
 import { readRecord } from '../types/lenient';
 import { SignInRefusalSchema, UserRecordSchema, type UserRecord } from '../types/user';
-import { ApiClient } from './http/ApiClient';
 import { runCall, type CallResult } from './http/result';
+import { signInPost } from './http/signInPost';
 
 type SignInAnswer = { refusal: string } | { record: UserRecord | undefined };
 
 /**
- * Posts the texts as typed; straight through the client, so the sign-in has no time-out. A
- * refusal that comes in a success answer (`data.msgErr`) is `declined` with the service's words;
- * otherwise `data` is the user record. A body without a record (an HTML page, nothing, a text)
+ * Posts the texts as typed, with no time-out. A refusal that comes in a success answer
+ * (`data.msgErr`) is `declined` with the service's words; otherwise `data` is the user record. A body without a record (an HTML page, nothing, a text)
  * brings no record, which leaves the user signed out.
  */
 export async function signIn(
@@ -18,7 +17,7 @@ export async function signIn(
 ): Promise<CallResult<UserRecord | undefined>> {
   const result = await runCall<SignInAnswer>(
     { tag: 'sign-in' },
-    () => ApiClient.post('/login', { email, password }),
+    () => signInPost('/login', { email, password }),
     (body) => {
       const msgErr = readRecord(SignInRefusalSchema, body.data)?.msgErr;
       if (msgErr) return { data: { refusal: msgErr } };

@@ -1,16 +1,10 @@
 import { AxiosHeaders, create, type InternalAxiosRequestConfig } from 'axios';
 
 import { accessTokenOf } from '../../state/accessToken';
-import { pageOrigin, resolveBaseUrl } from './baseUrl';
+import { joinUrl, pageOrigin, resolveBaseUrl } from './baseUrl';
 import { signedInUser } from './signedInUser';
 
-/** Appends `path` to `base` with exactly one "/" between them; absolute URLs pass unchanged. */
-export function joinUrl(base: string | undefined, path: string | undefined): string {
-  const tail = path ?? '';
-  if (/^[a-z][a-z\d+.-]*:\/\//i.test(tail) || !base) return tail;
-  if (tail === '') return base;
-  return `${base.replace(/\/+$/, '')}/${tail.replace(/^\/+/, '')}`;
-}
+export { joinUrl };
 
 function isFormData(data: unknown): data is FormData {
   return typeof FormData !== 'undefined' && data instanceof FormData;

@@ -18,3 +18,11 @@ export function pageOrigin(): string | undefined {
   const origin = window.location?.origin;
   return typeof origin === 'string' && origin !== 'null' ? origin : undefined;
 }
+
+/** Appends `path` to `base` with exactly one "/" between them; absolute URLs pass unchanged. */
+export function joinUrl(base: string | undefined, path: string | undefined): string {
+  const tail = path ?? '';
+  if (/^[a-z][a-z\d+.-]*:\/\//i.test(tail) || !base) return tail;
+  if (tail === '') return base;
+  return `${base.replace(/\/+$/, '')}/${tail.replace(/^\/+/, '')}`;
+}

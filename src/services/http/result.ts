@@ -1,7 +1,6 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
-
 import { logError } from '../../platform/log/log';
 import { isRecord, readText } from '../../types/lenient';
+import { NoAnswer } from './fetchPost';
 import type { FieldErrors } from './types';
 import { validationErrorParser } from './validationErrorParser';
 
@@ -44,6 +43,15 @@ function statusOf(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
+/**
+ * A request that got no answer: an error of the client without a response (axios marks its own
+ * errors), or the fetch post's `NoAnswer`. Read from the error itself, so that this module does
+ * not bring the HTTP library into the sign-in screen's code.
+ */
+function gotNoAnswer(error: unknown): boolean {
+  return error instanceof NoAnswer || (isRecord(error) && error.isAxiosError === true);
+}
+
 /** Sorts a failed request into an error status, no answer at all, or a failure here. */
 export function failureOf(error: unknown): CallResult<never> {
   const status = statusOf(error);
@@ -56,17 +64,17 @@ export function failureOf(error: unknown): CallResult<never> {
       fieldErrors: validationErrorParser(error) ?? {},
     };
   }
-  if (isAxiosError(error)) return { kind: 'offline' };
+  if (gotNoAnswer(error)) return { kind: 'offline' };
   return { kind: 'failed', error };
 }
 
 /** Sends one request and unpacks its envelope once, with `read`. */
 export async function runCall<T>(
   options: CallOptions,
-  send: () => Promise<AxiosResponse<unknown>>,
+  send: () => Promise<{ data: unknown }>,
   read: EnvelopeReader<T>,
 ): Promise<CallResult<T>> {
-  let response: AxiosResponse<unknown>;
+  let response: { data: unknown };
   try {
     response = await send();
   } catch (error) {
