@@ -21,6 +21,7 @@ const inputs = [
   'scripts/webBuild.ts',
   'scripts/expoExport.ts',
   'scripts/webBundle',
+  'scripts/firstFrame',
   'scripts/offlineWorker.ts',
   'scripts/precompress.ts',
   // The hashed-name rule the offline worker shares with the service.
@@ -59,6 +60,13 @@ export function ensureWebBuild(): void {
   if (!expoExport({ projectRoot: root, platform: 'web', outputDir: webRoot })) {
     throw new Error('the web export failed');
   }
+  // Before the offline worker, which keeps the page as it is then.
+  const frame = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'firstFrame', 'firstFrame.ts'), webRoot],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (frame.status !== 0) throw new Error('writing the first frame into the page failed');
   const worker = spawnSync(
     process.execPath,
     ['--import', 'tsx', join(__dirname, 'offlineWorker.ts'), webRoot],

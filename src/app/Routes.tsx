@@ -5,6 +5,7 @@ import { View, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CustomeToaster } from '../components/Common/feedback/CustomeToaster';
+import { dropFirstFrame } from '../platform/shell/firstFrame';
 import { accessTokenOf } from '../state/accessToken';
 import type { RootState } from '../state/store';
 import { startAfterFirstScreen } from './afterFirstScreen';
@@ -17,7 +18,11 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 export function Routes() {
   const signedIn = useSelector((state: RootState) => accessTokenOf(state.userData) !== undefined);
   const { linking, SignedInStack } = useShell(signedIn);
-  useEffect(startAfterFirstScreen, []);
+  useEffect(() => {
+    // The app's first screen is in the page now: the picture of it drawn before the app ran goes.
+    dropFirstFrame();
+    startAfterFirstScreen();
+  }, []);
   return (
     <View style={styles.fill}>
       <NavigationContainer linking={linking}>

@@ -3,14 +3,14 @@ import { persistReducer, persistStore } from 'redux-persist';
 
 import { snapshotStorage } from '../platform/snapshot/secureStorage';
 import { rootReducer, type RootState } from './rootReducer';
+import { SNAPSHOT_KEY, SNAPSHOT_KEY_PREFIX } from './snapshotKey';
 
 export type { RootState };
 
 // The snapshot holds the signed-in user only; a pending toast never survives a restart.
-// The "mb." prefix keeps the key within what the phone's secure store accepts.
 const persistConfig = {
-  key: 'root',
-  keyPrefix: 'mb.',
+  key: SNAPSHOT_KEY,
+  keyPrefix: SNAPSHOT_KEY_PREFIX,
   storage: snapshotStorage,
   whitelist: ['userData'],
   // Wait for the stored snapshot however long the store takes: giving up early would start the

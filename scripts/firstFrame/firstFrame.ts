@@ -1,0 +1,170 @@
+/**
+ * Writes the first screen into the web export's index.html, so that the browser draws it from the
+ * page itself, before any of the app's JS has arrived: the sign-in screen for a user signed out,
+ * the dashboards' frame for one signed in (a script in the page's head reads the stored snapshot
+ * and picks one). The screens are the app's own components rendered by react-native-web in Node
+ * (scripts/firstFrame/frames.tsx). The frame is a picture: it lies above the app's root in a
+ * closed shadow root, inert and hidden from assistive technology, so that nothing in it can be
+ * reached, typed into or read, and the app removes it once its own first screen is in the page.
+ * Also writes the page's description. Run by scripts/webBuild.ts after each export.
+ */
+import { build, type Plugin } from 'esbuild';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+
+import { FIRST_FRAME_ID } from '../../src/platform/shell/firstFrameId';
+import type { FirstFrames } from './frames';
+import { SIGNED_IN_CLASS, START_SCRIPT } from './startScript';
+
+const root = join(__dirname, '..', '..');
+
+export const PAGE_DESCRIPTION =
+  'Measurement Book: site engineers record measurements against Bills of Quantity, with ' +
+  'photographs and the place, online or offline, and reviewers act on the entries.';
+
+/** Files the frames' code may require; each must be in the export, where the page finds it. */
+const ASSET = /\.(png|jpe?g|gif|webp|ttf|otf|woff2?)$/i;
+const IMAGE = /\.(png|jpe?g|gif|webp)$/i;
+
+const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex');
+
+/** Every file of the export below assets/, by the hash of its content: its address. */
+function exportedAssets(webRoot: string): Map<string, string> {
+  const byHash = new Map<string, string>();
+  const visit = (folder: string) => {
+    for (const name of readdirSync(folder)) {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) visit(path);
+      else if (!/\.(br|gz)$/.test(name)) {
+        byHash.set(md5(readFileSync(path)), `/${relative(webRoot, path).split(sep).join('/')}`);
+      }
+    }
+  };
+  visit(join(webRoot, 'assets'));
+  return byHash;
+}
+
+/** A PNG's size from its header; other pictures are sized by their styles alone. */
+function pngSize(bytes: Buffer): { width?: number; height?: number } {
+  if (bytes.length < 24 || bytes.toString('latin1', 1, 4) !== 'PNG') return {};
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/**
+ * A required picture or font becomes its address in the export. A picture is also marked as
+ * loaded for react-native-web's Image, which then draws it at once, as it does on the page once
+ * the picture is in the browser's cache.
+ */
+function exportAssets(webRoot: string): Plugin {
+  const byHash = exportedAssets(webRoot);
+  return {
+    name: 'export-assets',
+    setup(builder) {
+      builder.onResolve({ filter: ASSET }, (args) => ({
+        path: join(args.resolveDir, args.path),
+        namespace: 'export-asset',
+      }));
+      builder.onLoad({ filter: /.*/, namespace: 'export-asset' }, (args) => {
+        const bytes = readFileSync(args.path);
+        const uri = byHash.get(md5(bytes));
+        if (!uri) throw new Error(`${relative(root, args.path)} is not in the web export`);
+        if (!IMAGE.test(args.path))
+          return { contents: `module.exports = { uri: ${JSON.stringify(uri)} };` };
+        const source = JSON.stringify({ uri, ...pngSize(bytes) });
+        return {
+          resolveDir: root,
+          contents:
+            `require('react-native-web/dist/modules/ImageLoader').ImageUriCache.add(${JSON.stringify(uri)});\n` +
+            `module.exports = ${source};`,
+        };
+      });
+    },
+  };
+}
+
+/** Renders the frames with the export's addresses of their pictures and fonts. */
+async function renderFrames(webRoot: string): Promise<FirstFrames> {
+  const scratch = mkdtempSync(join(tmpdir(), 'mb-first-frame-'));
+  try {
+    const outfile = join(scratch, 'frames.cjs');
+    await build({
+      entryPoints: [join(__dirname, 'frames.tsx')],
+      outfile,
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      jsx: 'automatic',
+      // As the web export resolves: the web's own files first, react-native as react-native-web.
+      resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
+      mainFields: ['browser', 'module', 'main'],
+      conditions: ['browser', 'import', 'require', 'default'],
+      alias: { 'react-native': 'react-native-web' },
+      loader: { '.js': 'jsx' },
+      define: {
+        __DEV__: 'false',
+        'process.env.NODE_ENV': '"production"',
+        'process.env.EXPO_OS': '"web"',
+      },
+      plugins: [exportAssets(webRoot)],
+      logLevel: 'error',
+    });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundle just written
+    const { renderFirstFrames } = require(outfile) as typeof import('./frames');
+    return renderFirstFrames();
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** The page with the frames, their faces, the script that picks one, and the description. */
+export function pageWithFirstFrame(page: string, frames: FirstFrames): string {
+  // The faces are the app's: declared in the page, where the frame in its shadow root finds them
+  // (faces declared inside a shadow root are not used), shown in the system face until loaded.
+  const faces = frames.fonts
+    .map(
+      ({ family, uri }) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap}`,
+    )
+    .join('');
+  const hostStyle =
+    `#${FIRST_FRAME_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;background:#fff}` +
+    `html:not(.${SIGNED_IN_CLASS}) #${FIRST_FRAME_ID}::part(signed-in),` +
+    `html.${SIGNED_IN_CLASS} #${FIRST_FRAME_ID}::part(signed-out){display:none}`;
+  const head =
+    `<meta name="description" content="${attribute(PAGE_DESCRIPTION)}" />\n` +
+    `<script>${START_SCRIPT}</script>\n` +
+    `<style id="first-frame-style">${faces}${hostStyle}</style>\n`;
+  const frameStyle = '.frame{position:absolute;top:0;right:0;bottom:0;left:0;display:flex}';
+  const frame =
+    `<div id="${FIRST_FRAME_ID}" aria-hidden="true" inert>` +
+    `<template shadowrootmode="closed">${frames.style}<style>${frameStyle}</style>` +
+    `<div class="frame" part="signed-out">${frames.signedOut}</div>` +
+    `<div class="frame" part="signed-in">${frames.signedIn}</div>` +
+    `</template></div>`;
+  if (!page.includes('</head>') || !page.includes('<div id="root"></div>')) {
+    throw new Error('index.html has no head or no empty root element to draw the first frame by');
+  }
+  return page
+    .replace('</head>', `${head}</head>`)
+    .replace('<div id="root"></div>', `<div id="root"></div>${frame}`);
+}
+
+export async function writeFirstFrame(webRoot: string): Promise<void> {
+  const index = join(webRoot, 'index.html');
+  const frames = await renderFrames(webRoot);
+  writeFileSync(index, pageWithFirstFrame(readFileSync(index, 'utf8'), frames));
+  console.log(
+    `first frame: ${(Buffer.byteLength(frames.signedOut + frames.style) / 1024).toFixed(0)} KiB of HTML and CSS in index.html`,
+  );
+}
+
+if (require.main === module) {
+  writeFirstFrame(process.argv[2] ?? join(root, 'dist')).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
