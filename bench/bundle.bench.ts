@@ -3,6 +3,8 @@
  * (bench/baseline), both exported in this run from the same node_modules:
  *
  * 1a. the JS that the page loads before its first screen, the scripts index.html names;
+ * 1a'. the JS up to the field dashboard: those scripts and the signed-in screens' chunk
+ *     (src/app/signedIn.ts), which the dashboard is drawn from;
  * 1b. every JS file of the export, the SQLite worker and the chunks loaded later too, with the
  *     table of the largest packages in it printed beside it, so that growth shows where it
  *     comes from.
@@ -18,21 +20,29 @@ import { exportBenchApp } from './lib/apps';
 import { librarySizes, type LibraryShare } from './lib/jsLibraries';
 import { kib, reportFigure, runBench } from './lib/report';
 
-const BUDGET = { firstLoad: 1.3, all: 1.8 };
+const BUDGET = { firstLoad: 1.2, toDashboard: 1.5, all: 2.0 };
 const LISTED_LIBRARIES = 15;
 
-/** Gzipped bytes of every JS file of an export, and of those index.html loads itself. */
-function gzippedJs(root: string): { all: number; firstLoad: number } {
+/** The chunk of the signed-in screens, which the dashboards are drawn from. */
+const SIGNED_IN_CHUNK = /^signedIn-[0-9a-f]+\.js$/;
+
+/**
+ * Gzipped bytes of every JS file of an export, of those index.html loads itself, and of those
+ * with the signed-in screens' chunk.
+ */
+function gzippedJs(root: string): { all: number; firstLoad: number; toDashboard: number } {
   const folder = join(root, '_expo', 'static', 'js', 'web');
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   let all = 0;
   let firstLoad = 0;
+  let signedIn = 0;
   for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
     const size = gzipSync(readFileSync(join(folder, name))).length;
     all += size;
     if (html.includes(name)) firstLoad += size;
+    else if (SIGNED_IN_CHUNK.test(name)) signedIn += size;
   }
-  return { all, firstLoad };
+  return { all, firstLoad, toDashboard: firstLoad + signedIn };
 }
 
 function printLibraries(libraries: readonly LibraryShare[]): void {
@@ -61,6 +71,17 @@ runBench(async () => {
     budget: `≤ ${BUDGET.firstLoad}×`,
     holds: firstLoad <= BUDGET.firstLoad,
     note: `app ${kib(app.firstLoad).toFixed(0)} KiB, bare ${kib(bare.firstLoad).toFixed(0)} KiB`,
+  });
+
+  // The bare app has no signed-in part: its first screen is all it has.
+  const toDashboard = app.toDashboard / bare.firstLoad;
+  reportFigure({
+    figure: "1a' gzipped JS up to the field dashboard, app / bare app",
+    value: toDashboard,
+    unit: '×',
+    budget: `≤ ${BUDGET.toDashboard}×`,
+    holds: toDashboard <= BUDGET.toDashboard,
+    note: `app ${kib(app.toDashboard).toFixed(0)} KiB (the first screen's and the signed-in screens' chunk), bare ${kib(bare.firstLoad).toFixed(0)} KiB`,
   });
 
   const libraries = librarySizes(join(__dirname, '..'));

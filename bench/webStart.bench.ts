@@ -1,8 +1,10 @@
 /**
  * Start-up of the web build in Chromium on a slow site-office laptop (CPU slowed 4×, 1.6 Mbit/s
- * down, 750 kbit/s up, 150 ms round trip): the time from opening the address to a sign-in screen
- * that accepts input, on a fresh profile (cold) and again after the browser is restarted on the
- * same profile (second start), with the bytes the service sent for each.
+ * down, 750 kbit/s up, 150 ms round trip): the time from opening the address to the first drawn
+ * sign-in screen (the page's first contentful paint: the page draws nothing else first) and to
+ * one that accepts input (the app's own fields in the page, the picture drawn before it gone), on
+ * a fresh profile (cold) and again after the browser is restarted on the same profile (second
+ * start), with the bytes the service sent for each.
  * Run: npx tsx bench/webStart.bench.ts [runs]
  */
 import fs from 'node:fs';
@@ -18,7 +20,7 @@ import { startService } from '../server/src/app';
 import { reportFigure } from './lib/report';
 
 const RUNS = Number(process.argv[2] ?? 3);
-const BUDGET_MS = { cold: 5000, second: 1500 };
+const BUDGET_MS = { drawn: 900, cold: 1800, second: 500 };
 const NETWORK = {
   offline: false,
   latency: 150,
@@ -31,13 +33,15 @@ const QUIET_MS = 2000;
 
 /**
  * Runs in the page before the app: notes the moment (ms since the navigation began) at which the
- * e-mail field and the sign-in button are both in the page. A text, not a function, so that no
- * helper of the TypeScript loader ends up in the page.
+ * app's own e-mail field and sign-in button are both in the page and the first frame drawn
+ * before the app ran is gone. A text, not a function, so that no helper of the TypeScript loader
+ * ends up in the page.
  */
 const MARK_SIGN_IN_READY = `
   new MutationObserver((_records, observer) => {
-    if (!document.querySelector('input[aria-label="Email"]')) return;
-    if (!document.querySelector('[role="button"][aria-label="Sign in"]')) return;
+    if (document.getElementById('first-frame')) return;
+    if (!document.querySelector('#root input[aria-label="Email"]')) return;
+    if (!document.querySelector('#root [role="button"][aria-label="Sign in"]')) return;
     window.signInReadyAt = performance.now();
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
@@ -89,13 +93,13 @@ async function byteCounter(target: number) {
 type Counter = Awaited<ReturnType<typeof byteCounter>>;
 
 /**
- * Opens the app in a throttled tab; returns the time to an interactive sign-in screen and the
- * bytes the service sent until then.
+ * Opens the app in a throttled tab; returns the time to the first drawn and to an interactive
+ * sign-in screen, and the bytes the service sent until then.
  */
 async function openThrottled(
   context: BrowserContext,
   counter: Counter,
-): Promise<{ ms: number; bytes: number }> {
+): Promise<{ drawnMs: number; ms: number; bytes: number }> {
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -110,12 +114,16 @@ async function openThrottled(
   );
   const ms = (await handle.jsonValue()) as number;
   const bytes = counter.take();
+  const drawnMs = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity,
+  );
   // The screen must really take input, not only be drawn.
   await page.getByLabel('Email', { exact: true }).fill('field@example.org');
-  return { ms, bytes };
+  return { drawnMs, ms, bytes };
 }
 
 type Start = {
+  coldDrawnMs: number;
   coldMs: number;
   coldBytes: number;
   offlineCopyBytes: number;
@@ -145,6 +153,7 @@ async function oneStart(counter: Counter): Promise<Start> {
     const second = await openThrottled(context, counter);
     await context.close();
     return {
+      coldDrawnMs: cold.drawnMs,
       coldMs: cold.ms,
       coldBytes: cold.bytes,
       offlineCopyBytes,
@@ -190,13 +199,19 @@ async function main(): Promise<void> {
     for (let run = 1; run <= RUNS; run += 1) {
       const start = await oneStart(counter);
       console.log(
-        `run ${run}: cold ${start.coldMs.toFixed(0)} ms (${kib(start.coldBytes)}), then ${kib(start.offlineCopyBytes)} more; second ${start.secondMs.toFixed(0)} ms (${kib(start.secondBytes)})`,
+        `run ${run}: cold drawn ${start.coldDrawnMs.toFixed(0)} ms, interactive ${start.coldMs.toFixed(0)} ms (${kib(start.coldBytes)}), then ${kib(start.offlineCopyBytes)} more; second ${start.secondMs.toFixed(0)} ms (${kib(start.secondBytes)})`,
       );
       starts.push(start);
     }
     const pick = (key: keyof Start) => median(starts.map((s) => s[key]));
     console.log(
       `\nmedian of ${RUNS}; CPU ${CPU_SLOWDOWN}× slower, 1.6 Mbit/s down, 750 kbit/s up, 150 ms RTT`,
+    );
+    const drawn = line(
+      'throttled cold start to the first drawn sign-in',
+      pick('coldDrawnMs'),
+      BUDGET_MS.drawn,
+      'first contentful paint',
     );
     const cold = line(
       'throttled cold start to interactive sign-in',
@@ -210,7 +225,7 @@ async function main(): Promise<void> {
       BUDGET_MS.second,
       `${kib(pick('secondBytes'))} on the wire`,
     );
-    if (!cold || !second) process.exitCode = 1;
+    if (!drawn || !cold || !second) process.exitCode = 1;
   } finally {
     await counter.close();
     await service.close();

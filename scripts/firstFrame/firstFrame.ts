@@ -120,16 +120,13 @@ async function renderFrames(webRoot: string): Promise<FirstFrames> {
 
 const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** The page with the frames, their faces, the script that picks one, and the description. */
+/**
+ * The page with the frames, the script that picks one, and the description. The frames name the
+ * app's text faces but the page does not load them: fetched beside the app's JS they would slow
+ * it on a poor link, so the app registers them as its code starts, and the frame's text is drawn
+ * in the browser's face until they arrive, as the app's own is.
+ */
 export function pageWithFirstFrame(page: string, frames: FirstFrames): string {
-  // The faces are the app's: declared in the page, where the frame in its shadow root finds them
-  // (faces declared inside a shadow root are not used), shown in the system face until loaded.
-  const faces = frames.fonts
-    .map(
-      ({ family, uri }) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap}`,
-    )
-    .join('');
   const hostStyle =
     `#${FIRST_FRAME_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;background:#fff}` +
     `html:not(.${SIGNED_IN_CLASS}) #${FIRST_FRAME_ID}::part(signed-in),` +
@@ -137,7 +134,7 @@ export function pageWithFirstFrame(page: string, frames: FirstFrames): string {
   const head =
     `<meta name="description" content="${attribute(PAGE_DESCRIPTION)}" />\n` +
     `<script>${START_SCRIPT}</script>\n` +
-    `<style id="first-frame-style">${faces}${hostStyle}</style>\n`;
+    `<style id="first-frame-style">${hostStyle}</style>\n`;
   const frameStyle = '.frame{position:absolute;top:0;right:0;bottom:0;left:0;display:flex}';
   const frame =
     `<div id="${FIRST_FRAME_ID}" aria-hidden="true" inert>` +

@@ -16,7 +16,6 @@ import { DashboardHeader } from '../../src/components/Common/headers/DashboardHe
 import { Login } from '../../src/screens/auth/Login';
 import { rootReducer } from '../../src/state/rootReducer';
 import { colors } from '../../src/theme';
-import { textFontFiles } from '../../src/theme/fonts';
 
 /** The web measures its insets after the first frame and starts from none, as the app does. */
 const NO_INSETS = {
@@ -50,8 +49,6 @@ export type FirstFrames = {
   signedIn: string;
   /** The style sheet react-native-web wrote for both, as one `<style>` element. */
   style: string;
-  /** The text faces the app registers, by family, at their addresses in the export. */
-  fonts: { family: string; uri: string }[];
 };
 
 function SignedOut() {
@@ -79,9 +76,5 @@ export function renderFirstFrames(): FirstFrames {
   html.signedIn = renderToString(signedIn.element);
   // The sheet holds the rules of everything rendered so far: both frames.
   const style = renderToString(signedIn.getStyleElement());
-  const fonts = Object.entries(textFontFiles).map(([family, file]) => ({
-    family,
-    uri: (file as { uri: string }).uri,
-  }));
-  return { ...html, style, fonts };
+  return { ...html, style };
 }
