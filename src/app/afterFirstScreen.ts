@@ -25,12 +25,12 @@ export function startAfterFirstScreen(): void {
 }
 
 function startLoads(): void {
-  // The database's code comes with the signed-in screens', which use it (on the web a chunk of
-  // its own, not loaded with the first screen); the connection logs its own failure to open.
-  import('./signedIn')
-    .then((signedIn) =>
-      signedIn.initOfflineDb().then(
-        () => logged('picture sweep', signedIn.removeUnnamedPictureFiles()),
+  // The database's code comes with the later screens', which use it (on the web a chunk of its
+  // own, not loaded with the first screen); the connection logs its own failure to open.
+  import('./laterScreens')
+    .then((later) =>
+      later.initOfflineDb().then(
+        () => logged('picture sweep', later.removeUnnamedPictureFiles()),
         () => undefined,
       ),
     )

@@ -1,10 +1,17 @@
-import type { ComponentType, ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 
 import { ScreenErrorBoundary } from '../components/Common/frame/ScreenErrorBoundary';
 
-/** Each screen in its own error boundary: a screen that fails to draw fails alone. */
+/**
+ * Each screen in its own error boundary: a screen that fails to draw fails alone. A screen whose
+ * code is still on its way (the web build's later screens) leaves only its own page empty.
+ */
 function guarded({ route, children }: { route: { name: string }; children: ReactNode }) {
-  return <ScreenErrorBoundary name={route.name}>{children}</ScreenErrorBoundary>;
+  return (
+    <ScreenErrorBoundary name={route.name}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </ScreenErrorBoundary>
+  );
 }
 
 /**

@@ -2,7 +2,7 @@
 import { readRecord } from '../types/lenient';
 import { SignInRefusalSchema, UserRecordSchema, type UserRecord } from '../types/user';
 import { runCall, type CallResult } from './http/result';
-import { signInPost } from './http/signInPost';
+import { signInPost } from './http/lightCalls';
 
 type SignInAnswer = { refusal: string } | { record: UserRecord | undefined };
 

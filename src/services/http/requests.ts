@@ -2,10 +2,10 @@ import type { AxiosProgressEvent, AxiosResponse, RawAxiosRequestHeaders } from '
 
 import { logError } from '../../platform/log/log';
 import { ApiClient } from './ApiClient';
+import { REQUEST_TIMEOUT_MS } from './timeouts';
 import type { QueryParams } from './types';
 
-/** The time-out of every wrapper but `multipartService`. */
-export const REQUEST_TIMEOUT_MS = 60000;
+export { REQUEST_TIMEOUT_MS };
 
 /** The parameters that have a value; an absent one is left out of the URL altogether. */
 export function presentParams(params: QueryParams | undefined): QueryParams | undefined {

@@ -1,6 +1,6 @@
 import { logError } from '../../platform/log/log';
 import { isRecord, readText } from '../../types/lenient';
-import { NoAnswer } from './fetchPost';
+import { NoAnswer } from './fetchClient';
 import type { FieldErrors } from './types';
 import { validationErrorParser } from './validationErrorParser';
 

@@ -7,8 +7,9 @@ import { join } from 'node:path';
 import { startService } from '../../../server/src/app';
 import type { UserDataState } from '../../state/types';
 import { signIn } from '../auth';
+import { getDashboardCounters as clientCounters } from '../dashboard';
 import { ApiClient } from './ApiClient';
-import { fetchPost, NoAnswer, ServiceFailure } from './fetchPost';
+import { fetchGet, fetchPost, NoAnswer, ServiceFailure } from './fetchClient';
 import { runCall } from './result';
 import { installSignedInUser } from './signedInUser';
 
@@ -41,6 +42,8 @@ function shapesServer(): Promise<Server> {
         req.socket.destroy();
         return;
       }
+      // Never answered: the time-out's case.
+      if (req.url === '/api/v1/slow') return;
       const shape = SHAPES[(req.url ?? '').replace(/^\/api\/v1/, '')] ?? SHAPES['/missing'];
       res.writeHead(shape.status, { 'Content-Type': shape.type });
       res.end(shape.body);
@@ -103,6 +106,9 @@ function callThrough(post: (path: string, body: unknown) => Promise<{ data: unkn
 }
 const throughClient = callThrough((path, body) => ApiClient.post(path, body));
 const throughFetch = callThrough(fetchPost);
+const TIMEOUT_MS = 300;
+const getThroughClient = callThrough((path) => ApiClient.get(path, { timeout: TIMEOUT_MS }));
+const getThroughFetch = callThrough((path) => fetchGet(path, TIMEOUT_MS));
 
 describe('the fetch post against the client', () => {
   it.each([...Object.keys(SHAPES), '/cut'])(
@@ -110,6 +116,15 @@ describe('the fetch post against the client', () => {
     async (path) => {
       const byClient = await throughClient(path);
       const byFetch = await throughFetch(path);
+      expect(byFetch).toEqual(byClient);
+    },
+  );
+
+  it.each([...Object.keys(SHAPES), '/cut', '/slow'])(
+    'gets with the same result as the client for the answer %s, within the time-out',
+    async (path) => {
+      const byClient = await getThroughClient(path);
+      const byFetch = await getThroughFetch(path);
       expect(byFetch).toEqual(byClient);
     },
   );
@@ -166,11 +181,15 @@ describe('what the fetch post sends', () => {
   });
 });
 
-describe('the sign-in through the fetch post', () => {
+describe("the first screens' calls through the fetch client", () => {
   beforeEach(() => {
     aimAt(`${service.url}/api/v1`);
     jest.resetModules();
-    jest.doMock('./signInPost', () => jest.requireActual('./signInPost.web'));
+    jest.doMock('./lightCalls', () => jest.requireActual('./lightCalls.web'));
+    // The fresh modules send the same user's token.
+    jest
+      .requireActual<typeof import('./signedInUser')>('./signedInUser')
+      .installSignedInUser(() => user);
   });
 
   it('signs the demo user in against the local service, as through the client', async () => {
@@ -184,5 +203,20 @@ describe('the sign-in through the fetch post', () => {
     expect(typeof (record as { access_token?: unknown }).access_token).toBe('string');
     const wrong = await signInByFetch('field@example.org', 'not the password');
     expect(wrong).toEqual(await signIn('field@example.org', 'not the password'));
+  });
+
+  it('reads the dashboard counters from the local service, as through the client', async () => {
+    const { getDashboardCounters } =
+      jest.requireActual<typeof import('../dashboard')>('../dashboard');
+    const signedIn = await signIn('field@example.org', 'demo1234');
+    user =
+      signedIn.kind === 'ok' && signedIn.data.kind === 'user'
+        ? (signedIn.data.record ?? null)
+        : null;
+    const fetched = jest.spyOn(globalThis, 'fetch');
+    const counters = await getDashboardCounters();
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(counters.kind).toBe('ok');
+    expect(counters).toEqual(await clientCounters());
   });
 });
