@@ -3,7 +3,7 @@
  * (bench/baseline), both exported in this run from the same node_modules:
  *
  * 1a. the JS that the page loads before its first screen, the scripts index.html names;
- * 1a'. the JS up to the field dashboard: those scripts and the signed-in screens' chunk
+ * 1a'. the JS up to the field dashboard: those scripts and the dashboards' chunk
  *     (src/app/signedIn.ts), which the dashboard is drawn from;
  * 1b. every JS file of the export, the SQLite worker and the chunks loaded later too, with the
  *     table of the largest packages in it printed beside it, so that growth shows where it
@@ -23,7 +23,7 @@ import { kib, reportFigure, runBench } from './lib/report';
 const BUDGET = { firstLoad: 1.2, toDashboard: 1.5, all: 2.0 };
 const LISTED_LIBRARIES = 15;
 
-/** The chunk of the signed-in screens, which the dashboards are drawn from. */
+/** The chunk of the signed-in stack, which the dashboards are drawn from. */
 const SIGNED_IN_CHUNK = /^signedIn-[0-9a-f]+\.js$/;
 
 /**
@@ -81,7 +81,7 @@ runBench(async () => {
     unit: '×',
     budget: `≤ ${BUDGET.toDashboard}×`,
     holds: toDashboard <= BUDGET.toDashboard,
-    note: `app ${kib(app.toDashboard).toFixed(0)} KiB (the first screen's and the signed-in screens' chunk), bare ${kib(bare.firstLoad).toFixed(0)} KiB`,
+    note: `app ${kib(app.toDashboard).toFixed(0)} KiB (the first screen's and the dashboards' chunk), bare ${kib(bare.firstLoad).toFixed(0)} KiB`,
   });
 
   const libraries = librarySizes(join(__dirname, '..'));
