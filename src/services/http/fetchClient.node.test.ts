@@ -209,10 +209,7 @@ describe("the first screens' calls through the fetch client", () => {
     const { getDashboardCounters } =
       jest.requireActual<typeof import('../dashboard')>('../dashboard');
     const signedIn = await signIn('field@example.org', 'demo1234');
-    user =
-      signedIn.kind === 'ok' && signedIn.data.kind === 'user'
-        ? (signedIn.data.record ?? null)
-        : null;
+    user = signedIn.kind === 'ok' ? (signedIn.data ?? null) : null;
     const fetched = jest.spyOn(globalThis, 'fetch');
     const counters = await getDashboardCounters();
     expect(fetched).toHaveBeenCalledTimes(1);
