@@ -114,9 +114,13 @@ async function openThrottled(
   );
   const ms = (await handle.jsonValue()) as number;
   const bytes = counter.take();
-  const drawnMs = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity,
+  // A text drawn in a face still loading counts once it shows, which may be after the above.
+  const painted = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    undefined,
+    { timeout: 120_000, polling: 100 },
   );
+  const drawnMs = (await painted.jsonValue()) as number;
   // The screen must really take input, not only be drawn.
   await page.getByLabel('Email', { exact: true }).fill('field@example.org');
   return { drawnMs, ms, bytes };

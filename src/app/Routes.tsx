@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -18,11 +18,10 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 export function Routes() {
   const signedIn = useSelector((state: RootState) => accessTokenOf(state.userData) !== undefined);
   const { linking, SignedInStack } = useShell(signedIn);
-  useEffect(() => {
-    // The app's first screen is in the page now: the picture of it drawn before the app ran goes.
-    dropFirstFrame();
-    startAfterFirstScreen();
-  }, []);
+  // The app's first screen is in the page now: the picture of it drawn before the app ran goes
+  // before the browser draws again, so the first frame the app draws is its own screen.
+  useLayoutEffect(dropFirstFrame, []);
+  useEffect(startAfterFirstScreen, []);
   return (
     <View style={styles.fill}>
       <NavigationContainer linking={linking}>
