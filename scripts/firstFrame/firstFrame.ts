@@ -24,9 +24,10 @@ export const PAGE_DESCRIPTION =
   'Measurement Book: site engineers record measurements against Bills of Quantity, with ' +
   'photographs and the place, online or offline, and reviewers act on the entries.';
 
-/** Files the frames' code may require; each must be in the export, where the page finds it. */
-const ASSET = /\.(png|jpe?g|gif|webp|ttf|otf|woff2?)$/i;
+/** Pictures the frames' code may require; each must be in the export, where the page finds it. */
 const IMAGE = /\.(png|jpe?g|gif|webp)$/i;
+/** Font files: the frames name the faces, but the page loads none (the app does). */
+const FONT = /\.(ttf|otf|woff2?)$/i;
 
 const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex');
 
@@ -53,16 +54,21 @@ function pngSize(bytes: Buffer): { width?: number; height?: number } {
 }
 
 /**
- * A required picture or font becomes its address in the export. A picture is also marked as
- * loaded for react-native-web's Image, which then draws it at once, as it does on the page once
- * the picture is in the browser's cache.
+ * A required picture becomes its address in the export, and is marked as loaded for
+ * react-native-web's Image, which then draws it at once, as it does on the page once the picture
+ * is in the browser's cache. A required font file becomes nothing: the web build serves subsets
+ * of its own, which the app registers.
  */
 function exportAssets(webRoot: string): Plugin {
   const byHash = exportedAssets(webRoot);
   return {
     name: 'export-assets',
     setup(builder) {
-      builder.onResolve({ filter: ASSET }, (args) => ({
+      builder.onResolve({ filter: FONT }, (args) => ({ path: args.path, namespace: 'font' }));
+      builder.onLoad({ filter: /.*/, namespace: 'font' }, () => ({
+        contents: 'module.exports = {};',
+      }));
+      builder.onResolve({ filter: IMAGE }, (args) => ({
         path: join(args.resolveDir, args.path),
         namespace: 'export-asset',
       }));
@@ -70,8 +76,6 @@ function exportAssets(webRoot: string): Plugin {
         const bytes = readFileSync(args.path);
         const uri = byHash.get(md5(bytes));
         if (!uri) throw new Error(`${relative(root, args.path)} is not in the web export`);
-        if (!IMAGE.test(args.path))
-          return { contents: `module.exports = { uri: ${JSON.stringify(uri)} };` };
         const source = JSON.stringify({ uri, ...pngSize(bytes) });
         return {
           resolveDir: root,
