@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 
 import { accounts, journey, useApp } from './harness';
 import { catchPrints, printedHtml } from './printedPages';
-import { openBoqListAs, openFirstEntry, visibleLabel, visibleText } from './screens';
+import {
+  openBoqListAs,
+  openFirstEntry,
+  openSignIn,
+  signIn,
+  visibleLabel,
+  visibleText,
+  waitForReviewerDashboard,
+} from './screens';
 import { serviceReader, submittedEntryWithPhotos } from './serviceCalls';
 
 useApp();
@@ -56,7 +64,7 @@ function measurement(item: BoqItem, total: string) {
 }
 
 journey(
-  'after two submitted visits of an item, the BOQ detail shows its progress, the third visit warns past its quantity, and the printed entry has its up-to-date lines',
+  'after two submitted visits of an item, the BOQ detail shows its progress, the third visit warns past its quantity, the printed entry has its up-to-date lines and the SDO is told of a visit past it',
   async ({ page, baseUrl, context, step }) => {
     const read = await serviceReader(baseUrl, accounts.field);
     const boq: Boq = await read(`boq/${BOQ_ID}`);
@@ -137,5 +145,36 @@ journey(
       await page.getByRole('button', { name: 'Cancel', exact: true }).click();
       await visibleText(page, 'Past BOQ quantity').waitFor({ state: 'hidden' });
     });
+
+    // A third visit, 30 % more, is submitted from another phone: the SDO who acts on it is told.
+    await submittedEntryWithPhotos(baseUrl, accounts.field, BOQ_ID, 0, [
+      measurement(item, three(quantity * 0.3)),
+    ]);
+    const reviewerContext = await context.browser()!.newContext({
+      viewport: { width: 390, height: 844 },
+    });
+    const reviewer = await reviewerContext.newPage();
+    try {
+      await step(
+        'the SDO sees the third visit past the quantity, and again on its action',
+        async () => {
+          await openSignIn(reviewer, baseUrl);
+          await signIn(reviewer, accounts.sdo);
+          await waitForReviewerDashboard(reviewer);
+          await visibleText(reviewer, 'Submitted').click();
+          await openFirstEntry(reviewer);
+          await visibleText(
+            reviewer,
+            new RegExp(`^Past its quantity by [\\d.]+ ${item.unit}$`),
+          ).waitFor();
+          await visibleText(reviewer, 'Action').click();
+          await visibleText(reviewer, 'This entry takes an item past its BOQ quantity:').waitFor();
+          const named = `^${item.item_code}: [\\d.]+ of ${three(quantity)} ${item.unit}$`;
+          await visibleText(reviewer, new RegExp(named)).waitFor();
+        },
+      );
+    } finally {
+      await reviewerContext.close();
+    }
   },
 );
