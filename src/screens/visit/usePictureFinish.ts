@@ -29,11 +29,17 @@ export function usePictureFinish(
       const finished =
         longestSide === undefined && !stamp
           ? Promise.resolve(picture)
-          : photo.finish(picture, { longestSide, stamp });
-      return finished.then(fitForService).catch((error: unknown) => {
-        logError('finishPicture', error);
-        return picture;
-      });
+          : photo.finish(picture, { longestSide, stamp }).catch((error: unknown) => {
+              logError('finishPicture', error);
+              return picture;
+            });
+      // A picture that cannot be fitted is kept as finished.
+      return finished.then((done) =>
+        fitForService(done).catch((error: unknown) => {
+          logError('fitPicture', error);
+          return done;
+        }),
+      );
     },
     [longestSide, stamped, place, boqNo],
   );
