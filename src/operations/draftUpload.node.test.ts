@@ -20,6 +20,10 @@ import { draftUpload, forgetSentVisits, isSentVisit, uploadDraft } from './draft
 jest.mock('../platform/files/multipart', () =>
   jest.requireActual('../platform/files/multipart.web'),
 );
+// The phone's file system is not loaded in Node; a 413 is told without a photograph's size.
+jest.mock('../platform/files/files', () => ({
+  files: { size: () => Promise.reject(new Error('no file system in Node')) },
+}));
 // The app's own SQLite is not loaded in Node; each test installs a better-sqlite3 driver.
 jest.mock('../platform/sqlite/sqlite', () => ({
   openSqlDriver: () => Promise.reject(new Error('the tests install their own driver')),

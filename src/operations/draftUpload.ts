@@ -9,6 +9,7 @@ import {
 } from '../storage';
 import { createMb, type MbEntryUpload } from '../services/mb';
 import type { UploadProgress } from '../services/http/requests';
+import { withPhotoTooLarge } from './photoLimit';
 
 /** What a stored visit is posted as: the entry's text parts and its pictures, in list order. */
 export type DraftUpload = { entry: MbEntryUpload; pictures: PictureFile[] };
@@ -102,7 +103,11 @@ export async function uploadDraft(
     }
     // Only a post with photographs takes long enough for its progress to be worth telling.
     const progress = upload.pictures.length > 0 ? onProgress : undefined;
-    const result = await createMb(upload.entry, upload.pictures, progress);
+    // A 413 names the photograph that is too large, as the add screen's does.
+    const result = await withPhotoTooLarge(
+      await createMb(upload.entry, upload.pictures, progress),
+      upload.pictures,
+    );
     if (result.kind === 'ok') {
       await markMeasurementSent(row.ID).catch(() => undefined);
       await deleteMeasurementById(row.ID).catch(() => undefined);

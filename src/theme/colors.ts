@@ -107,43 +107,4 @@ export const colors = {
   veil: palette.shade45,
   lightVeil: palette.shade35,
   dialogVeil: palette.shade40,
-  // The former names by look, kept while work begun on them lands; each names its roles.
-  /** @deprecated Name the role: `surface` or `onFill`. */
-  white: palette.white,
-  /** @deprecated Name the role: `shadow` or `cameraPage` or `glyph`. */
-  black: palette.black,
-  /** @deprecated Name the role: `textDark`. */
-  darkGrey: palette.graphite,
-  /** @deprecated Name the role: `textMuted`. */
-  grey: palette.grey,
-  /** @deprecated Name the role: `border` or `fill`. */
-  lightGrey: palette.lightGrey,
-  /** @deprecated Name the role: `surfaceMuted`. */
-  boxGrey: palette.cloud,
-  /** @deprecated Name the role: `destructive` or `counterFirst` or `viewerClose` or `shutterRing`. */
-  red: palette.red,
-  /** @deprecated Name the role: `dialogDestructive`. */
-  danger: palette.crimson,
-  /** @deprecated Name the role: `counterOther`. */
-  green: palette.leaf,
-  /** @deprecated Name the role: `toastErrorTile`. */
-  pink: palette.pink,
-  /** @deprecated Name the role: `toastSuccessTile`. */
-  successTile: palette.paleGreen,
-  /** @deprecated Name the role: `initials`. */
-  initialsWhite: palette.whiteShort,
-  /** @deprecated Name the role: `viewerPanel`. */
-  charcoal: palette.charcoal,
-  /** @deprecated Name the role: `shutter`. */
-  coral: palette.coral,
-  /** @deprecated Name the role: `focus`. */
-  focusBlue: palette.blue,
-  /** @deprecated Name the role: `sampleStatus`. */
-  sampleGreen: palette.emerald,
-  /** @deprecated Name the role: `cardTile`. */
-  mint: palette.mint,
-  /** @deprecated Name the role: `cardOff`. */
-  slate: palette.slate,
-  /** @deprecated Name the role: `cardTileOnGreen`. */
-  whiteVeil: palette.whiteShade18,
 } as const;

@@ -16,7 +16,7 @@ import { pictureFile } from '../visit/model/pictures';
 import { useItemForms } from '../visit/useItemForms';
 import { useKeptVisit } from '../visit/useKeptVisit';
 import { useNumbersCheck } from '../visit/useNumbersCheck';
-import { withPhotoTooLarge } from '../visit/photoFit';
+import { withPhotoTooLarge } from '../../operations/photoLimit';
 import { usePlace } from '../visit/usePlace';
 import { useVisitPictures } from '../visit/useVisitPictures';
 import { boqVisitFields, VisitPage } from '../visit/VisitPage';

@@ -16,7 +16,7 @@ import { editItemsPastQuantity, pastQuantityMessage } from '../visit/model/pastQ
 import { pictureFile } from '../visit/model/pictures';
 import { useKeptVisit } from '../visit/useKeptVisit';
 import { useNumbersCheck } from '../visit/useNumbersCheck';
-import { withPhotoTooLarge } from '../visit/photoFit';
+import { withPhotoTooLarge } from '../../operations/photoLimit';
 import { hasFix, usePlace } from '../visit/usePlace';
 import { useVisitPictures } from '../visit/useVisitPictures';
 import { VisitPage } from '../visit/VisitPage';

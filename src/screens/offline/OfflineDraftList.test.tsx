@@ -116,6 +116,36 @@ describe('OfflineDraftList', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
+  it('on a 413 says which photograph is too large and why, and keeps the visit', async () => {
+    const picture = (name: string) => ({
+      uri: `${platform.files.documentDirectory}${name}`,
+      type: 'image/jpeg',
+      name,
+    });
+    await storeVisit(7, 'SC-7', JSON.stringify([picture('small.jpg'), picture('big.jpg')]));
+    platform.files.sizes.set(picture('big.jpg').uri, 11 * 1024 * 1024);
+    createMb.mockResolvedValue({
+      kind: 'refused',
+      status: 413,
+      message: 'Each file may be at most 10 MB',
+      fieldErrors: {},
+    });
+    const { store } = renderList();
+    await screen.findByText(/SC-7/);
+
+    fireEvent.press(uploadOf('SC-7'));
+
+    await waitFor(() =>
+      expect(lastToast(store)).toEqual({
+        message:
+          'The photograph big.jpg is larger than the 10 MB the service takes. Remove it and take it again.',
+        type: ERROR_TOAST,
+      }),
+    );
+    expect(storedCount()).toBe(1);
+    expect(listedCodes()).toEqual(['SC-7']);
+  });
+
   it('uploads a visit, deletes it and lists the rest', async () => {
     await storeVisit(7, 'SC-7');
     await storeVisit(8, 'SC-8');

@@ -1,6 +1,7 @@
 import { installPhoto, type PhotoFinish } from '../../platform/photo/photo';
 import { installPlatformDoubles, testPicture } from '../../testing/platform';
-import { fitForService, PHOTO_LIMIT_BYTES, tooLargeIn, tooLargeMessage } from './photoFit';
+import { PHOTO_LIMIT_BYTES, tooLargeIn, tooLargeMessage } from '../../operations/photoLimit';
+import { fitForService } from './photoFit';
 
 const platform = installPlatformDoubles();
 const MB = 1024 * 1024;
