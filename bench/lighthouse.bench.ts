@@ -6,16 +6,13 @@
  * beside it.
  * Run: npx tsx bench/lighthouse.bench.ts [runs]
  */
-import fs from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { ensureWebBuild, webRoot } from '../scripts/webBuild';
-import { startService } from '../server/src/app';
+import { startBenchService } from './lib/browser';
 import { reportFigure, runBench } from './lib/report';
 
 const RUNS = Number(process.argv[2] ?? 3);
@@ -97,15 +94,7 @@ async function audit(url: string): Promise<{ scores: Scores; metrics: string }> 
 
 runBench(async () => {
   ensureWebBuild();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mb-bench-lighthouse-'));
-  const service = await startService({
-    dataDir,
-    port: 0,
-    host: '127.0.0.1',
-    webRoot,
-    log: false,
-    bcryptRounds: 4,
-  });
+  const service = await startBenchService(webRoot);
   try {
     const runs: { scores: Scores; metrics: string }[] = [];
     for (let run = 1; run <= RUNS; run += 1) {
@@ -132,6 +121,5 @@ runBench(async () => {
     });
   } finally {
     await service.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 });

@@ -16,7 +16,7 @@ import { chromium, type BrowserContext } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { ensureWebBuild, webRoot } from '../scripts/webBuild';
-import { startService } from '../server/src/app';
+import { startBenchService } from './lib/browser';
 import { reportFigure } from './lib/report';
 
 const RUNS = Number(process.argv[2] ?? 3);
@@ -188,15 +188,7 @@ function line(label: string, ms: number, budget: number, extra: string): boolean
 
 async function main(): Promise<void> {
   ensureWebBuild();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mb-bench-service-'));
-  const service = await startService({
-    dataDir,
-    port: 0,
-    host: '127.0.0.1',
-    webRoot,
-    log: false,
-    bcryptRounds: 4,
-  });
+  const service = await startBenchService(webRoot);
   const counter = await byteCounter(service.port);
   try {
     const starts: Start[] = [];
@@ -233,7 +225,6 @@ async function main(): Promise<void> {
   } finally {
     await counter.close();
     await service.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

@@ -19,7 +19,7 @@ import { DEMO_PASSWORD, SNAPSHOT_KEY, snapshotFor } from '../../e2e/harness';
 import { startService } from '../../server/src/app';
 import { PAGE_TIMING } from './pageTiming';
 
-export type BenchService = { url: string; close(): Promise<void> };
+export type BenchService = { url: string; port: number; close(): Promise<void> };
 
 /** A local service over a fresh data folder; `sectionsBoq` adds the BOQs of 10, 300, 1,000 items. */
 export async function startBenchService(
@@ -39,6 +39,7 @@ export async function startBenchService(
   });
   return {
     url: service.url,
+    port: service.port,
     close: async () => {
       await service.close();
       rmSync(dataDir, { recursive: true, force: true });
