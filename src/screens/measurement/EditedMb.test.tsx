@@ -316,7 +316,10 @@ describe('measured to date', () => {
   );
 
   it('within the quantity, says the figure and asks as before', async () => {
-    figured.boq_child[0].categories[0].sub_category[0].measured_to_date = 7.212;
+    Object.assign(figured.boq_child[0].categories[0].sub_category[0], {
+      measured_to_date: 7.212,
+      measured_before: 7.212,
+    });
     mockedGet.mockResolvedValue(answer({ success: true, data: figured }));
     await show();
     fireEvent.press(screen.getByText(/^Civil Works/));
@@ -328,6 +331,100 @@ describe('measured to date', () => {
       'Are you sure you want to submit the measurement data?',
     );
     await act(async () => platform.dialog.press('Cancel'));
+  });
+});
+
+describe('the items past their quantity, opened or not', () => {
+  // The plaster's stored measurement holds 2.788 of its 10 m2; `before` is measured before it.
+  function figuredView(before: number, drainage?: object) {
+    const view = JSON.parse(JSON.stringify(editView));
+    Object.assign(view.boq_child[0].categories[0].sub_category[0], {
+      boq_qty: 10,
+      measured_to_date: before,
+      measured_before: before,
+    });
+    if (drainage) view.boq_child.push(drainage);
+    mockedGet.mockResolvedValue(answer({ success: true, data: view }));
+  }
+  const SUBMIT = 'Are you sure you want to submit the measurement data?';
+  const submitAsks = async () => {
+    await press('Submit');
+    const [{ message }] = platform.dialog.open();
+    await act(async () => platform.dialog.press('Cancel'));
+    return message;
+  };
+
+  it.each([
+    ['opened', 'under', 7, '9.788'],
+    ['opened', 'equal to', 7.212, '10.000'],
+    ['opened', 'over', 7.5, '10.288'],
+    ['not opened', 'under', 7, '9.788'],
+    ['not opened', 'equal to', 7.212, '10.000'],
+    ['not opened', 'over', 7.5, '10.288'],
+  ])('an item %s, %s its quantity', async (opened, against, before, after) => {
+    figuredView(before);
+    await show();
+    if (opened === 'opened') {
+      fireEvent.press(screen.getByText(/^Civil Works/));
+      fireEvent.press(screen.getByText('MRS-1'));
+      const toDate = `To date ${before.toFixed(3)} of 10.000 m2`;
+      expect(screen.getByText(toDate)).toBeOnTheScreen();
+      const warnings = screen.queryAllByText(/^This visit takes the item past/);
+      expect(warnings).toHaveLength(against === 'over' ? 1 : 0);
+    }
+    const past = `\n\nThis visit takes this item past the BOQ quantity:\nMRS-1: ${after} of 10.000 m2`;
+    expect(await submitAsks()).toBe(against === 'over' ? `${SUBMIT}${past}` : SUBMIT);
+  });
+
+  // A second sub-head, never opened, with a stored 5 m of an item of 4 m.
+  const drainage = {
+    sub_head: 'Drainage',
+    unit: '(m)',
+    categories: [
+      {
+        main_category: 'Drains',
+        sub_category: [
+          {
+            id: 12,
+            mrs_item_id: 1004,
+            unit: 'm',
+            boq_qty: 4,
+            measured_to_date: 0,
+            measured_before: 0,
+            item_details: { item_Code: 'MRS-4', item_name: 'Drain' },
+            mbChild: {
+              id: 56,
+              mrs_item_id: 1004,
+              total: 5,
+              item_entry_total: 5,
+              mb_items: [{ id: 32, no: 1, lenght: 5, total: 5, description: '' }],
+            },
+          },
+        ],
+      },
+    ],
+  };
+
+  it('lists the items in the order of the page, the opened and the unopened', async () => {
+    figuredView(7.5, drainage);
+    await show();
+    fireEvent.press(screen.getByText(/^Civil Works/));
+    expect(await submitAsks()).toBe(
+      `${SUBMIT}\n\nThis visit takes these items past the BOQ quantity:\n` +
+        'MRS-1: 10.288 of 10.000 m2\nMRS-4: 5.000 of 4.000 m',
+    );
+  });
+
+  it('counts an opened item as its form holds it, not as it is stored', async () => {
+    figuredView(7.5, drainage);
+    await show();
+    fireEvent.press(screen.getByText(/^Civil Works/));
+    fireEvent.press(screen.getByText('MRS-1'));
+    fireEvent.changeText(screen.getAllByPlaceholderText('No')[0], '1');
+    expect(screen.queryByText(/^This visit takes the item past/)).toBeNull();
+    expect(await submitAsks()).toBe(
+      `${SUBMIT}\n\nThis visit takes this item past the BOQ quantity:\nMRS-4: 5.000 of 4.000 m`,
+    );
   });
 });
 

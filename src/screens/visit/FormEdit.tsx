@@ -4,6 +4,7 @@ import type { MbEditItem } from '../../types/mb';
 import { ItemFormView, type ItemFormChange } from './Form';
 import type { ItemFormState } from './model/itemForm';
 import type { FocusRequest } from './model/itemFormStore';
+import { editItemFigures } from './model/pastQuantity';
 import type { ItemId } from './model/types';
 
 type Props = {
@@ -29,8 +30,7 @@ export const FormEdit = memo(function FormEdit({
   callback,
   focus,
 }: Props) {
-  // The edit view's figure to date leaves this draft out: its own total is the visit's.
-  const figures = useMemo(() => ({ item: category }), [category]);
+  const figures = useMemo(() => editItemFigures(category), [category]);
   return (
     <ItemFormView
       formKey={formKey}

@@ -3,6 +3,7 @@ import type { BoqSubHead } from '../../../types/boq';
 import type { ItemForms } from './itemForm';
 import { sectionItems } from './sectionRows';
 import type { EditSection } from './editForm';
+import type { MbEditItem } from '../../../types/mb';
 import type { ItemId } from './types';
 
 /** What an item form says of its item's quantity; nothing when the service sends no figures. */
@@ -15,6 +16,13 @@ export type ItemFigures = {
 /** An item of a visit's page as its past-quantity line names it. */
 export type NamedFigures = ItemFigures & { code: string | undefined };
 
+/** "MRS-3-1: 135.000 of 120.000 m3" when a visit total takes its item past its BOQ quantity. */
+function pastLine(named: NamedFigures, visitTotal: unknown): string | undefined {
+  const { past } = visitFigures(named.item, visitTotal, named.added) ?? {};
+  if (!past) return undefined;
+  return named.code ? `${named.code}: ${past}` : past;
+}
+
 /**
  * "MRS-3-1: 135.000 of 120.000 m3" for each item that this visit takes past its BOQ quantity, in
  * the order the visit posts its items.
@@ -26,9 +34,8 @@ export function itemsPastQuantity(
   const lines: string[] = [];
   for (const [key, state] of forms) {
     const named = itemOf(key);
-    if (!named) continue;
-    const { past } = visitFigures(named.item, state.record.item_total, named.added) ?? {};
-    if (past) lines.push(named.code ? `${named.code}: ${past}` : past);
+    const line = named && pastLine(named, state.record.item_total);
+    if (line) lines.push(line);
   }
   return lines;
 }
@@ -69,19 +76,35 @@ export function boqItemsPastQuantity(
     });
 }
 
-/** The past-quantity lines of a draft's edit page, its forms kept by their keys. */
+/**
+ * The figures of an item of a draft's edit page: what was measured before this entry against the
+ * item's BOQ quantity, as the entry's detail counts it; this entry's own total is the visit's.
+ */
+export function editItemFigures(item: MbEditItem): ItemFigures {
+  return {
+    item: { boq_qty: item.boq_qty, unit: item.unit, measured_to_date: item.measured_before },
+  };
+}
+
+/**
+ * The past-quantity lines of a draft's edit page, in the order of its items: every item the entry
+ * measures, opened or not. An item with a form counts what its form holds, since that is what
+ * the update sends; one never opened counts its stored total, which the service keeps as it is.
+ */
 export function editItemsPastQuantity(
   sections: readonly EditSection[],
 ): (forms: ItemForms) => string[] {
-  const items = new Map(
-    sections
-      .flatMap((section) => section.categories ?? [])
-      .flatMap((category) => category.items ?? [])
-      .map(({ key, item }) => [key, item]),
-  );
+  const items = sections
+    .flatMap((section) => section.categories ?? [])
+    .flatMap((category) => category.items ?? [])
+    .map(({ key, item }) => ({
+      key,
+      item,
+      named: { ...editItemFigures(item), code: item.item_details?.item_Code },
+    }));
   return (forms) =>
-    itemsPastQuantity(forms, (key) => {
-      const item = items.get(key);
-      return item && { item, code: item.item_details?.item_Code };
+    items.flatMap(({ key, item, named }) => {
+      const form = forms.get(key);
+      return pastLine(named, form ? form.record.item_total : item.mbChild?.total) ?? [];
     });
 }
