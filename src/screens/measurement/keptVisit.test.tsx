@@ -276,3 +276,43 @@ it('does not offer a visit to another user of the phone', async () => {
   expect(platform.dialog.shown).toEqual([]);
   expect(keptRows()).toEqual([{ kind: 'add', record_id: 11, user_id: 3 }]);
 });
+
+it('asks before a resumed visit takes an item past its quantity, its section closed', async () => {
+  const item = boq.boq_child![0].categories![0].sub_category![0];
+  const figured: BoqObject = {
+    ...boq,
+    boq_child: [
+      {
+        ...boq.boq_child![0],
+        categories: [
+          {
+            main_category: 'Excavation',
+            sub_category: [{ ...item, boq_qty: 10, measured_to_date: 7 }],
+          },
+        ],
+      },
+    ],
+  };
+  mockedGet.mockResolvedValue(answer({ success: true, data: figured }));
+  await renderAdd();
+  await typeVisit();
+  fireEvent.press(screen.getByText(/^Earth Work/));
+  await reopen();
+  await waitFor(() => expect(platform.dialog.open()).toHaveLength(1));
+  await act(async () => platform.dialog.press('Resume'));
+  await waitFor(() => expect(platform.dialog.open()).toHaveLength(0));
+  expect(screen.queryByText('MRS-101')).toBeNull();
+
+  // Not awaited: the press waits for the confirmation's answer.
+  await act(async () => {
+    press('Add Measurement');
+  });
+
+  await waitFor(() => expect(platform.dialog.open()).toHaveLength(1));
+  expect(platform.dialog.open()[0]).toMatchObject({
+    title: 'Past BOQ quantity',
+    message: 'This visit takes this item past the BOQ quantity:\nMRS-101: 11.000 of 10.000 m3',
+  });
+  expect(mockedPost).not.toHaveBeenCalled();
+  await act(async () => platform.dialog.press('Cancel'));
+});
