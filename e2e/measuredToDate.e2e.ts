@@ -5,13 +5,14 @@ import { catchPrints, printedHtml } from './printedPages';
 import {
   openBoqListAs,
   openFirstEntry,
+  fieldDashboard,
   openSignIn,
   signIn,
   visibleLabel,
   visibleText,
   waitForReviewerDashboard,
 } from './screens';
-import { serviceReader, submittedEntryWithPhotos } from './serviceCalls';
+import { draftEntry, serviceReader, submittedEntryWithPhotos } from './serviceCalls';
 
 useApp();
 
@@ -176,5 +177,64 @@ journey(
     } finally {
       await reviewerContext.close();
     }
+  },
+);
+
+journey(
+  'a draft that takes an item past its quantity, opened on the edit screen, names the item in the Submit confirmation though its section stays closed',
+  async ({ page, baseUrl, step, snap }) => {
+    const read = await serviceReader(baseUrl, accounts.field);
+    const boq: Boq = await read(`boq/${BOQ_ID}`);
+    // An item of the BOQ's last sub-head, which the other journey of this file leaves alone.
+    const subHead = boq.boq_child.at(-1)!;
+    const item = subHead.categories[0].sub_category.at(-1)!;
+    const quantity = item.boq_qty;
+    const place = { address: 'Site office, journey', latitude: 31.5204, longitude: 74.3587 };
+    const id = await draftEntry(baseUrl, accounts.field, BOQ_ID, place, [
+      measurement(item, three(quantity * 1.5)),
+    ]);
+    const edited = (await read(`mb/${id}/edit`)).boq_child
+      .flatMap((section: Boq['boq_child'][number]) => section.categories)
+      .flatMap(
+        (category: { sub_category: (BoqItem & { measured_before: number })[] }) =>
+          category.sub_category,
+      )
+      .find((candidate: BoqItem) => candidate.id === item.id);
+    const after = three(edited.measured_before + Number(three(quantity * 1.5)));
+
+    await step('open the draft on the edit screen', async () => {
+      await openSignIn(page, baseUrl);
+      await signIn(page, accounts.field);
+      await fieldDashboard(page).waitFor();
+      await page.goto(new URL('/MyMbLists', baseUrl).href);
+      await visibleText(page, 'My Measurement(s)').waitFor();
+      await openFirstEntry(page);
+      await visibleText(page, 'Edited').click();
+      await visibleText(page, 'Edited Measurement').waitFor();
+      await visibleText(page, new RegExp(`^${subHead.sub_head}`)).waitFor();
+    });
+
+    await step('"Submit" names the item of the closed section in its confirmation', async () => {
+      await visibleText(page, 'Submit').click();
+      await visibleText(page, /^Are you sure you want to submit the measurement data\?/).waitFor();
+      await visibleText(
+        page,
+        new RegExp(`${item.item_code}: ${after} of ${three(quantity)} ${item.unit}`),
+      ).waitFor();
+      await snap('submit confirmation');
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    });
+
+    await step('the item, opened, shows its figure before this entry and the warning', async () => {
+      await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
+      await visibleText(page, item.item_code).click();
+      const before = three(edited.measured_before);
+      await visibleText(page, `To date ${before} of ${three(quantity)} ${item.unit}`).waitFor();
+      await visibleText(
+        page,
+        `This visit takes the item past its BOQ quantity: ${after} of ${three(quantity)} ${item.unit}.`,
+      ).waitFor();
+      await snap('opened item');
+    });
   },
 );

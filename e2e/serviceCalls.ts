@@ -67,12 +67,16 @@ export async function submittedEntryWithPhotos(
 /** A place as the service stores it with an entry. */
 export type StoredPlace = { address: string; latitude: number; longitude: number };
 
-/** A field engineer's draft on a BOQ, recorded at `place` with nothing measured. Returns its id. */
+/**
+ * A field engineer's draft on a BOQ, recorded at `place` with the measurements given (as the item
+ * forms post them), by default none. Returns its id.
+ */
 export async function draftEntry(
   baseUrl: string,
   email: string,
   boqId: number,
   place: StoredPlace,
+  measurements: unknown[] = [],
 ): Promise<number> {
   const token = await signedIn(baseUrl, email);
   const form = new FormData();
@@ -81,7 +85,7 @@ export async function draftEntry(
   form.append('latitude', String(place.latitude));
   form.append('longitude', String(place.longitude));
   form.append('address', place.address);
-  form.append('item_measurementData', '[]');
+  form.append('item_measurementData', JSON.stringify(measurements));
   const id = (await post(baseUrl, token, 'mb', form))?.id;
   if (!id) throw new Error('the draft was not created');
   return id;
