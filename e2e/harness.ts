@@ -31,8 +31,11 @@ export type Journey = {
   context: BrowserContext;
   /** Runs one step of the journey; a screenshot of each step is kept when the journey fails. */
   step<T>(name: string, action: () => Promise<T>): Promise<T>;
-  /** Keeps a screenshot of the page as it is now beside the current step's, named `name`. */
-  snap(name: string): Promise<void>;
+  /**
+   * Keeps a screenshot of the page as it is now beside the current step's, named `name`; or the
+   * picture `png`, taken otherwise (Playwright's screenshot waits for the page's fonts).
+   */
+  snap(name: string, png?: Buffer): Promise<void>;
   /** Requests the page made to the service's API since the journey began. */
   apiRequests: string[];
   /** Stops the file's service for good: later journeys of the same file find it gone. */
@@ -147,9 +150,9 @@ export function journey(
         throw error;
       }
     };
-    const snap = async (name: string) => {
+    const snap = async (name: string, png?: Buffer) => {
       const label = `${String(count).padStart(2, '0')}-${slug(name)}`;
-      shots.push({ name: label, png: await current.page.screenshot() });
+      shots.push({ name: label, png: png ?? (await current.page.screenshot()) });
     };
     const restartBrowser = async () => {
       if (!profileDir) throw new Error('only a journey on a profile can restart its browser');

@@ -128,7 +128,8 @@ const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&
  * The page with the frames, the script that picks one, and the description. The frames name the
  * app's text faces but the page does not load them: fetched beside the app's JS they would slow
  * it on a poor link, so the app registers them as its code starts, and the frame's text is drawn
- * in the browser's face until they arrive, as the app's own is.
+ * in the system's sans-serif face (named after each of them) until they arrive, as the app's own
+ * is.
  */
 export function pageWithFirstFrame(page: string, frames: FirstFrames): string {
   const hostStyle =

@@ -10,7 +10,8 @@ const path = require('node:path');
  *
  * - The seven text faces keep printable ASCII, the typographic marks that names and item texts
  *   bring, and every other Latin character the sources hold. A character outside a subset is
- *   drawn in the browser's own face, never as a box.
+ *   drawn in the system's sans-serif face that the styles name after each text face, never as
+ *   a box.
  * - The Urdu lines are drawn by one Arabic-script face (Noto Sans Arabic, Regular), cut to the
  *   Arabic-script characters the sources hold; the page registers it under each text family for
  *   those characters only.

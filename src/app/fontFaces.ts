@@ -14,7 +14,7 @@ export const ARABIC_SCRIPT_RANGE =
 
 function fontFace(family: string, file: number, descriptors: FontFaceDescriptors = {}): FontFace {
   const url = `url(${JSON.stringify(Asset.fromModule(file).uri)})`;
-  // Text is drawn in the browser's own face until this one arrives, then in this one.
+  // Text is drawn in the face the styles name after this one until it arrives, then in this one.
   const face = new FontFace(family, url, { display: 'swap', ...descriptors });
   document.fonts.add(face);
   return face;
