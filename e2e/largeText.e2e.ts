@@ -101,6 +101,20 @@ for (const zoom of [200, 150]) {
             .filter({ visible: true })
             .first()
             .fill('12.75');
+        if (zoom >= 200) {
+          // The boxes stand one under the other, their placeholders gone: each is named above it.
+          for (const box of ['L', 'W', 'H']) {
+            const field = await page
+              .getByPlaceholder(box, { exact: true })
+              .filter({ visible: true })
+              .first()
+              .boundingBox();
+            const caption = await visibleText(page, box).first().boundingBox();
+            assert.ok(field && caption, `${box}: no box, or no caption`);
+            const gap = field.y - (caption.y + caption.height);
+            assert.ok(gap >= 0 && gap < 12 && caption.x === field.x, `${box}: caption not above`);
+          }
+        }
         await readable(j, 'add screen');
       });
       await step('measurement list', async () => {

@@ -8,7 +8,7 @@ import { ScreenHeader } from '../components/Common/headers/ScreenHeader';
 import { CounterGrid } from '../screens/dashboard/CounterGrid';
 import { DashboardEntryCard } from '../screens/dashboard/DashboardEntryCard';
 import { MeasurementRow } from '../screens/visit/MeasurementRow';
-import { newRow } from '../screens/visit/model/rows';
+import { newEditRow, newRow } from '../screens/visit/model/rows';
 import { SIDE_BY_SIDE_ROOM, textRoom } from './useLargeText';
 
 describe('the room a window leaves its text', () => {
@@ -86,6 +86,36 @@ describe('with the text at 200 % the screens stack what stands side by side', ()
     withTextScale(2);
     rerender(draw());
     expect(direction(container())).toBe(stacked);
+  });
+
+  describe('a measurement row with values typed names each of its boxes', () => {
+    /** The text drawn above a field in the field's own view, if any. */
+    const captionAbove = (field: Host): unknown => {
+      const [first] = hostParent(field).children;
+      return typeof first === 'object' && first !== field ? first.props.children : undefined;
+    };
+    const typed = (row: ReturnType<typeof newRow>) => ({
+      ...row,
+      quantity: '2',
+      rawLenght: '12.75',
+      rawWidth: '3.5',
+      rawHeight: '1.25',
+    });
+
+    it.each([
+      // text scale, edit form, the captions above L, W and H
+      [1, false, [undefined, undefined, undefined]],
+      [1, true, [undefined, undefined, undefined]],
+      [2, false, ['L', 'W', 'H']],
+      [2, true, ['L', 'W', 'H']],
+    ])('at %p× (edit form: %p) L, W and H are captioned %p', (scale, edit, captions) => {
+      withTextScale(scale);
+      const row = typed(edit ? newEditRow() : newRow());
+      render(<MeasurementRow row={row} position={1} isLast edit={edit} onChange={jest.fn()} />);
+      expect(['L', 'W', 'H'].map((box) => captionAbove(screen.getByPlaceholderText(box)))).toEqual(
+        captions,
+      );
+    });
   });
 
   it.each([

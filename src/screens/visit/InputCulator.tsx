@@ -10,6 +10,8 @@ type Props = Omit<TextInputProps, 'value' | 'onChangeText'> & {
   value: string;
   /** Called on every change with the new text and its value. */
   onChangeCalculateValue: (change: { text: string; calValue: number }) => void;
+  /** A short name drawn above the field, for a field its neighbours no longer explain. */
+  caption?: string;
   ref?: Ref<TextInput>;
 };
 
@@ -18,10 +20,18 @@ type Props = Omit<TextInputProps, 'value' | 'onChangeText'> & {
  * value is not a finite number (".5", "abc") gets a red outline and the line "Not a number", so
  * the engineer sees it before the visit is posted.
  */
-export function InputCulator({ value, onChangeCalculateValue, style, ref, ...field }: Props) {
+export function InputCulator({
+  value,
+  onChangeCalculateValue,
+  caption,
+  style,
+  ref,
+  ...field
+}: Props) {
   const unreadable = isUnreadableMeasure(value);
   return (
     <View style={style}>
+      {caption ? <Text style={fieldStyles.caption}>{caption}</Text> : null}
       <TextInput
         ref={ref}
         value={value}
@@ -32,7 +42,12 @@ export function InputCulator({ value, onChangeCalculateValue, style, ref, ...fie
         keyboardType="numbers-and-punctuation"
         autoCorrect={false}
         aria-invalid={unreadable}
-        style={[fieldStyles.box, noFocusRing, unreadable && unreadableOutline]}
+        style={[
+          fieldStyles.box,
+          noFocusRing,
+          caption ? styles.captioned : null,
+          unreadable && unreadableOutline,
+        ]}
         {...field}
       />
       {unreadable ? <NotANumber /> : null}
@@ -49,5 +64,6 @@ export function NotANumber() {
 export const unreadableOutline = { borderColor: colors.error };
 
 const styles = StyleSheet.create({
+  captioned: { marginTop: spacing.xs },
   message: { ...textPresets.fieldError, marginTop: spacing.xxs },
 });

@@ -114,6 +114,7 @@ export const MeasurementRow = memo(function MeasurementRow({
           ref={fields.rawLenght}
           value={row.rawLenght}
           placeholder="L"
+          caption={large ? 'L' : undefined}
           onChangeCalculateValue={({ text, calValue }) =>
             update('length', calValue, 'rawLenght', text)
           }
@@ -123,6 +124,7 @@ export const MeasurementRow = memo(function MeasurementRow({
           ref={fields.rawWidth}
           value={row.rawWidth}
           placeholder="W"
+          caption={large ? 'W' : undefined}
           onChangeCalculateValue={({ text, calValue }) =>
             update('width', calValue, 'rawWidth', text)
           }
@@ -132,6 +134,7 @@ export const MeasurementRow = memo(function MeasurementRow({
           ref={fields.rawHeight}
           value={row.rawHeight}
           placeholder="H"
+          caption={large ? 'H' : undefined}
           onChangeCalculateValue={({ text, calValue }) =>
             update('height', calValue, 'rawHeight', text)
           }
@@ -184,8 +187,10 @@ const styles = StyleSheet.create({
   // A web text field is as wide as its own size otherwise; the three share the row evenly.
   dimension: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
   // With large text a third of the row no longer holds a value such as "12.75": each box takes
-  // the row's whole width, one under the other.
-  dimensionsStacked: { flexDirection: 'column' },
+  // the row's whole width, one under the other. Their placeholders go once a value is typed and
+  // the row's summary that names them is further down, so each box then carries its letter
+  // above it, as "No" does, spaced as "No" is from the box below.
+  dimensionsStacked: { flexDirection: 'column', gap: spacing.smPlus },
   dimensionStacked: { alignSelf: 'stretch' },
   particular: { minHeight: 88 },
   strip: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 6 },
