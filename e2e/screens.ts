@@ -117,3 +117,23 @@ export async function risenIntoView(page: Page, locator: Locator) {
   }
   assert.fail('the toast never came wholly into view');
 }
+
+/**
+ * Whether the element is what the user sees at its centre: the topmost element drawn there is it
+ * or lies inside it, nothing laid over it. The browser's hit testing passes over inert elements,
+ * though they are drawn (the page's first frame is one), so for the moment of the question they
+ * are counted as any other.
+ */
+export async function drawnOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const inert = Array.from(document.querySelectorAll('[inert]'));
+    for (const each of inert) each.removeAttribute('inert');
+    try {
+      const box = element.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && element.contains(top);
+    } finally {
+      for (const each of inert) each.setAttribute('inert', '');
+    }
+  });
+}

@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { accounts, journey, useApp } from './harness';
-import { fieldDashboard, openSignIn, signIn, visibleLabel, visibleText } from './screens';
+import {
+  drawnOnTop,
+  fieldDashboard,
+  openSignIn,
+  signIn,
+  visibleLabel,
+  visibleText,
+} from './screens';
 
 useApp();
 
@@ -14,6 +21,15 @@ const lengths = (page: Page) =>
     .getByPlaceholder('L', { exact: true })
     .filter({ visible: true })
     .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+
+/** The notice and its button are in the tab's page and drawn there, nothing laid over them. */
+async function noticeShown(page: Page): Promise<void> {
+  const useHere = page.getByRole('button', { name: 'Use here', exact: true });
+  await useHere.waitFor();
+  const notice = visibleText(page, ELSEWHERE);
+  assert.ok(await drawnOnTop(notice), 'the notice is covered');
+  assert.ok(await drawnOnTop(useHere), '"Use here" is covered');
+}
 
 async function openAddScreen(page: Page): Promise<void> {
   await visibleText(page, " MY BOQ'S").click();
@@ -41,8 +57,7 @@ journey(
     const second = await context.newPage();
     await step('a second tab says where the app is open, and shows no screen', async () => {
       await second.goto(baseUrl);
-      await visibleText(second, ELSEWHERE).waitFor();
-      await second.getByRole('button', { name: 'Use here', exact: true }).waitFor();
+      await noticeShown(second);
       assert.equal(await second.getByPlaceholder('L', { exact: true }).count(), 0);
       assert.equal(await second.getByText(" MY BOQ'S").count(), 0);
     });
@@ -50,8 +65,9 @@ journey(
     await step('"Use here": the second tab takes over, the first one steps back', async () => {
       await second.getByRole('button', { name: 'Use here', exact: true }).click();
       await fieldDashboard(second).waitFor();
-      await visibleText(page, ELSEWHERE).waitFor();
-      await page.getByRole('button', { name: 'Use here', exact: true }).waitFor();
+      assert.ok(await drawnOnTop(fieldDashboard(second)), 'the dashboard is covered');
+      // The first tab lets go of the database by loading the page again, which finds it held.
+      await noticeShown(page);
     });
 
     await step('the visit typed in the first tab is offered in the second', async () => {

@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { dropFirstFrame } from '../platform/shell/firstFrame';
 import { installTabLock, type TabLockFacility } from '../platform/tabLock/tabLock';
 import { gate } from '../testing/platform';
 import { TabGate } from './TabGate';
 
 const ELSEWHERE = 'Measurement Book is open in another tab.';
+
+// The web page's picture of the first screen, drawn before the app ran: it must go once this tab
+// draws a screen of its own, the notice as much as the app.
+jest.mock('../platform/shell/firstFrame', () => ({ dropFirstFrame: jest.fn() }));
+const frameDropped = jest.mocked(dropFirstFrame);
 
 /** A hold that another tab has (or not), taken over at the test's word, lost at its word. */
 function tabLockDouble(free: boolean) {
@@ -29,7 +35,10 @@ const app = (
   </TabGate>
 );
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  frameDropped.mockClear();
+});
 
 it('draws the app in the tab that holds the database', async () => {
   const { double } = tabLockDouble(true);
@@ -44,7 +53,9 @@ it('in another tab says so, draws no screen, and "Use here" takes the database o
   const { double, taken } = tabLockDouble(false);
   const restore = installTabLock(double);
   render(app);
+  expect(frameDropped).not.toHaveBeenCalled();
   expect(await screen.findByText(ELSEWHERE)).toBeOnTheScreen();
+  expect(frameDropped).toHaveBeenCalled();
   expect(screen.queryByText('the app')).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Use here' }));

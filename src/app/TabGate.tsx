@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../components/Common/buttons/PrimaryButton';
+import { dropFirstFrame } from '../platform/shell/firstFrame';
 import { tabLock } from '../platform/tabLock/tabLock';
 import { colors, fontFamilies, fontSizes, spacing } from '../theme';
 
@@ -43,13 +44,23 @@ export function TabGate({ children }: { children: ReactNode }) {
   if (hold === 'held') return children;
   if (hold === 'asking') return null;
   return (
+    <OtherTabNotice onUseHere={hold === 'lost' ? undefined : takeOver} busy={hold === 'taking'} />
+  );
+}
+
+/**
+ * The screen of a tab that does not hold the database. It is this tab's first screen as much as
+ * the app's routes are in the holding tab: the picture of the first screen that the page drew
+ * before the app ran goes before the browser draws it.
+ */
+function OtherTabNotice({ onUseHere, busy }: { onUseHere?: () => void; busy: boolean }) {
+  useLayoutEffect(dropFirstFrame, []);
+  return (
     <View style={styles.page}>
       <Text style={styles.message} role="status">
         Measurement Book is open in another tab.
       </Text>
-      {hold === 'lost' ? null : (
-        <PrimaryButton title="Use here" busy={hold === 'taking'} onPress={takeOver} />
-      )}
+      {onUseHere ? <PrimaryButton title="Use here" busy={busy} onPress={onUseHere} /> : null}
     </View>
   );
 }
