@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { journey, snapshotFor, SNAPSHOT_KEY, useApp } from './harness';
-import { fieldDashboard, signInScreen, waitForReviewerDashboard } from './screens';
+import { drawnOnTop, fieldDashboard, signInScreen, waitForReviewerDashboard } from './screens';
 
 useApp();
 
@@ -16,8 +16,18 @@ type Clip = { x: number; y: number; width: number; height: number };
 
 /** The page as the browser draws it from index.html alone, the app's code held back. */
 async function firstFrameOf(page: Page, url: string, clip?: Clip): Promise<Buffer> {
-  const frame = await page.context().newPage();
+  const browser = page.context().browser();
+  assert.ok(browser);
+  // A browser context of its own with the page's storage: the offline worker that the page's
+  // context has installed would serve it the app's code past the routes, and the app, finding
+  // the database held by the page, would draw its other-tab notice in place of the frame.
+  const own = await browser.newContext({
+    viewport: page.viewportSize(),
+    storageState: await page.context().storageState(),
+    serviceWorkers: 'block',
+  });
   try {
+    const frame = await own.newPage();
     await frame.route(FACES, (route) => route.abort());
     await frame.route(APP_CODE, (route) => route.abort());
     await frame.goto(url);
@@ -25,7 +35,7 @@ async function firstFrameOf(page: Page, url: string, clip?: Clip): Promise<Buffe
     assert.equal(await frame.locator('#first-frame').count(), 1);
     return await frame.screenshot({ clip });
   } finally {
-    await frame.close();
+    await own.close();
   }
 }
 
@@ -58,6 +68,13 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number
 /** The app's own screen, once it has taken over from the first frame. */
 async function appScreen(page: Page, url: string, shown: (page: Page) => Promise<void>) {
   await page.route(FACES, (route) => route.abort());
+  // The offline worker a visit before installed would serve the faces past the route: the page
+  // is loaded without it, as on a first visit.
+  await page.evaluate(async () => {
+    // A blank page, before the first visit, has no workers to ask.
+    const registrations = (await navigator.serviceWorker?.getRegistrations()) ?? [];
+    await Promise.all(registrations.map((registration) => registration.unregister()));
+  });
   await page.goto(url);
   await shown(page);
   await page.locator('#first-frame').waitFor({ state: 'detached' });
@@ -108,5 +125,30 @@ journey(
         assert.equal(await signInScreen(page).count(), 0);
       });
     }
+  },
+);
+
+journey(
+  'with scripts off, the page says they are needed, above the first frame’s sign-in picture',
+  async ({ page, context, baseUrl, step }) => {
+    await step('open the page in a browser that runs no scripts', async () => {
+      // As a context made with scripts off does it, so that the journey's shots show this page.
+      const browser = await context.newCDPSession(page);
+      await browser.send('Emulation.setScriptExecutionDisabled', { value: true });
+      await page.goto(baseUrl);
+    });
+    await step('the line is drawn on top and whole, the frame’s picture beneath it', async () => {
+      // Page text in a noscript element is not looked through by text locators.
+      const line = page.locator('body > noscript');
+      assert.equal(
+        (await line.innerText()).trim(),
+        'You need to enable JavaScript to run this app.',
+      );
+      assert.ok(await drawnOnTop(line), 'the line is covered');
+      const box = await line.boundingBox();
+      const height = page.viewportSize()?.height ?? 0;
+      assert.ok(box && box.y >= 0 && box.y + box.height <= height, 'the line leaves the window');
+      assert.equal(await page.locator('#first-frame').count(), 1);
+    });
   },
 );

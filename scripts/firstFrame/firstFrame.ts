@@ -6,6 +6,7 @@
  * (scripts/firstFrame/frames.tsx). The frame is a picture: it lies above the app's root in a
  * closed shadow root, inert and hidden from assistive technology, so that nothing in it can be
  * reached, typed into or read, and the app removes it once its own first screen is in the page.
+ * With scripts off it stays, and the page's noscript line is drawn above it.
  * Also writes the page's description. Run by scripts/webBuild.ts after each export.
  */
 import { build, type Plugin } from 'esbuild';
@@ -15,6 +16,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 
 import { FIRST_FRAME_ID } from '../../src/platform/shell/firstFrameId';
+import { colors } from '../../src/theme/colors';
 import type { FirstFrames } from './frames';
 import { SIGNED_IN_CLASS, START_SCRIPT } from './startScript';
 
@@ -122,6 +124,18 @@ async function renderFrames(webRoot: string): Promise<FirstFrames> {
   }
 }
 
+/**
+ * The page's noscript line, "You need to enable JavaScript to run this app.", drawn only when the
+ * browser runs no scripts: then the app never comes to take the frame away, and without the line
+ * the user would see a sign-in screen that does nothing and no word why. It lies above the frame,
+ * across the window's top, in the browser's own sans-serif face (the page loads no other).
+ */
+const noScriptStyle =
+  `body>noscript{display:block;position:fixed;top:0;right:0;left:0;z-index:2;` +
+  `padding:12px 16px;background:${colors.surface};color:${colors.text};` +
+  `border-bottom:2px solid ${colors.primary};text-align:center;` +
+  `font:16px/1.4 sans-serif}`;
+
 const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /**
@@ -135,7 +149,8 @@ export function pageWithFirstFrame(page: string, frames: FirstFrames): string {
   const hostStyle =
     `#${FIRST_FRAME_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;background:#fff}` +
     `html:not(.${SIGNED_IN_CLASS}) #${FIRST_FRAME_ID}::part(signed-in),` +
-    `html.${SIGNED_IN_CLASS} #${FIRST_FRAME_ID}::part(signed-out){display:none}`;
+    `html.${SIGNED_IN_CLASS} #${FIRST_FRAME_ID}::part(signed-out){display:none}` +
+    noScriptStyle;
   const head =
     `<meta name="description" content="${attribute(PAGE_DESCRIPTION)}" />\n` +
     `<script>${START_SCRIPT}</script>\n` +
