@@ -13,6 +13,7 @@ import {
   visibleText,
   waitForReviewerDashboard,
 } from './screens';
+import { dialogChoices, withChoices } from './dialogLayout';
 import { throughScreen, unreadableTexts } from './legibility';
 import { serviceReader, submittedEntryWithPhotos } from './serviceCalls';
 
@@ -203,5 +204,63 @@ journey('at 200 % zoom a visit is stored on the device and read in the drafts li
     await visibleText(page, new RegExp(boq.SchemeName)).click();
     await visibleText(page, 'Measurement 1').waitFor();
     await readable(j, 'stored visit detail');
+  });
+});
+
+/**
+ * Choices the app's dialogs might be given: two short, three, and ones longer than a line of the
+ * dialog at the standard size.
+ */
+const CHOICES = [
+  ['Discard', 'Keep as draft', 'Resume'],
+  ['Cancel', 'Go on and take this item past its BOQ quantity'],
+  ['Remove the visit and its photographs', 'Keep the visit', 'Upload the visit now'],
+];
+
+journey('at 100, 150 and 200 % zoom a dialog keeps its choices inside it', async (j) => {
+  const { page, baseUrl, step } = j;
+  const read = await serviceReader(baseUrl, accounts.field);
+  const [firstBoq] = (await read('boq?page=1&per_page=10')).data;
+  const subHead = (await read(`boq/${firstBoq.id}`)).boq_child[0];
+
+  await step('the add screen asks before going past the BOQ quantity', async () => {
+    await openBoqListAs(page, baseUrl, accounts.field);
+    await visibleText(page, new RegExp(firstBoq.boq_no)).click();
+    await visibleLabel(page, 'Add measurement').click();
+    await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
+    await visibleText(page, subHead.categories[0].sub_category[0].item_code).click();
+    for (const box of ['L', 'W', 'H'])
+      await page
+        .getByPlaceholder(box, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .fill('50');
+    await page.getByRole('button', { name: 'Add Measurement' }).filter({ visible: true }).click();
+    await visibleText(page, 'Past BOQ quantity').waitFor();
+  });
+
+  for (const zoom of [100, 150, 200]) {
+    await step(`the dialog at ${zoom} %`, async () => {
+      await page.setViewportSize(zoomed(zoom));
+      await visibleText(page, 'Go on').waitFor();
+      const own = await dialogChoices(page);
+      assert.deepEqual(own.faults, [], `"Cancel" and "Go on" at ${zoom} %`);
+      // At the standard size the two choices stand side by side, as they always have.
+      if (zoom === 100) assert.ok(own.oneLine, 'side by side at 100 %');
+      await readable(j, `past BOQ quantity at ${zoom}`);
+      for (const texts of CHOICES) {
+        const row = await withChoices(page, texts);
+        const { faults, boxes } = await dialogChoices(page);
+        await j.snap(`choices ${texts.length} ${texts[1].length} at ${zoom}`);
+        await row.restore();
+        assert.equal(boxes.length, texts.length);
+        assert.deepEqual(faults, [], `${texts.join(' / ')} at ${zoom} %`);
+      }
+    });
+  }
+
+  await step('"Cancel" closes it', async () => {
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await visibleText(page, 'Past BOQ quantity').waitFor({ state: 'hidden' });
   });
 });

@@ -43,7 +43,13 @@ export function DialogModal({ request, look, onAnswer }: Props) {
                 onPress={() => onAnswer(index)}
                 style={look.pressFeedback(styles.button)}
               >
-                <Text style={[look.buttonText, button.style === 'destructive' && look.danger]}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    look.buttonText,
+                    button.style === 'destructive' && look.danger,
+                  ]}
+                >
                   {button.text}
                 </Text>
               </Pressable>
@@ -71,8 +77,11 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   message: { marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  // Choices that do not fit side by side (large text, long choices) go on to lines of their
+  // own at the card's end, each kept to the card's width, its text wrapping inside it.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 12 },
   button: {
+    maxWidth: '100%',
     minWidth: 64,
     minHeight: 44,
     paddingVertical: 10,
@@ -80,4 +89,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  buttonText: { textAlign: 'right' },
 });
