@@ -5,8 +5,10 @@ import type { Page } from 'playwright-core';
 import type * as FilesWeb from '../src/platform/files/files.web';
 import type * as MultipartWeb from '../src/platform/files/multipart.web';
 import { journey, useApp } from './harness';
-import { loadPlatformModules } from './platformModules';
+import { loadPlatformModules, openBlankPage } from './platformModules';
 
+// The journeys drive the file store from a blank page of the app's origin: the app itself, once
+// started, sweeps the photographs that no visit of its own names, which are all of these.
 useApp();
 
 type Platform = { 'files/files.web': typeof FilesWeb; 'files/multipart.web': typeof MultipartWeb };
@@ -38,7 +40,7 @@ function takePhotograph(page: Page): Promise<{ uri: string; bytes: number[] }> {
 journey(
   'a photograph moved into the browser-side store survives a reload and uploads byte for byte',
   async ({ page, baseUrl, step }) => {
-    await page.goto(baseUrl);
+    await openBlankPage(page, baseUrl);
     await loadPlatformModules(page, MODULES);
 
     const photo = await step('take a photograph', () => takePhotograph(page));
@@ -121,7 +123,7 @@ journey(
 journey(
   "the sweep deletes an earlier run's photographs that nothing names, and none of this run's",
   async ({ page, baseUrl, step }) => {
-    await page.goto(baseUrl);
+    await openBlankPage(page, baseUrl);
     await loadPlatformModules(page, MODULES);
     const photo = await takePhotograph(page);
 

@@ -22,6 +22,19 @@ function transpiled(name: string): string {
 }
 
 /**
+ * Opens a blank page of the app's origin, one that runs nothing of the app: the stores of the
+ * browser (IndexedDB, local storage) are the app's, and no app started beside the journey sweeps
+ * or rewrites them while the journey drives a facility. A reload reloads the blank page.
+ */
+export async function openBlankPage(page: Page, baseUrl: string): Promise<void> {
+  const blank = new URL(`${PREFIX}blank.html`, baseUrl).href;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(blank);
+}
+
+/**
  * Loads `modules` of src/platform, named by their path in it ('files/files.web'), into the page,
  * each as `window.platform[name]`.
  */
