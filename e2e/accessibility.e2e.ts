@@ -14,7 +14,7 @@ import {
 import { accounts, journey, useApp, type Journey } from './harness';
 import {
   actionChoiceBox,
-  captureUntilOffered,
+  pressShutter,
   cardWith,
   entryUnitButton,
   fieldDashboard,
@@ -171,7 +171,7 @@ journey('the field engineer: BOQs, the add screen, the unit picker and the camer
     await visibleLabel(page, 'Take picture').waitFor();
   });
   await screens.screen('camera, the picture taken', async () => {
-    await captureUntilOffered(page);
+    await pressShutter(page);
   });
   await screens.screen('add measurement, with a photograph', async () => {
     await visibleLabel(page, 'Accept picture').click();

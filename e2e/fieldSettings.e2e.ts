@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { accounts, journey, SNAPSHOT_KEY, useApp } from './harness';
 import { serviceReader } from './serviceCalls';
 import {
-  captureUntilOffered,
+  pressShutter,
   fieldDashboard,
   openSignIn,
   signIn,
@@ -162,14 +162,25 @@ function jpegSize(bytes: Uint8Array): { width: number; height: number } {
   throw new Error('no frame header in the JPEG');
 }
 
-/** The address of the last picture on the page: the preview's capture, or the last thumbnail. */
-const lastPicture = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('img')]
-      .map((img) => img.src)
-      .filter((src) => src.startsWith('data:image/') || src.startsWith('blob:'))
-      .at(-1),
-  );
+/**
+ * The address of the picture an image shows, once it shows one: an image of the page draws its
+ * picture only from the moment its loading starts, which may come after its screen is up.
+ */
+async function shownPicture(image: Locator): Promise<string | null> {
+  await image.waitFor({ state: 'attached' });
+  return image.getAttribute('src');
+}
+
+/** The camera's preview of the picture just taken. */
+const previewImage = (page: Page) => page.getByRole('dialog', { name: 'Camera' }).locator('img');
+
+/** The first thumbnail's image: the first element of the cell that holds its remove control. */
+const thumbnailImage = (page: Page) =>
+  visibleLabel(page, 'Remove picture')
+    .locator('xpath=..')
+    .locator(':scope > div')
+    .first()
+    .locator('img');
 
 /**
  * Runs in the page: the mean difference per channel between two pictures drawn at the second's
@@ -242,14 +253,14 @@ journey(
 
     const capture = await step('take a photograph', async () => {
       await visibleText(page, 'Upload Images ').click();
-      await captureUntilOffered(page);
-      return lastPicture(page);
+      await pressShutter(page);
+      return shownPicture(previewImage(page));
     });
 
     const kept = await step('accept it: the thumbnail is the scaled, stamped picture', async () => {
       await visibleLabel(page, 'Accept picture').click();
       await visibleLabel(page, 'Remove picture').waitFor();
-      return lastPicture(page);
+      return shownPicture(thumbnailImage(page));
     });
     assert.ok(capture && kept && capture !== kept);
     const difference = await page.evaluate(bandDifference, [capture, kept] as [string, string]);

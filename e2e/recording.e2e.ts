@@ -2,13 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { accounts, journey, JOURNEY_POSITION, useApp } from './harness';
-import {
-  captureUntilOffered,
-  entryUnitButton,
-  openBoqListAs,
-  visibleLabel,
-  visibleText,
-} from './screens';
+import { pressShutter, entryUnitButton, openBoqListAs, visibleLabel, visibleText } from './screens';
 import { serviceReader, storedMeasurement } from './serviceCalls';
 
 useApp();
@@ -129,7 +123,7 @@ journey(
     });
 
     await step('take a photograph', async () => {
-      await captureUntilOffered(page);
+      await pressShutter(page);
     });
 
     await step('accept it', async () => {

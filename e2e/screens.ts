@@ -17,24 +17,18 @@ export function visibleLabel(page: Page, label: string): Locator {
 }
 
 /**
- * Presses the camera's shutter until the picture is offered for acceptance: the fake camera's
- * first frames may come before the view reports it is ready.
+ * Presses the camera's shutter once it is enabled (the view can capture from then on) and waits
+ * for the picture to be offered for acceptance.
  */
-export async function captureUntilOffered(page: Page): Promise<void> {
-  const shutter = visibleLabel(page, 'Take picture');
-  const accept = visibleLabel(page, 'Accept picture');
-  await shutter.waitFor();
-  for (let i = 0; i < 40 && !(await accept.isVisible()); i++) {
-    await shutter.click();
-    await page.waitForTimeout(250);
-  }
-  await accept.waitFor();
+export async function pressShutter(page: Page): Promise<void> {
+  await visibleLabel(page, 'Take picture').click();
+  await visibleLabel(page, 'Accept picture').waitFor();
 }
 
 /** Takes a photograph with the in-app camera of a visit screen, accepts it, and sees it close. */
 export async function takePhotograph(page: Page): Promise<void> {
   await visibleText(page, 'Upload Images ').click();
-  await captureUntilOffered(page);
+  await pressShutter(page);
   await visibleLabel(page, 'Accept picture').click();
   await visibleLabel(page, 'Remove picture').waitFor();
   await visibleLabel(page, 'Take picture').waitFor({ state: 'hidden' });

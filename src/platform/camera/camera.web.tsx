@@ -1,9 +1,11 @@
 /**
  * The camera in the web build: expo-camera's view over the browser's media stream. The browser
  * hands a capture back as a data: address without a name, so it is taken as a JPEG and given a
- * ".jpg" name. The API is that of camera.tsx.
+ * ".jpg" name. expo-camera tells the view is ready as soon as it has the stream, while a capture
+ * fails until the video element holds enough of it; the view is ready only from then on. The
+ * API is that of camera.tsx.
  */
-import { webPictureName } from './cameraPicture';
+import { videoCanCapture, webPictureName } from './cameraPicture';
 import { expoCameraModule } from './expoCamera';
 
 export type * from './camera.types';
@@ -11,4 +13,5 @@ export type * from './camera.types';
 export const { camera, installCamera, CameraPreview } = expoCameraModule({
   options: { imageType: 'jpg' },
   nameOf: () => webPictureName(),
+  canCapture: (container) => videoCanCapture(container as HTMLElement | null),
 });

@@ -8,7 +8,8 @@ import {
   type CameraCapturedPicture,
   type CameraPictureOptions,
 } from 'expo-camera';
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
 
 import type { CameraFacility, CameraViewProps, CapturedPicture } from './camera.types';
 import { replaceable } from '../replaceable';
@@ -17,11 +18,24 @@ type Capture = {
   options: CameraPictureOptions;
   /** The captured picture's file name. */
   nameOf(picture: CameraCapturedPicture): string;
+  /**
+   * Where expo-camera tells the view is ready before a capture can succeed: resolves once the
+   * view drawn inside `container` (the host element of a box around it) can give a picture.
+   */
+  canCapture?(container: unknown): Promise<void>;
 };
 
-function expoCameraView({ options, nameOf }: Capture) {
+function expoCameraView({ options, nameOf, canCapture }: Capture) {
   return function ExpoCameraView({ ref, lens, torch, style, onReady }: CameraViewProps) {
     const view = useRef<CameraView>(null);
+    const container = useRef<View>(null);
+    const mounted = useRef(true);
+    useEffect(() => {
+      mounted.current = true;
+      return () => {
+        mounted.current = false;
+      };
+    }, []);
     useImperativeHandle(
       ref,
       () => ({
@@ -40,16 +54,39 @@ function expoCameraView({ options, nameOf }: Capture) {
       }),
       [],
     );
+    if (!canCapture) {
+      return (
+        <CameraView
+          ref={view}
+          style={style}
+          facing={lens}
+          enableTorch={torch}
+          zoom={0}
+          ratio="16:9"
+          onCameraReady={onReady}
+        />
+      );
+    }
+    const cameraReady = () => {
+      canCapture(container.current).then(
+        () => {
+          if (mounted.current) onReady?.();
+        },
+        () => undefined,
+      );
+    };
     return (
-      <CameraView
-        ref={view}
-        style={style}
-        facing={lens}
-        enableTorch={torch}
-        zoom={0}
-        ratio="16:9"
-        onCameraReady={onReady}
-      />
+      <View ref={container} style={style}>
+        <CameraView
+          ref={view}
+          style={{ flex: 1 }}
+          facing={lens}
+          enableTorch={torch}
+          zoom={0}
+          ratio="16:9"
+          onCameraReady={cameraReady}
+        />
+      </View>
     );
   };
 }

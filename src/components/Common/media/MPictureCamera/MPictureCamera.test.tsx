@@ -101,6 +101,7 @@ describe('MPictureCamera', () => {
     platform.camera.pictures.push(testPicture('abc.jpg'));
     const { open, press } = await renderOwner();
     open();
+    expect(screen.getByRole('button', { name: 'Take picture' })).toBeEnabled();
     for (const name of ['Take picture', 'Close camera', 'Switch camera', 'Torch']) {
       expectTouchTarget(screen.getByRole('button', { name }));
     }
@@ -149,10 +150,11 @@ describe('MPictureCamera', () => {
     expect(screen.queryByRole('button', { name: 'Accept picture' })).toBeNull();
   });
 
-  it('ignores the shutter until the view is ready', async () => {
+  it('disables the shutter, and says so, until the view is ready', async () => {
     platform.camera.becomesReady = false;
     const { open, press } = await renderOwner();
     open();
+    expect(screen.getByRole('button', { name: 'Take picture' })).toBeDisabled();
     await act(async () => press('Take picture'));
     expect(platform.camera.captures).toBe(0);
     expect(screen.getByTestId('camera-view')).toBeTruthy();

@@ -106,7 +106,8 @@ type CaptureProps = {
 function CaptureView({ lens, torch, onFlip, onTorch, onClose, onCaptured }: CaptureProps) {
   const { width, height } = useWindowDimensions();
   const view = useRef<CameraHandle>(null);
-  // The view is ready once it says so, afresh for every showing; a capture runs one at a time.
+  // The view is ready once it says so, afresh for every showing; until then the shutter is
+  // disabled and says so. A capture runs one at a time.
   const [ready, setReady] = useState(false);
   const capturing = useRef(false);
 
@@ -133,8 +134,10 @@ function CaptureView({ lens, torch, onFlip, onTorch, onClose, onCaptured }: Capt
       />
       <Tappable
         onPress={takePicture}
+        disabled={!ready}
         accessibilityRole="button"
         accessibilityLabel="Take picture"
+        accessibilityState={{ disabled: !ready }}
         style={[styles.shutter, { top: height - 200, left: (width - SHUTTER_SIZE) / 2 }]}
       >
         <View style={[styles.shutterDisc, { opacity: shutterDiscOpacity(SHUTTER_SIZE) }]} />
