@@ -17,6 +17,16 @@ import { dialogChoices, withChoices } from './dialogLayout';
 import { throughScreen, unreadableTexts } from './legibility';
 import { serviceReader, submittedEntryWithPhotos } from './serviceCalls';
 
+type SubHead = { sub_head: string; categories: { sub_category: { item_code: string }[] }[] };
+
+/** Opens the sub-head and its first item on the add screen and types `value` in its L, W and H. */
+async function measureFirstItem(page: Journey['page'], subHead: SubHead, value: string) {
+  await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
+  await visibleText(page, subHead.categories[0].sub_category[0].item_code).click();
+  for (const box of ['L', 'W', 'H'])
+    await page.getByPlaceholder(box, { exact: true }).filter({ visible: true }).first().fill(value);
+}
+
 useApp();
 
 /**
@@ -93,15 +103,8 @@ for (const zoom of [200, 150]) {
       });
       await step('add screen', async () => {
         await visibleLabel(page, 'Add measurement').click();
-        await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
-        await visibleText(page, subHead.categories[0].sub_category[0].item_code).click();
         // Values as long as a site's measurements are, in each box of the row.
-        for (const box of ['L', 'W', 'H'])
-          await page
-            .getByPlaceholder(box, { exact: true })
-            .filter({ visible: true })
-            .first()
-            .fill('12.75');
+        await measureFirstItem(page, subHead, '12.75');
         if (zoom >= 200) {
           // The boxes stand one under the other, their placeholders gone: each is named above it.
           for (const box of ['L', 'W', 'H']) {
@@ -227,14 +230,7 @@ journey('at 100, 150 and 200 % zoom a dialog keeps its choices inside it', async
     await openBoqListAs(page, baseUrl, accounts.field);
     await visibleText(page, new RegExp(firstBoq.boq_no)).click();
     await visibleLabel(page, 'Add measurement').click();
-    await visibleText(page, new RegExp(`^${subHead.sub_head}`)).click();
-    await visibleText(page, subHead.categories[0].sub_category[0].item_code).click();
-    for (const box of ['L', 'W', 'H'])
-      await page
-        .getByPlaceholder(box, { exact: true })
-        .filter({ visible: true })
-        .first()
-        .fill('50');
+    await measureFirstItem(page, subHead, '50');
     await page.getByRole('button', { name: 'Add Measurement' }).filter({ visible: true }).click();
     await visibleText(page, 'Past BOQ quantity').waitFor();
   });
