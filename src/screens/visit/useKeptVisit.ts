@@ -12,6 +12,7 @@ import {
 import { AppState } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { useMounted } from '../../hooks/useMounted';
 import { dialog } from '../../platform/dialog/dialog';
 import { files } from '../../platform/files/files';
 import { logError } from '../../platform/log/log';
@@ -77,7 +78,7 @@ export function useKeptVisit(kind: KeptVisitKind, recordId: number, parts: Visit
   const written = useRef<string | undefined>(undefined);
   const texts = useRef<FormTexts>(new WeakMap());
   const outcome = useRef<VisitOutcome | undefined>(undefined);
-  const left = useRef(false);
+  const mounted = useMounted();
   // One reference for every press of one visit, kept with it and put back with it, so that a
   // press after a lost answer, a reload or a crash stores no second entry.
   const [firstRef] = useState(newClientRef);
@@ -215,20 +216,15 @@ export function useKeptVisit(kind: KeptVisitKind, recordId: number, parts: Visit
     };
   }, [navigation, write]);
 
-  // The pictures of a sent visit are deleted once the screen has left for good.
+  // The pictures of a sent visit are deleted once the screen has left for good: when it leaves,
+  // or at `finish` when it has left already.
   const removeSentPictures = useCallback(() => {
-    if (outcome.current !== 'sent' || !left.current) return;
+    if (outcome.current !== 'sent') return;
     for (const picture of current.current.pictures.pictures) {
       if (picture.stored) files.remove(picture.stored.uri).catch(() => undefined);
     }
   }, []);
-  useEffect(
-    () => () => {
-      left.current = true;
-      removeSentPictures();
-    },
-    [removeSentPictures],
-  );
+  useEffect(() => removeSentPictures, [removeSentPictures]);
 
   /**
    * Ends the keeping: the visit was sent or stored, and its kept copy is deleted. Called as soon
@@ -244,9 +240,9 @@ export function useKeptVisit(kind: KeptVisitKind, recordId: number, parts: Visit
       outcome.current = how;
       if (key) deleteKeptVisit(key).catch(() => undefined);
       clientRef.current = newClientRef();
-      removeSentPictures();
+      if (!mounted.current) removeSentPictures();
     },
-    [key, removeSentPictures],
+    [key, mounted, removeSentPictures],
   );
 
   /** The visit's reference, which the screen sends with it (see `clientRef` below). */
