@@ -40,6 +40,13 @@ type Props = {
   onChange: (change: (state: ItemFormState) => ItemFormState) => void;
 };
 
+/** The L, W and H boxes of a row: the value each sets, its typed text and its letter. */
+const DIMENSIONS = [
+  { field: 'length', raw: 'rawLenght', letter: 'L' },
+  { field: 'width', raw: 'rawWidth', letter: 'W' },
+  { field: 'height', raw: 'rawHeight', letter: 'H' },
+] as const;
+
 /** One measurement row of an item form: No, L, W, H, the particular and the row's summary. */
 export const MeasurementRow = memo(function MeasurementRow({
   row,
@@ -110,36 +117,17 @@ export const MeasurementRow = memo(function MeasurementRow({
         {noUnreadable ? <NotANumber /> : null}
       </View>
       <View style={[styles.dimensions, large && styles.dimensionsStacked]}>
-        <InputCulator
-          ref={fields.rawLenght}
-          value={row.rawLenght}
-          placeholder="L"
-          caption={large ? 'L' : undefined}
-          onChangeCalculateValue={({ text, calValue }) =>
-            update('length', calValue, 'rawLenght', text)
-          }
-          style={dimension}
-        />
-        <InputCulator
-          ref={fields.rawWidth}
-          value={row.rawWidth}
-          placeholder="W"
-          caption={large ? 'W' : undefined}
-          onChangeCalculateValue={({ text, calValue }) =>
-            update('width', calValue, 'rawWidth', text)
-          }
-          style={dimension}
-        />
-        <InputCulator
-          ref={fields.rawHeight}
-          value={row.rawHeight}
-          placeholder="H"
-          caption={large ? 'H' : undefined}
-          onChangeCalculateValue={({ text, calValue }) =>
-            update('height', calValue, 'rawHeight', text)
-          }
-          style={dimension}
-        />
+        {DIMENSIONS.map(({ field, raw, letter }) => (
+          <InputCulator
+            key={raw}
+            ref={fields[raw]}
+            value={row[raw]}
+            placeholder={letter}
+            caption={large ? letter : undefined}
+            onChangeCalculateValue={({ text, calValue }) => update(field, calValue, raw, text)}
+            style={dimension}
+          />
+        ))}
       </View>
       <TextInput
         value={row.description}
