@@ -29,6 +29,43 @@ async function post(baseUrl: string, token: string, path: string, form: FormData
 /** The app's pictures that the journeys' visits carry as photographs, in order. */
 export const photoFiles = ['smile.png', 'sad.png', 'wifierror.png'];
 
+/** A place as the service stores it with an entry. */
+export type StoredPlace = { address: string; latitude: number; longitude: number };
+
+const JOURNEY_PLACE: StoredPlace = {
+  address: 'Site office, journey',
+  latitude: 31.5204,
+  longitude: 74.3587,
+};
+
+/**
+ * Posts a visit on a BOQ as the add screen does: the place, the measurements given (as the item
+ * forms post them) and the first `photos` of the app's pictures. Returns the new draft's id.
+ */
+async function postVisit(
+  baseUrl: string,
+  token: string,
+  boqId: number,
+  place: StoredPlace,
+  measurements: unknown[],
+  photos = 0,
+): Promise<number> {
+  const form = new FormData();
+  form.append('boq_master_id', String(boqId));
+  form.append('visit_counts', '0');
+  form.append('latitude', String(place.latitude));
+  form.append('longitude', String(place.longitude));
+  form.append('address', place.address);
+  form.append('item_measurementData', JSON.stringify(measurements));
+  for (const name of photoFiles.slice(0, photos)) {
+    const bytes = readFileSync(join(__dirname, '..', 'assets', 'images', name));
+    form.append('attachments[]', new Blob([bytes], { type: 'image/png' }), name);
+  }
+  const id = (await post(baseUrl, token, 'mb', form))?.id;
+  if (!id) throw new Error('the entry was not created');
+  return id;
+}
+
 /**
  * A field engineer's visit on a BOQ, with the app's pictures as photographs and the measurements
  * given (as the item forms post them), submitted for review. Returns the entry's id.
@@ -41,20 +78,7 @@ export async function submittedEntryWithPhotos(
   measurements: unknown[] = [],
 ): Promise<number> {
   const token = await signedIn(baseUrl, email);
-  const form = new FormData();
-  form.append('boq_master_id', String(boqId));
-  form.append('visit_counts', '0');
-  form.append('latitude', '31.5204');
-  form.append('longitude', '74.3587');
-  form.append('address', 'Site office, journey');
-  form.append('item_measurementData', JSON.stringify(measurements));
-  for (const name of photoFiles.slice(0, photos)) {
-    const bytes = readFileSync(join(__dirname, '..', 'assets', 'images', name));
-    form.append('attachments[]', new Blob([bytes], { type: 'image/png' }), name);
-  }
-  const created = await post(baseUrl, token, 'mb', form);
-  const id = created?.id;
-  if (!id) throw new Error('the entry was not created');
+  const id = await postVisit(baseUrl, token, boqId, JOURNEY_PLACE, measurements, photos);
   const update = new FormData();
   update.append('id', String(id));
   update.append('status_id', '2');
@@ -63,9 +87,6 @@ export async function submittedEntryWithPhotos(
   await post(baseUrl, token, `mb/update/${id}`, update);
   return id;
 }
-
-/** A place as the service stores it with an entry. */
-export type StoredPlace = { address: string; latitude: number; longitude: number };
 
 /**
  * A field engineer's draft on a BOQ, recorded at `place` with the measurements given (as the item
@@ -78,17 +99,7 @@ export async function draftEntry(
   place: StoredPlace,
   measurements: unknown[] = [],
 ): Promise<number> {
-  const token = await signedIn(baseUrl, email);
-  const form = new FormData();
-  form.append('boq_master_id', String(boqId));
-  form.append('visit_counts', '0');
-  form.append('latitude', String(place.latitude));
-  form.append('longitude', String(place.longitude));
-  form.append('address', place.address);
-  form.append('item_measurementData', JSON.stringify(measurements));
-  const id = (await post(baseUrl, token, 'mb', form))?.id;
-  if (!id) throw new Error('the draft was not created');
-  return id;
+  return postVisit(baseUrl, await signedIn(baseUrl, email), boqId, place, measurements);
 }
 
 /**
